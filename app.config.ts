@@ -1,0 +1,25 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quor',
+  slug: 'quor-agent',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'quor',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'ru.quor.agent',
+    versionCode: 1,
+    softwareKeyboardLayoutMode: 'resize',
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite'],
+  experiments: {
+    typedRoutes: false,
+  },
+});

@@ -1,0 +1,1 @@
+export { RootScreen as default } from '@/shell/RootScreen';

@@ -1,0 +1,54 @@
+// Company backend: health probe, agent login and the agent's configuration. Both demo
+// companies run this code, each with its own seed.
+
+import { HttpError, json, jsonBody, type Route } from './http';
+import type { LoginAnswer, ServerConfig } from './records';
+import type { ServiceDefinition } from './service';
+import { StateStore, withoutNulls, type CompanyState } from './state';
+import { asObject, readNumber, readString } from './validate';
+
+export function createCompanyService(
+  name: string,
+  seed: () => CompanyState,
+): ServiceDefinition<CompanyState> {
+  const store = new StateStore(seed);
+
+  const routes: Route[] = [
+    { method: 'GET', path: '/health', handle: () => json({ ok: true }) },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/login',
+      handle: (req) => {
+        const body = asObject(jsonBody(req));
+        const login = readString(body, 'login');
+        const password = readString(body, 'password');
+        const companyId = readNumber(body, 'company_id');
+        const state = store.state;
+        if (companyId !== state.companyId) throw new HttpError(403, state.wrongCompanyText);
+        const agent = state.agents.find((a) => a.login === login && a.password === password);
+        if (!agent) throw new HttpError(403, state.loginFailureText);
+        const answer: LoginAnswer = {
+          agent: { Key: agent.Key, name: agent.name, login: agent.login },
+        };
+        return json(answer);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/config',
+      handle: (req) => {
+        const state = store.state;
+        const pk = req.searchParams.get('pk') ?? '';
+        const agent = /^\d+$/.test(pk) ? state.agents.find((a) => a.Key === Number(pk)) : undefined;
+        if (!agent) throw new HttpError(403, state.unknownAgentText);
+        const config = withoutNulls({
+          ...state.config,
+          ...state.configOverrides[String(agent.Key)],
+        });
+        return json(config as ServerConfig);
+      },
+    },
+  ];
+
+  return { name, store, routes };
+}

@@ -1,0 +1,62 @@
+/**
+ * Browser tests: builds the web export (unless E2E_SKIP_BUILD=1), starts devserver and a
+ * static server for the export, and runs e2e/*.test.ts with Node's test runner.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startDevserver } from '../devserver/server';
+import { serveStatic } from '../devserver/static';
+
+const ROOT = join(__dirname, '..');
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8081);
+
+async function main(): Promise<number> {
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    // A test build: developer screens such as the kit gallery are reachable.
+    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-test'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_BUILD: '1' },
+    });
+    if (build.status !== 0) return build.status ?? 1;
+  }
+
+  const devserver = await startDevserver({ quiet: true });
+  const app = await serveStatic(join(ROOT, 'dist-test'), APP_PORT);
+  try {
+    const files = readdirSync(__dirname)
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => join('e2e', name));
+    // The servers live in this process, so the runner must not block its event loop.
+    const runner = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_APP_URL: `http://127.0.0.1:${APP_PORT}`,
+          E2E_SIGNIN_URL: devserver.urls.signin,
+          E2E_COMPANY_A_URL: devserver.urls.companyA,
+          E2E_COMPANY_B_URL: devserver.urls.companyB,
+          E2E_PROBE_URL: devserver.urls.probe,
+        },
+      },
+    );
+    return await new Promise<number>((resolve) => runner.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    await app.close();
+    await devserver.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,29 @@
+// Tests talk to their own devserver, apart from the demo's ports. JEST_PORT_BASE lets two runs
+// on one machine use different ports.
+const TEST_PORT_BASE = Number(process.env.JEST_PORT_BASE ?? 4110);
+process.env.DEVSERVER_PORT_BASE = String(TEST_PORT_BASE);
+process.env.EXPO_PUBLIC_SIGNIN_URL = `http://127.0.0.1:${TEST_PORT_BASE}`;
+process.env.EXPO_PUBLIC_PROBE_URL = `http://127.0.0.1:${TEST_PORT_BASE + 3}`;
+process.env.EXPO_PUBLIC_SIGNIN_API_KEY = '3f9c2a64-5b1e-4d7a-9c3e-8a2b6d4f1e07';
+process.env.TZ = 'Europe/Moscow';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
+  // The addresses are inlined into transformed code; naming the port here keys the cache by it.
+  globals: { TEST_PORT_BASE },
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  globalSetup: '<rootDir>/jest/globalSetup.ts',
+  globalTeardown: '<rootDir>/jest/globalTeardown.ts',
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/.tmp/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-test/', '<rootDir>/.tmp/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-mmkv|react-native-nitro-modules|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-toast-message|react-native-calendars|react-native-modal-datetime-picker)',
+  ],
+};

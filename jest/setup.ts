@@ -1,0 +1,25 @@
+import axios from 'axios';
+
+// Real HTTP to the devserver: Node's fetch in place of the native one the runtime installed,
+// and axios on top of it instead of React Native's XMLHttpRequest.
+declare const __NODE_NETWORK__: Record<string, unknown>;
+for (const [name, value] of Object.entries(__NODE_NETWORK__)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+axios.defaults.adapter = 'fetch';
+
+// MMKV runs its own in-memory instances under jest; only its native factory is out of reach.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('Nitro modules are not available in tests');
+    },
+  },
+}));
+
+// The logger writes a console line for every event; keep test output readable unless asked.
+if (!process.env.JEST_CONSOLE) {
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+  }
+}

@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Installs, builds the web app, starts the local servers and serves the app.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+npm ci --no-audit --no-fund
+npm run build:web
+exec npx tsx devserver/main.ts --serve dist --port "${APP_PORT:-8081}"

@@ -1,0 +1,3 @@
+export { logger } from './logger';
+export { LogCategory } from './categories';
+export { serializeError, serializeLogData } from './serialize';

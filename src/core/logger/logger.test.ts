@@ -1,0 +1,178 @@
+import axios, { isAxiosError } from 'axios';
+
+import { testDevserver } from '../../../jest/devserver';
+import { crashReporter } from '../crashReporting';
+import { useDeviceStore, useServerStore, type ServerRecord } from '../storage';
+import { getDb } from './db';
+import { logger } from './logger';
+import { LoggerApi } from './LoggerApi';
+import { uploadLogs, type LogRow } from './LogUploader';
+
+const devserver = testDevserver();
+
+async function rows(): Promise<LogRow[]> {
+  const db = await getDb();
+  return db.getAllAsync<LogRow>('SELECT * FROM log ORDER BY id ASC;');
+}
+
+/** Inserts run in the background; wait until the table holds `count` rows. */
+async function waitForRows(count: number): Promise<LogRow[]> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const current = await rows();
+    if (current.length >= count) return current;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`the log table never reached ${count} rows`);
+}
+
+async function companyA(): Promise<ServerRecord> {
+  const { companies } = await devserver.signin.state();
+  return (companies as ServerRecord[])[0];
+}
+
+beforeEach(async () => {
+  await devserver.resetAll();
+  await devserver.signin.clearLogs();
+  const db = await getDb();
+  await db.runAsync('DELETE FROM log;');
+  crashReporter.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined).mockClear();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined).mockClear();
+});
+
+describe('logger', () => {
+  test.each([
+    ['info without data', () => logger.info('x', 'y'), 'x | y', null],
+    ['info with null', () => logger.info('x', 'y', null), 'x | y', 'null'],
+    ['info with a record', () => logger.info('x', 'y', { a: 1 }), 'x | y', '{"a":1}'],
+    ['error with a text', () => logger.error('x', 'y', 'abc'), 'x | y | "abc"', 'abc'],
+    ['error without data', () => logger.error('x', 'y'), 'x | y | null', null],
+  ])('%s', async (_name, call, line, data) => {
+    call();
+    const [row] = await waitForRows(1);
+    expect(row).toMatchObject({ category: 'x', message: 'y', data });
+    const consoleCalls = [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.error).mock.calls];
+    expect(consoleCalls).toContainEqual([line]);
+    expect(crashReporter.lines).toContain(line);
+  });
+
+  test('an error object is stored as a record of message, stack and cause', async () => {
+    logger.info('x', 'y', new Error('outer', { cause: new Error('inner') }));
+    const [row] = await waitForRows(1);
+    const stored = JSON.parse(row.data ?? '');
+    expect(stored).toMatchObject({ message: 'outer', cause: { message: 'inner' } });
+    expect(typeof stored.stack).toBe('string');
+  });
+
+  test('a failed sign-in, logged, carries no password anywhere', async () => {
+    const password = 'wrong-secret-9137';
+    const error = await axios
+      .post(`${devserver.urls.companyA}/api/zivudarudu/login`, {
+        login: 'demo',
+        password,
+        company_id: 1,
+      })
+      .catch((caught: unknown) => caught);
+    expect(isAxiosError(error)).toBe(true);
+
+    logger.error('auth', 'sign-in failed', error);
+    logger.info('auth', 'sign-in failed', { error });
+    const stored = await waitForRows(2);
+
+    const everything = JSON.stringify([
+      stored,
+      jest.mocked(console.error).mock.calls,
+      jest.mocked(console.log).mock.calls,
+      crashReporter.lines,
+    ]);
+    expect(everything).not.toContain(password);
+    expect(everything).toContain('403');
+  });
+
+  test('never throws, even for data that cannot be printed', () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    expect(() => logger.info('x', 'y', circular)).not.toThrow();
+    expect(() => logger.error('x', 'y', BigInt(1))).not.toThrow();
+  });
+});
+
+describe('log upload', () => {
+  async function signInDevice() {
+    useServerStore.getState().setServer(await companyA());
+    useDeviceStore.getState().setDeviceId('device-1');
+  }
+
+  async function fillLog(count: number) {
+    for (let i = 0; i < count; i++) logger.info('general', `row ${i}`);
+    await waitForRows(count);
+  }
+
+  afterEach(() => {
+    useServerStore.getState().setServer(null);
+    useDeviceStore.getState().setDeviceId(null);
+    jest.mocked(LoggerApi.log).mockRestore?.();
+  });
+
+  test('sends 25 rows as 10, 10 and 5, oldest first, and empties the table', async () => {
+    await signInDevice();
+    await fillLog(25);
+
+    await uploadLogs();
+
+    const ingest = await devserver.signin.requests({ path: '/device-logs/ingest' });
+    expect(ingest.map((request) => (request.body as { logs: unknown[] }).logs.length)).toEqual([
+      10, 10, 5,
+    ]);
+    expect(ingest[0].headers['x-api-key']).toBe((await companyA()).server_id);
+    expect(ingest[0].body).toMatchObject({ device_gid: 'device-1' });
+    const received = await devserver.signin.logs();
+    expect(received.map((row) => row.message)).toEqual(
+      Array.from({ length: 25 }, (_, i) => `row ${i}`),
+    );
+    expect(await rows()).toEqual([]);
+  });
+
+  test('a failed second batch keeps its rows and the rest, and logs the failure', async () => {
+    await signInDevice();
+    await fillLog(25);
+    const send = LoggerApi.log;
+    let sent = 0;
+    jest.spyOn(LoggerApi, 'log').mockImplementation(async (batch, key) => {
+      const answer = await send(batch, key);
+      if (++sent === 1) await devserver.signin.fail('/device-logs/ingest', { status: 500 });
+      return answer;
+    });
+
+    await uploadLogs();
+
+    const left = await waitForRows(16);
+    expect(left.filter((row) => row.category === 'general')).toHaveLength(15);
+    expect(left[0].message).toBe('row 10');
+    expect(left.find((row) => row.category === 'logger')?.message).toBe('failed to send logs');
+  });
+
+  test('nothing is sent while the company backend does not answer its health probe', async () => {
+    await signInDevice();
+    await fillLog(3);
+    await devserver.companyA.offline(true);
+
+    await uploadLogs();
+
+    expect(await devserver.signin.requests({ path: '/device-logs/ingest' })).toEqual([]);
+    expect(await rows()).toHaveLength(3);
+  });
+
+  test.each([
+    ['no device id', async () => useServerStore.getState().setServer(await companyA())],
+    ['no company', async () => useDeviceStore.getState().setDeviceId('device-1')],
+  ])('with %s nothing is sent and rows accumulate', async (_name, arrange) => {
+    await arrange();
+    await fillLog(2);
+
+    await uploadLogs();
+
+    expect(await devserver.signin.requests()).toEqual([]);
+    expect(await rows()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,6 @@
+import type { RandomSource } from './types';
+
+// Browsers and Node both carry Web Crypto.
+export const random: RandomSource = {
+  randomUUID: () => globalThis.crypto.randomUUID(),
+};

@@ -1,0 +1,6 @@
+export * from './keys';
+export * from './kv';
+export * from './records';
+export * from './adapters';
+export * from './identityStores';
+export { StorageValueWrapper } from './StorageValueWrapper';

@@ -1,0 +1,94 @@
+/**
+ * Every key-value key and instance name of the app. No key is written as a literal elsewhere.
+ */
+
+/** Keys of the default instance `storage`, wiped at logout. */
+export const StorageKey = {
+  GpsLastLocation: 'gps/last-location',
+  GpsData: 'gps/data',
+  GpsLastSend: 'gps/last-send',
+  TaskFiles: 'task-files',
+  AutopilotTrackingTasks: 'autopilot/tracking-tasks',
+  AutopilotVisitData: 'autopilot/visit-data',
+  AutopilotBannedTaskIds: 'autopilot/banned-task-ids',
+  RiskLateTrackingTasks: 'risk-late/tracking-tasks',
+  PinCodeEnteredAt: 'pin-code-entered-at',
+  ChatLocalMessages: 'chat/local-messages',
+  BarcodeTorchEnabled: 'barcode/torch-enabled',
+} as const;
+export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
+
+/** Backup of one list item of a pay field, in `storage`. */
+export function itemBackupKey(
+  taskPk: number | string,
+  fieldGuid: string,
+  itemNum: number | string,
+): string {
+  return `${taskPk}.${fieldGuid}.${itemNum}`;
+}
+
+/** Keys of `persistentStorage`, kept at logout. */
+export const PersistentKey = {
+  TasksFilter: 'tasks-filter',
+  FatalError: 'fatal-error',
+  FatalErrorRecovery: 'fatal-error-recovery',
+  TaskPayments: 'task-payments',
+  IboxproDeviceAddress: 'iboxpro/device-address',
+} as const;
+export type PersistentKey = (typeof PersistentKey)[keyof typeof PersistentKey];
+
+/** Named key-value instances; each holds one concern. */
+export const StorageInstance = {
+  Persistent: 'persistent-storage',
+  Tasks: 'tasks-storage',
+  QueryClient: 'query-client',
+  Payments: 'payments-storage',
+  Softpos: 'softpos-storage',
+  PaymentSession: 'payment-session-storage',
+  Messages: 'messages-store',
+  TempMessages: 'temp-messages-storage',
+} as const;
+export type StorageInstance = (typeof StorageInstance)[keyof typeof StorageInstance];
+
+/** The six job queues. */
+export const QueueKey = {
+  Chat: 'chat',
+  GroupMessages: 'group-messages',
+  TaskUpdate: 'task-update',
+  TaskFiles: 'task-files',
+  TaskDeferredPayment: 'task-deferred-payment',
+  RecordTransaction: 'record-transaction',
+} as const;
+export type QueueKey = (typeof QueueKey)[keyof typeof QueueKey];
+
+/** Each job queue keeps its jobs in an instance of its own. */
+export function queueInstanceId(key: QueueKey): string {
+  return `queue-storage-${key}`;
+}
+
+/** Records of the secure store. */
+export const SecureRecord = {
+  Session: 'session-store',
+  Agent: 'agent-store',
+  Server: 'server-store',
+  Device: 'device-store',
+} as const;
+export type SecureRecord = (typeof SecureRecord)[keyof typeof SecureRecord];
+
+/** Single secure-store keys of older app versions, adopted once and then deleted. */
+export enum SecureStorageKey {
+  DeviceId = 'device-id',
+  PinCode = 'pin-code',
+  Server = 'server',
+  Agent = 'agent',
+  Session = 'session',
+}
+
+/** Names of state holders persisted into key-value instances of other subsystems. */
+export const StoreName = {
+  /** Deferred payments; the name is shared with the push notices, each in its own instance. */
+  DeferredPayments: 'messages-store',
+  PaymentSession: 'payment-session-store',
+  TempMessages: 'temp-messages-store',
+  Messages: 'messages-store',
+} as const;

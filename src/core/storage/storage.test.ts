@@ -1,0 +1,120 @@
+import type * as IdentityStores from './identityStores';
+import { getKeyValueStore } from './kv';
+import { StorageValueWrapper } from './StorageValueWrapper';
+import type * as SecureStoreModule from '../secureStore';
+
+type Modules = { stores: typeof IdentityStores; secure: typeof SecureStoreModule.secureStore };
+
+/** Loads the holders afresh over a secure store that holds the given items. */
+function loadWith(items: Record<string, string>): Modules {
+  let modules!: Modules;
+  jest.isolateModules(() => {
+    const secure = (require('../secureStore') as typeof SecureStoreModule).secureStore;
+    for (const [key, value] of Object.entries(items)) secure.setItem(key, value);
+    modules = { stores: require('./identityStores'), secure };
+  });
+  return modules;
+}
+
+const agent = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
+const server = { id: 1, name: 'Демо', mobile_url: 'http://127.0.0.1:4111' };
+
+describe('identity holders', () => {
+  test('with nothing stored the app starts signed out and without a device', () => {
+    const { stores } = loadWith({});
+    expect(stores.useSessionStore.getState().session).toEqual({});
+    expect(stores.useAgentStore.getState().agent).toBeNull();
+    expect(stores.useServerStore.getState().server).toBeNull();
+    expect(stores.useDeviceStore.getState()).toMatchObject({ deviceId: null, pinCode: null });
+  });
+
+  test('old single keys are adopted and saved as records', () => {
+    const { stores, secure } = loadWith({
+      session: JSON.stringify({ createdAt: '2024-01-01T00:00:00.000Z' }),
+      agent: JSON.stringify(agent),
+      server: JSON.stringify(server),
+      'device-id': 'dev-1',
+      'pin-code': '1234',
+    });
+    expect(stores.useSessionStore.getState().session.createdAt).toBe('2024-01-01T00:00:00.000Z');
+    expect(stores.useAgentStore.getState().agent).toEqual(agent);
+    expect(stores.useServerStore.getState().server).toEqual(server);
+    expect(stores.useDeviceStore.getState()).toMatchObject({ deviceId: 'dev-1', pinCode: '1234' });
+
+    const saved = JSON.parse(secure.getItem('device-store') ?? 'null');
+    expect(saved.state).toEqual({ deviceId: 'dev-1', pinCode: '1234' });
+    expect(JSON.parse(secure.getItem('agent-store') ?? 'null').state).toEqual({ agent });
+  });
+
+  test('a saved record takes the place of an old key', () => {
+    const { stores } = loadWith({
+      agent: JSON.stringify({ ...agent, Key: 1 }),
+      'agent-store': JSON.stringify({ state: { agent }, version: 0 }),
+    });
+    expect(stores.useAgentStore.getState().agent).toEqual(agent);
+  });
+
+  test.each([
+    ['not JSON', '{broken'],
+    ['a wrong shape', JSON.stringify({ state: { session: 'text' }, version: 0 })],
+  ])('a saved record that is %s is skipped; the others still load', (_name, text) => {
+    const { stores } = loadWith({
+      'session-store': text,
+      'agent-store': JSON.stringify({ state: { agent }, version: 0 }),
+    });
+    expect(stores.useSessionStore.getState().session).toEqual({});
+    expect(stores.useAgentStore.getState().agent).toEqual(agent);
+  });
+
+  test('updateSession merges: unnamed fields stay, null clears', () => {
+    const { stores, secure } = loadWith({});
+    const { setSession, updateSession } = stores.useSessionStore.getState();
+    setSession({ createdAt: 'a', expiresAt: 'b', routeIds: [1], routeStartedAt: 'c' });
+    updateSession({ stage: 2, routeStartedAt: null });
+    const expected = {
+      createdAt: 'a',
+      expiresAt: 'b',
+      routeIds: [1],
+      routeStartedAt: null,
+      stage: 2,
+    };
+    expect(stores.useSessionStore.getState().session).toEqual(expected);
+    expect(JSON.parse(secure.getItem('session-store') ?? 'null').state.session).toEqual(expected);
+  });
+
+  test('only data fields are saved', () => {
+    const { stores, secure } = loadWith({});
+    stores.useServerStore.getState().setServer(server as never);
+    expect(Object.keys(JSON.parse(secure.getItem('server-store') ?? '{}').state)).toEqual([
+      'server',
+    ]);
+  });
+});
+
+describe('StorageValueWrapper', () => {
+  const instance = getKeyValueStore('wrapper-test');
+
+  beforeEach(() => instance.clearAll());
+
+  test('reads null for an absent or empty key', () => {
+    expect(new StorageValueWrapper('absent', instance).value).toBeNull();
+    instance.set('empty', '');
+    expect(new StorageValueWrapper('empty', instance).value).toBeNull();
+  });
+
+  test('gives back an equal record', () => {
+    const wrapper = new StorageValueWrapper<{ a: number[] }>('record', instance);
+    wrapper.value = { a: [1, 2] };
+    expect(wrapper.value).toEqual({ a: [1, 2] });
+    expect(instance.getString('record')).toBe('{"a":[1,2]}');
+  });
+
+  test('reads null for text that is not JSON', () => {
+    instance.set('broken', '{');
+    expect(new StorageValueWrapper('broken', instance).value).toBeNull();
+  });
+
+  test('one instance id is one shared object', () => {
+    expect(getKeyValueStore('wrapper-test')).toBe(instance);
+  });
+});
