@@ -41,7 +41,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export function appUrl(path = '/'): string {
-  const base = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+  const base = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8181';
   return `${base}${path}`;
 }
 

@@ -10,7 +10,9 @@ import { startDevserver } from '../devserver/server';
 import { serveStatic } from '../devserver/static';
 
 const ROOT = join(__dirname, '..');
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8081);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8181);
+// Apart from the demo's ports, so the browser tests run while the demo is up.
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 4210);
 
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
@@ -23,7 +25,7 @@ async function main(): Promise<number> {
     if (build.status !== 0) return build.status ?? 1;
   }
 
-  const devserver = await startDevserver({ quiet: true });
+  const devserver = await startDevserver({ portBase: PORT_BASE, quiet: true });
   const app = await serveStatic(join(ROOT, 'dist-test'), APP_PORT);
   try {
     const files = readdirSync(__dirname)

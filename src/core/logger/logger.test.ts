@@ -36,8 +36,14 @@ beforeEach(async () => {
   const db = await getDb();
   await db.runAsync('DELETE FROM log;');
   crashReporter.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined).mockClear();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined).mockClear();
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation(() => undefined)
+    .mockClear();
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation(() => undefined)
+    .mockClear();
 });
 
 describe('logger', () => {
@@ -51,7 +57,10 @@ describe('logger', () => {
     call();
     const [row] = await waitForRows(1);
     expect(row).toMatchObject({ category: 'x', message: 'y', data });
-    const consoleCalls = [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.error).mock.calls];
+    const consoleCalls = [
+      ...jest.mocked(console.log).mock.calls,
+      ...jest.mocked(console.error).mock.calls,
+    ];
     expect(consoleCalls).toContainEqual([line]);
     expect(crashReporter.lines).toContain(line);
   });
