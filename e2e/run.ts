@@ -16,12 +16,23 @@ const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 4210);
 
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    // A test build: developer screens such as the kit gallery are reachable.
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-test'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_BUILD: '1' },
-    });
+    // A test build: developer screens such as the kit gallery are reachable. The transform
+    // cache does not know the inlined settings, so every build starts clean.
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-test'],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_TEST_BUILD: '1',
+          EXPO_PUBLIC_SIGNIN_URL: `http://127.0.0.1:${PORT_BASE}`,
+          EXPO_PUBLIC_PROBE_URL: `http://127.0.0.1:${PORT_BASE + 3}`,
+        },
+      },
+    );
     if (build.status !== 0) return build.status ?? 1;
   }
 
