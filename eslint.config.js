@@ -22,6 +22,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // A registry is a const and a type of one name; the compiler catches real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+      // `axios.create` and `dayjs.extend` are how those libraries are meant to be used.
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

@@ -8,6 +8,9 @@ for (const [name, value] of Object.entries(__NODE_NETWORK__)) {
 }
 axios.defaults.adapter = 'fetch';
 
+// Reanimated's worklets runtime is native; its own mock runs worklets inline.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
 // MMKV runs its own in-memory instances under jest; only its native factory is out of reach.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {

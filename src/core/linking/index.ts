@@ -1,0 +1,1 @@
+export { linkScheme, openLink } from './openLink';
