@@ -1,18 +1,29 @@
-// Tests talk to their own devserver, apart from the demo's ports. JEST_PORT_BASE lets two runs
-// on one machine use different ports.
+const preset = require('jest-expo/jest-preset');
+
+// Tests talk to devservers of their own, apart from the demo's ports: one per jest worker, so
+// one test file's resets, injected faults and holds never reach another file's requests.
+// JEST_PORT_BASE lets two runs on one machine use different ports.
 const TEST_PORT_BASE = Number(process.env.JEST_PORT_BASE ?? 4110);
-process.env.DEVSERVER_PORT_BASE = String(TEST_PORT_BASE);
-process.env.EXPO_PUBLIC_SIGNIN_URL = `http://127.0.0.1:${TEST_PORT_BASE}`;
-process.env.EXPO_PUBLIC_PROBE_URL = `http://127.0.0.1:${TEST_PORT_BASE + 3}`;
+process.env.JEST_PORT_BASE = String(TEST_PORT_BASE);
 process.env.EXPO_PUBLIC_SIGNIN_API_KEY = '3f9c2a64-5b1e-4d7a-9c3e-8a2b6d4f1e07';
 process.env.TZ = 'Europe/Moscow';
+
+// Deployment settings are read at run time in tests (each worker has its own devserver), so
+// the transform leaves `process.env.EXPO_PUBLIC_*` in place instead of inlining it.
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[SOURCE];
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
-  // The addresses are inlined into transformed code; naming the port here keys the cache by it.
-  globals: { TEST_PORT_BASE },
+  transform: {
+    ...preset.transform,
+    [SOURCE]: [
+      babelJest,
+      { ...babelOptions, caller: { ...babelOptions.caller, preserveEnvVars: true } },
+    ],
+  },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   globalSetup: '<rootDir>/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/jest/globalTeardown.ts',
@@ -20,6 +31,7 @@ module.exports = {
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
+    '<rootDir>/dist-test/',
     '<rootDir>/.tmp/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-test/', '<rootDir>/.tmp/'],

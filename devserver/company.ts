@@ -1,6 +1,8 @@
 // Company backend: health probe, agent login and the agent's configuration. Both demo
 // companies run this code, each with its own seed.
 
+import { createCompanyDataRoutes } from './companyData';
+import { createCompanyJobRoutes } from './companyJobs';
 import { HttpError, json, jsonBody, type Route } from './http';
 import type { LoginAnswer, ServerConfig } from './records';
 import type { ServiceDefinition } from './service';
@@ -48,6 +50,8 @@ export function createCompanyService(
         return json(config as ServerConfig);
       },
     },
+    ...createCompanyJobRoutes(store),
+    ...createCompanyDataRoutes(store),
   ];
 
   return { name, store, routes };

@@ -2,6 +2,8 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { routeMatches } from './routePath';
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export const ALLOWED_METHODS = 'GET,POST,PUT,PATCH,DELETE,OPTIONS';
@@ -183,7 +185,7 @@ export function sendAnswer(res: ServerResponse, answer: Answer): void {
 
 /** Runs the route of the request's path and method; failures become error answers. */
 export async function dispatch(routes: readonly Route[], req: IncomingRequest): Promise<Answer> {
-  const onPath = routes.filter((route) => route.path === req.path);
+  const onPath = routes.filter((route) => routeMatches(route.path, req.path));
   if (onPath.length === 0) return errorAnswer(404, `Not found: ${req.path}`);
   const route = onPath.find((candidate) => candidate.method === req.method);
   if (!route) return errorAnswer(405, `Method ${req.method} not allowed on ${req.path}`);

@@ -28,7 +28,10 @@ let devserver: Devserver;
 let controls: DevserverControls;
 
 beforeAll(async () => {
-  devserver = await startDevserver({ portBase: 4310, quiet: true });
+  devserver = await startDevserver({
+    portBase: Number(process.env.DEVSERVER_PORT_BASE) + 200,
+    quiet: true,
+  });
   controls = devserverControls(devserver.urls);
 });
 
@@ -247,7 +250,7 @@ describe('sign-in service', () => {
       registration_password: '2468',
       mobile_url: '',
       mini_backend_ip: '127.0.0.1',
-      mini_backend_port: '4312',
+      mini_backend_port: String(new URL(devserver.urls.companyB).port),
       logo: '',
       server_id: COMPANY_B_SERVER_ID,
     });

@@ -11,6 +11,7 @@
 //   plain value) differs from the current non-null value, rejects the whole partial. Texts,
 //   numbers and flags may replace one another (`targets_v` may be either).
 
+import type { CompanyData } from './companyData';
 import type { AgentAccount, ProbeTargets, ServerConfig, ServerRecord, UpdateInfo } from './records';
 
 export interface SigninState {
@@ -37,6 +38,8 @@ export interface CompanyState {
   wrongCompanyText: string;
   /** Error text of a configuration request for an unknown agent. */
   unknownAgentText: string;
+  /** What the reads of routes, files, chats, profile and pickup pool answer. */
+  data: CompanyData;
 }
 
 export interface ProbeState {

@@ -1,17 +1,22 @@
+import type { Config } from '@jest/types';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startDevserver } from '../devserver/server';
+import { startDevserver, type Devserver } from '../devserver/server';
+import { workerPortBase } from './ports';
 
 declare global {
-  var __DEVSERVER__: { close(): Promise<void> } | undefined;
+  var __DEVSERVERS__: Devserver[] | undefined;
 }
 
-export default async function globalSetup(): Promise<void> {
+export default async function globalSetup(globalConfig: Config.GlobalConfig): Promise<void> {
   // Every run starts from empty database files.
   rmSync(join(__dirname, '..', '.tmp', 'db'), { recursive: true, force: true });
-  globalThis.__DEVSERVER__ = await startDevserver({
-    portBase: Number(process.env.DEVSERVER_PORT_BASE),
-    quiet: true,
-  });
+  const runBase = Number(process.env.JEST_PORT_BASE);
+  const workers = Math.max(1, globalConfig.maxWorkers);
+  globalThis.__DEVSERVERS__ = await Promise.all(
+    Array.from({ length: workers }, (_, i) =>
+      startDevserver({ portBase: workerPortBase(runBase, i + 1), quiet: true }),
+    ),
+  );
 }

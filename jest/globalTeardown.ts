@@ -1,3 +1,3 @@
 export default async function globalTeardown(): Promise<void> {
-  await globalThis.__DEVSERVER__?.close();
+  await Promise.all((globalThis.__DEVSERVERS__ ?? []).map((devserver) => devserver.close()));
 }

@@ -1,5 +1,16 @@
 import axios from 'axios';
 
+import { workerPortBase } from './ports';
+
+// This worker's devserver, and the deployment settings that point at it.
+const portBase = workerPortBase(
+  Number(process.env.JEST_PORT_BASE),
+  Number(process.env.JEST_WORKER_ID ?? 1),
+);
+process.env.DEVSERVER_PORT_BASE = String(portBase);
+process.env.EXPO_PUBLIC_SIGNIN_URL = `http://127.0.0.1:${portBase}`;
+process.env.EXPO_PUBLIC_PROBE_URL = `http://127.0.0.1:${portBase + 3}`;
+
 // Real HTTP to the devserver: Node's fetch in place of the native one the runtime installed,
 // and axios on top of it instead of React Native's XMLHttpRequest.
 declare const __NODE_NETWORK__: Record<string, unknown>;

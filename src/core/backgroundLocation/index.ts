@@ -1,6 +1,6 @@
-import type { BackgroundLocationModule } from './types';
-
-// Web build and tests: the service is simulated; its wait is a plain timer.
-export const BackgroundLocation: BackgroundLocationModule = {
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
+// Tests and platforms without the native service: the simulation, driven by hand.
+export {
+  BackgroundLocationModule,
+  backgroundLocationSimulation,
+  serviceEmitter,
+} from './simulation';

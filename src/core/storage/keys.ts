@@ -32,6 +32,8 @@ export const PersistentKey = {
   TasksFilter: 'tasks-filter',
   FatalError: 'fatal-error',
   FatalErrorRecovery: 'fatal-error-recovery',
+  /** When the last fatal-error recovery restarted the app, in milliseconds. */
+  FatalErrorRestartedAt: 'fatal-error-restarted-at',
   TaskPayments: 'task-payments',
   IboxproDeviceAddress: 'iboxpro/device-address',
 } as const;
@@ -49,6 +51,13 @@ export const StorageInstance = {
   TempMessages: 'temp-messages-storage',
 } as const;
 export type StorageInstance = (typeof StorageInstance)[keyof typeof StorageInstance];
+
+/** Keys of the instance "query-client". */
+export const QueryClientKey = {
+  /** The saved query cache, one JSON text. */
+  OfflineCache: 'QUERY_OFFLINE_CACHE',
+} as const;
+export type QueryClientKey = (typeof QueryClientKey)[keyof typeof QueryClientKey];
 
 /** The six job queues. */
 export const QueueKey = {
@@ -74,6 +83,13 @@ export const SecureRecord = {
   Device: 'device-store',
 } as const;
 export type SecureRecord = (typeof SecureRecord)[keyof typeof SecureRecord];
+
+/** Single secure-store items that are not identity records. */
+export const SecureItem = {
+  /** `navi_key` of the cached configuration, kept out of the saved query cache. */
+  ConfigNaviKey: 'config-navi-key',
+} as const;
+export type SecureItem = (typeof SecureItem)[keyof typeof SecureItem];
 
 /** Single secure-store keys of older app versions, adopted once and then deleted. */
 export enum SecureStorageKey {

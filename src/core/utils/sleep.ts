@@ -1,9 +1,9 @@
-import { BackgroundLocation } from '../backgroundLocation';
+import { BackgroundLocationModule } from '../backgroundLocation';
 
 /**
  * The app's one way of waiting. It goes through the location service's wait, which keeps
  * running while the app is in the background, where a script timer would stall.
  */
 export function sleep(ms: number): Promise<void> {
-  return BackgroundLocation.sleep(ms);
+  return BackgroundLocationModule.sleep(ms);
 }

@@ -1,0 +1,332 @@
+// Company backend: the reads behind the app's query registry (routes and tasks, task files,
+// chats, profile data, pickup pool) and the GPS upload. Each checks the identity that the
+// app's HTTP client adds, so a request made as an unknown agent or for another company fails.
+
+import { HttpError, json, jsonBody, type IncomingRequest, type Route } from './http';
+import type { AgentAccount } from './records';
+import { routeParams } from './routePath';
+import type { CompanyState, StateStore } from './state';
+import { asArray, asObject, readString } from './validate';
+
+/** A task as the backend sends it; the seeds fill the keys the app reads, tests may add any. */
+export interface DataTask {
+  task_pk: number;
+  task_code: string;
+  task_name: string;
+  status: number;
+  task_lastedittime: string;
+  date: string;
+  end_date?: string;
+  route_id: number;
+  route_num: number;
+  plan_time_begin: string;
+  plan_time_end: string;
+  plan_lat_y: number;
+  plan_lon_x: number;
+  addr: string;
+  comment?: string;
+  contacts?: { name: string; phone: string }[];
+  problem_messages?: string;
+  item_problem_messages?: string;
+  last_transactions?: unknown[];
+  data: { Fields: unknown[] };
+  task_buttons?: unknown;
+  task_buttons_extra?: unknown;
+  [key: string]: unknown;
+}
+
+export interface DataRoute {
+  route_id: number;
+  route_name: string;
+  tasks: DataTask[];
+  geometry?: unknown;
+  intervals?: string[];
+  begin_time?: string;
+  wave_number?: unknown;
+  loading_gate?: unknown;
+}
+
+export interface DataTaskFile {
+  pk: number;
+  name: string;
+  url: string;
+  size: number;
+  createtime: string;
+  code: string | null;
+  pk_task: number | null;
+  field_guid?: string | null;
+  item_num?: number | null;
+}
+
+export interface DataChatMessage {
+  pk: number;
+  txt: string;
+  type: number;
+  reciver: number;
+  sender_name: string;
+  createtime: string;
+  pk_task_link: number | null;
+  task_code?: string;
+  task_date?: string;
+}
+
+export interface DataChatFile {
+  pk: number;
+  name: string;
+  url: string;
+  size: number;
+  createtime: string;
+  pk_task: number | null;
+  pk_task_link?: number | null;
+}
+
+export interface DataVehicle {
+  pk: number;
+  name: string;
+  mark: string;
+  nomer: string;
+  sts: string;
+}
+
+export interface DataAgentDoc {
+  pk: number;
+  doc_number: string;
+  issue_date: string;
+  expire_date: string;
+}
+
+export interface DataAvailability {
+  pk: number;
+  date: string;
+  status_type: 'available' | 'unavailable';
+}
+
+export interface DataAbsence {
+  pk: number;
+  description: string;
+}
+
+export interface DataPoolTask extends DataTask {
+  pickup_location: { stock_addr: string };
+}
+
+/**
+ * What the reads answer. Maps keyed by an agent's `Key` (as text) belong to that agent; a
+ * day key is "YYYY-MM-DD". The seeds fill the day the service started or was last reset.
+ */
+export interface CompanyData {
+  /** Per agent and day: the answer of GET tasks; a day not listed has no routes. */
+  routes: Record<string, Record<string, DataRoute[]>>;
+  /** Per agent and day: the answer of GET filesagent. */
+  taskFiles: Record<string, Record<string, DataTaskFile[]>>;
+  /** Per agent and day: the dispatcher chat. */
+  generalMessages: Record<string, Record<string, DataChatMessage[]>>;
+  /** Per task_pk: the task's thread. */
+  threadMessages: Record<string, DataChatMessage[]>;
+  /** Per agent: chat files of every day; GET chat/files picks by `date` and `pk_task`. */
+  chatFiles: Record<string, DataChatFile[]>;
+  /** Per agent: the current vehicle; none (absent or null) answers 404. */
+  vehicles: Record<string, DataVehicle | null>;
+  /** Per agent: the driving licences on record, oldest first. */
+  docs: Record<string, DataAgentDoc[]>;
+  /** Per agent: the marked days. */
+  availability: Record<string, DataAvailability[]>;
+  /** Reasons of absence of the company. */
+  absences: DataAbsence[];
+  /** Unassigned orders; GET pickup-pool lists those of the asked `date`. */
+  pickupPool: DataPoolTask[];
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function readDay(req: IncomingRequest, name: string): string {
+  const value = req.searchParams.get(name) ?? '';
+  if (!DAY.test(value)) throw new HttpError(400, `${name} must be a date YYYY-MM-DD`);
+  return value;
+}
+
+/** Days from `start` to `end`, both included. */
+function daysBetween(start: string, end: string): string[] {
+  const days: string[] = [];
+  const at = new Date(`${start}T12:00:00`);
+  const last = new Date(`${end}T12:00:00`);
+  while (at <= last && days.length <= 366) {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    days.push(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`);
+    at.setDate(at.getDate() + 1);
+  }
+  return days;
+}
+
+/** The chat a file belongs to: its `pk_task_link`, else its `pk_task`; null for the dispatcher. */
+function chatOf(file: DataChatFile): number | null {
+  return file.pk_task_link ?? file.pk_task ?? null;
+}
+
+export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[] {
+  const data = () => store.state.data;
+
+  /** The agent named by the query parameter `name`; an unknown agent is refused. */
+  const agentOf = (req: IncomingRequest, name: string): AgentAccount => {
+    const key = req.searchParams.get(name) ?? '';
+    const agent = /^\d+$/.test(key)
+      ? store.state.agents.find((a) => a.Key === Number(key))
+      : undefined;
+    if (!agent) throw new HttpError(403, store.state.unknownAgentText);
+    return agent;
+  };
+
+  const requireCompany = (req: IncomingRequest): void => {
+    if (req.searchParams.get('company_id') !== String(store.state.companyId)) {
+      throw new HttpError(403, store.state.wrongCompanyText);
+    }
+  };
+
+  const perDay = <T>(
+    map: Record<string, Record<string, T[]>>,
+    agent: AgentAccount,
+    day: string,
+  ): T[] => map[String(agent.Key)]?.[day] ?? [];
+
+  const THREAD = '/api/zivudarudu/messages/task/:pk';
+
+  return [
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/tasks',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        return json(perDay(data().routes, agent, readDay(req, 'date')));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/task-dates',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        const days = daysBetween(readDay(req, 'start_date'), readDay(req, 'end_date'));
+        return json(days.filter((day) => perDay(data().routes, agent, day).length > 0));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/filesagent',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        return json(perDay(data().taskFiles, agent, readDay(req, 'date')));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/messages/general',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        return json(perDay(data().generalMessages, agent, readDay(req, 'date')));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/messages/recive',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        const day = readDay(req, 'date');
+        const threads = Object.values(data().threadMessages)
+          .flat()
+          .filter((message) => message.createtime.startsWith(day));
+        return json([...perDay(data().generalMessages, agent, day), ...threads]);
+      },
+    },
+    {
+      method: 'GET',
+      path: THREAD,
+      handle: (req) => {
+        agentOf(req, 'pk_agent');
+        const pk = routeParams(THREAD, req.path).pk ?? '';
+        if (!/^\d+$/.test(pk)) throw new HttpError(400, 'pk must be a number');
+        return json(data().threadMessages[pk] ?? []);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/chat/files',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        const day = readDay(req, 'date');
+        const task = req.searchParams.get('pk_task');
+        if (task !== null && !/^\d+$/.test(task)) {
+          throw new HttpError(400, 'pk_task must be a number');
+        }
+        const files = (data().chatFiles[String(agent.Key)] ?? []).filter(
+          (file) =>
+            file.createtime.startsWith(day) && (task === null || chatOf(file) === Number(task)),
+        );
+        return json(files);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/current_vehicle',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        const vehicle = data().vehicles[String(agent.Key)];
+        if (!vehicle) throw new HttpError(404, 'Транспортное средство не найдено');
+        return json(vehicle);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/agent_docs',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        return json(data().docs[String(agent.Key)] ?? []);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/agent_availability',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        const start = readDay(req, 'start_date');
+        const end = readDay(req, 'end_date');
+        const entries = (data().availability[String(agent.Key)] ?? []).filter(
+          (entry) => entry.date >= start && entry.date <= end,
+        );
+        return json(entries);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/absences_description',
+      handle: (req) => {
+        requireCompany(req);
+        return json(data().absences);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/pickup-pool',
+      handle: (req) => {
+        agentOf(req, 'agent_pk');
+        requireCompany(req);
+        const day = readDay(req, 'date');
+        return json({ tasks: data().pickupPool.filter((task) => task.date === day) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/gps',
+      handle: (req) => {
+        const rows = asArray(jsonBody(req), 'Body');
+        rows.forEach((item, i) => {
+          const row = asObject(item, `Row ${i}`);
+          const key = row.pk_agent;
+          if (typeof key !== 'number' || !store.state.agents.some((a) => a.Key === key)) {
+            throw new HttpError(403, store.state.unknownAgentText);
+          }
+          readString(row, 'device_gid', `Row ${i}: `);
+        });
+        return json({ success: true, received: rows.length });
+      },
+    },
+  ];
+}

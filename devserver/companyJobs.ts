@@ -1,0 +1,266 @@
+// Company backend: the writes that the phone's job queues send (task updates and files, chat
+// and group messages, deferred payments, transaction records). Each checks the identity that
+// the app's HTTP client adds, so a job sent as the wrong agent or to the wrong company fails.
+
+import { HttpError, json, jsonBody, type IncomingRequest, type Route } from './http';
+import type { AgentAccount } from './records';
+import { routeParams } from './routePath';
+import type { CompanyState, StateStore } from './state';
+import { asObject, readNumber, readString, type JsonObject } from './validate';
+
+/** Local date-time without a zone, the form the app stamps its own times with. */
+function stamp(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+function readKey(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+function readPathId(req: IncomingRequest, pattern: string, name: string): number {
+  const id = readKey(routeParams(pattern, req.path)[name]);
+  if (id === null) throw new HttpError(400, `${name} must be a number`);
+  return id;
+}
+
+function requireText(body: JsonObject, key: string): string {
+  const value = readString(body, key);
+  if (value.trim() === '') throw new HttpError(400, `${key} must not be empty`);
+  return value;
+}
+
+/** What the handlers read of a parsed multipart body (Node's FormData has it). */
+interface FormFile {
+  name: string;
+  size: number;
+  type: string;
+}
+interface Form {
+  get(name: string): string | FormFile | null;
+  getAll(name: string): (string | FormFile)[];
+}
+
+/** The fields of a multipart body; file parts as files. */
+async function formBody(req: IncomingRequest): Promise<Form> {
+  if (!req.contentType.startsWith('multipart/form-data')) {
+    throw new HttpError(400, 'Body must be multipart/form-data');
+  }
+  try {
+    const parsed = await new Response(new Uint8Array(req.rawBody), {
+      headers: { 'content-type': req.contentType },
+    }).formData();
+    return parsed as unknown as Form;
+  } catch {
+    throw new HttpError(400, 'Malformed multipart body');
+  }
+}
+
+function formText(form: Form, name: string): string | null {
+  const value = form.get(name);
+  return typeof value === 'string' ? value : null;
+}
+
+function formFiles(form: Form): FormFile[] {
+  const files = form.getAll('files').filter((part): part is FormFile => typeof part !== 'string');
+  if (files.length === 0) throw new HttpError(400, 'files must hold at least one file');
+  return files;
+}
+
+function fileUrl(req: IncomingRequest, pk: number, name: string): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}/files/${pk}/${encodeURIComponent(name)}`;
+}
+
+export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[] {
+  let lastPk = 0;
+  const nextPk = () => ++lastPk;
+
+  /** The agent named by the identity field; an unknown one is refused as the backend does. */
+  const requireAgent = (value: unknown): AgentAccount => {
+    const key = readKey(value);
+    const agent = key === null ? undefined : store.state.agents.find((a) => a.Key === key);
+    if (!agent) throw new HttpError(403, store.state.unknownAgentText);
+    return agent;
+  };
+
+  const requireCompany = (body: JsonObject): void => {
+    if (readKey(body.company_id) !== store.state.companyId) {
+      throw new HttpError(403, store.state.wrongCompanyText);
+    }
+  };
+
+  const TASK_UPDATE = '/api/zivudarudu/tasks/:task_pk/update';
+  const GROUP_SEND = '/api/zivudarudu/conversations/:id/send';
+  const GROUP_UPLOAD = '/api/zivudarudu/conversations/:id/upload';
+
+  return [
+    {
+      method: 'POST',
+      path: TASK_UPDATE,
+      handle: (req) => {
+        const taskPk = readPathId(req, TASK_UPDATE, 'task_pk');
+        const body = asObject(jsonBody(req));
+        requireAgent(body.pk_agent);
+        requireText(body, 'device_gid');
+        if (body.task_pk !== undefined && readKey(body.task_pk) !== taskPk) {
+          throw new HttpError(400, 'task_pk of the body differs from the path');
+        }
+        const status = readNumber(body, 'status');
+        return json({
+          status_overridden: false,
+          effective_status: status,
+          override_reasons: [],
+          task: { lastedittime: stamp() },
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/upload',
+      handle: async (req) => {
+        const form = await formBody(req);
+        requireAgent(formText(form, 'pk_agent'));
+        const pkTask = readKey(formText(form, 'pk_task'));
+        if (pkTask === null) throw new HttpError(400, 'pk_task must be a number');
+        const createtime = formText(form, 'createtime') ?? stamp();
+        const fieldGuid = formText(form, 'field_guid');
+        const itemNum = formText(form, 'item_num');
+        return json({
+          files: formFiles(form).map((file) => {
+            const pk = nextPk();
+            return {
+              pk,
+              name: file.name,
+              url: fileUrl(req, pk, file.name),
+              size: file.size,
+              createtime,
+              pk_task: pkTask,
+              code: '',
+              field_guid: fieldGuid,
+              item_num: itemNum === null ? null : Number(itemNum),
+            };
+          }),
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/messages/send',
+      handle: (req) => {
+        const body = asObject(jsonBody(req));
+        requireAgent(body.pk_agent);
+        requireText(body, 'from_device_gid');
+        const {
+          pk_agent: _agent,
+          from_device_gid: _device,
+          lat_y: _lat,
+          lon_x: _lon,
+          ...message
+        } = body;
+        return json({
+          ...message,
+          pk: nextPk(),
+          txt: requireText(body, 'txt'),
+          reciver: 1,
+          createtime: typeof body.createtime === 'string' ? body.createtime : stamp(),
+          pk_task_link: readKey(body.pk_task_link),
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/chat/upload',
+      handle: async (req) => {
+        const form = await formBody(req);
+        requireAgent(formText(form, 'pk_agent'));
+        const createtime = formText(form, 'createtime') ?? stamp();
+        const pkTask = readKey(formText(form, 'pk_task'));
+        return json({
+          files: formFiles(form).map((file) => {
+            const pk = nextPk();
+            return {
+              pk,
+              name: file.name,
+              url: fileUrl(req, pk, file.name),
+              size: file.size,
+              createtime,
+              pk_task: pkTask,
+              pk_task_link: pkTask,
+            };
+          }),
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: GROUP_SEND,
+      handle: (req) => {
+        const conversation = readPathId(req, GROUP_SEND, 'id');
+        const body = asObject(jsonBody(req));
+        const agent = requireAgent(body.pk_agent);
+        const { pk_agent: _agent, ...message } = body;
+        return json({
+          ...message,
+          pk: nextPk(),
+          pk_conversation: conversation,
+          sender_pk_agent: agent.Key,
+          txt: requireText(body, 'txt'),
+          is_file: false,
+          created_at:
+            typeof body.created_at === 'string' ? body.created_at : new Date().toISOString(),
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: GROUP_UPLOAD,
+      handle: async (req) => {
+        const conversation = readPathId(req, GROUP_UPLOAD, 'id');
+        const form = await formBody(req);
+        const agent = requireAgent(formText(form, 'pk_agent'));
+        const createdAt = formText(form, 'created_at') ?? new Date().toISOString();
+        return json({
+          files: formFiles(form).map((file) => {
+            const pk = nextPk();
+            return {
+              pk,
+              pk_conversation: conversation,
+              sender_type: 1,
+              sender_pk_agent: agent.Key,
+              sender_name: agent.name,
+              is_file: true,
+              file_name: file.name,
+              file_url: fileUrl(req, pk, file.name),
+              file_mime: file.type,
+              created_at: createdAt,
+            };
+          }),
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/offline-payments',
+      handle: (req) => {
+        const body = asObject(jsonBody(req));
+        requireAgent(body.pk_agent);
+        return json({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/transactions',
+      handle: (req) => {
+        const body = asObject(jsonBody(req));
+        requireAgent(body.pk_agent);
+        requireCompany(body);
+        return json({ ok: true });
+      },
+    },
+  ];
+}

@@ -1,0 +1,61 @@
+import { testDevserver } from '../../../jest/devserver';
+import { useServerStore, type ServerRecord } from '../storage';
+import { checkInternet } from './checkInternet';
+
+const devserver = testDevserver();
+
+let companyA: ServerRecord;
+let companyB: ServerRecord;
+
+beforeAll(async () => {
+  [companyA, companyB] = (await devserver.signin.state()).companies as ServerRecord[];
+});
+
+afterAll(async () => {});
+
+afterEach(async () => {
+  await devserver.resetAll();
+  useServerStore.getState().setServer(null);
+});
+
+type Company = (a: ServerRecord, b: ServerRecord) => ServerRecord | null;
+
+describe('checkInternet', () => {
+  test.each<[string, boolean, Company]>([
+    ['a company with mobile_url', true, (a) => a],
+    ['a company reached at ip:port', true, (_a, b) => b],
+    [
+      'an address without a scheme',
+      true,
+      (a) => ({ ...a, mobile_url: a.mobile_url.replace('http://', '') }),
+    ],
+    // Any answer means the backend is reachable, an error status too.
+    ['an answer of status 404', true, (a) => ({ ...a, mobile_url: `${a.mobile_url}/elsewhere` })],
+    ['an address nobody listens on', false, (a) => ({ ...a, mobile_url: 'http://127.0.0.1:9' })],
+    ['no company', false, () => null],
+  ])('%s: %p', async (_name, expected, company) => {
+    useServerStore.getState().setServer(company(companyA, companyB));
+    await expect(checkInternet()).resolves.toBe(expected);
+  });
+
+  test('an answer of status 500 is an answer', async () => {
+    useServerStore.getState().setServer(companyA);
+    await devserver.companyA.fail('/health', { status: 500 });
+    await expect(checkInternet()).resolves.toBe(true);
+  });
+
+  test('a dropped connection is false', async () => {
+    useServerStore.getState().setServer(companyA);
+    await devserver.companyA.offline(true);
+    await expect(checkInternet()).resolves.toBe(false);
+  });
+
+  test('no answer within the time-out is false, and the probe gives up then', async () => {
+    useServerStore.getState().setServer(companyA);
+    await devserver.companyA.hold('/health');
+    const started = Date.now();
+    await expect(checkInternet(300)).resolves.toBe(false);
+    expect(Date.now() - started).toBeLessThan(2000);
+    await devserver.companyA.waitForRequest({ path: '/health' });
+  });
+});

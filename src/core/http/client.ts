@@ -1,0 +1,99 @@
+import axios, { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { useAgentStore, useDeviceStore, useServerStore } from '../storage/identityStores';
+import type { AgentRecord, ServerRecord } from '../storage/records';
+// The toast layer without its host component, so the client also loads in Node tools.
+import { showToast } from '../toast/toast';
+import { uuidv4 } from '../utils/uuid';
+import { getServerBaseUrl } from './baseUrl';
+import { RequestErrorToasts } from './errorToasts';
+import { placeIdentity } from './identity';
+import { InterceptorError, InterceptorMessage } from './InterceptorError';
+
+/** Time-out of every request of the HTTP library unless the call sets its own. */
+export const REQUEST_TIMEOUT_MS = 60000;
+/** Time-out of the upload calls. */
+export const UPLOAD_TIMEOUT_MS = 300000;
+
+// Library-wide, so the plain requests (the log upload) get it as well.
+axios.defaults.timeout = REQUEST_TIMEOUT_MS;
+
+/** What a client needs of a company; a queued job stores no more of it than this. */
+export type JobServer = Pick<
+  ServerRecord,
+  'id' | 'mobile_url' | 'mini_backend_ip' | 'mini_backend_port'
+>;
+
+interface ClientIdentity {
+  server: JobServer;
+  agent: AgentRecord | null | undefined;
+}
+
+// One toast id and one set of gates for every client, made once per process.
+const errorToastId = uuidv4();
+const errorToasts = new RequestErrorToasts((text) =>
+  showToast({ id: errorToastId, type: 'error', text1: text }),
+);
+
+function prepare(
+  config: InternalAxiosRequestConfig,
+  { server, agent }: ClientIdentity,
+): InternalAxiosRequestConfig {
+  const deviceId = useDeviceStore.getState().deviceId;
+  config.baseURL = getServerBaseUrl(server);
+  if (config.dgidInterface && !deviceId) {
+    throw new InterceptorError(InterceptorMessage.NoDeviceId, config);
+  }
+  const agentKey = agent?.Key;
+  if (config.pkInterface && (agentKey === undefined || agentKey === null)) {
+    throw new InterceptorError(InterceptorMessage.NoAgentKey, config);
+  }
+  const placed = placeIdentity({ params: config.params, data: config.data }, config, {
+    companyId: server.id,
+    deviceId: deviceId ?? undefined,
+    agentKey,
+  });
+  config.params = placed.params;
+  config.data = placed.data;
+  return config;
+}
+
+function createClient(
+  identityOf: (config: InternalAxiosRequestConfig) => ClientIdentity,
+): AxiosInstance {
+  const client = create();
+  client.interceptors.request.use((config) => prepare(config, identityOf(config)));
+  client.interceptors.response.use(
+    (response) => {
+      errorToasts.onSuccess();
+      return response;
+    },
+    (error: unknown) => {
+      errorToasts.onFailure(error);
+      throw error;
+    },
+  );
+  return client;
+}
+
+/**
+ * The client of the chosen company's backend for requests made now. Company, agent and device
+ * are read when each request is prepared, so a change of company or agent applies from the
+ * next request on. Every failure is toasted here and still reaches the caller.
+ */
+export const instance = createClient((config) => {
+  const server = useServerStore.getState().server;
+  if (!server) throw new InterceptorError(InterceptorMessage.NoServer, config);
+  return { server, agent: useAgentStore.getState().agent };
+});
+
+/**
+ * A client of a queued job: the company and agent are the ones stored with the job, whoever is
+ * signed in now; the device id is still the phone's current one.
+ */
+export function createJobInstance(
+  server: JobServer,
+  agent: AgentRecord | null | undefined,
+): AxiosInstance {
+  return createClient(() => ({ server, agent }));
+}

@@ -1,0 +1,128 @@
+import { isAxiosError } from 'axios';
+
+import { LogCategory, logger } from '../logger';
+import { sleep } from '../utils/sleep';
+import { InterceptorError } from './InterceptorError';
+import { isAvailabilityEditDisabled } from './isAvailabilityEditDisabled';
+
+export const ErrorToastText = {
+  RequestFailed: 'Ошибка выполнения запроса',
+  NoConnection: 'Нет связи с сервером. Проверьте подключение к интернету.',
+} as const;
+
+/** A toast waits this long without a further one before it may show. */
+export const TOAST_QUIET_PERIOD_MS = 1000;
+/** At most one error toast in this time. */
+export const TOAST_RATE_LIMIT_MS = 10000;
+
+export interface Clock {
+  now(): number;
+  sleep(ms: number): Promise<void>;
+}
+
+const appClock: Clock = { now: () => Date.now(), sleep };
+
+/**
+ * The two gates of the error toasts. Quiet period: a request waits until no further one came
+ * for a second, so of a burst only the last survives. Rate limit: what leaves the quiet period
+ * shows at once when no toast showed in the last ten seconds, else it is held until then, and
+ * a later one takes the place of the one held.
+ */
+export class ToastGate {
+  private quietTicket = 0;
+  private held: string | null = null;
+  private holding = false;
+  private lastShownAt: number | null = null;
+
+  constructor(
+    private readonly show: (text: string) => void,
+    private readonly clock: Clock = appClock,
+  ) {}
+
+  request(text: string): void {
+    const ticket = ++this.quietTicket;
+    this.after(TOAST_QUIET_PERIOD_MS, () => {
+      if (ticket === this.quietTicket) this.pass(text);
+    });
+  }
+
+  private pass(text: string): void {
+    this.held = text;
+    if (this.holding) return;
+    const wait =
+      this.lastShownAt === null ? 0 : this.lastShownAt + TOAST_RATE_LIMIT_MS - this.clock.now();
+    if (wait <= 0) {
+      this.present();
+      return;
+    }
+    this.holding = true;
+    this.after(wait, () => {
+      this.holding = false;
+      this.present();
+    });
+  }
+
+  private present(): void {
+    const text = this.held;
+    this.held = null;
+    if (text === null) return;
+    this.lastShownAt = this.clock.now();
+    this.show(text);
+  }
+
+  private after(ms: number, then: () => void): void {
+    // A failed wait still lets the toast through rather than holding every later one.
+    void this.clock
+      .sleep(ms)
+      .catch(() => undefined)
+      .then(then)
+      .catch(() => undefined);
+  }
+}
+
+/** The server's own text of a failed answer: a non-empty text in the body's `error`. */
+function serverErrorText(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const text = (body as { error?: unknown }).error;
+  return typeof text === 'string' && text.trim() !== '' ? text : null;
+}
+
+/**
+ * Turns the outcome of every request of the company backend's clients into at most one error
+ * toast at a time. One object serves all clients, so a success of any of them allows the next
+ * no-connection toast.
+ */
+export class RequestErrorToasts {
+  /** The no-connection toast was asked for since the last successful answer. */
+  private errorShown = false;
+  private readonly gate: ToastGate;
+
+  constructor(show: (text: string) => void, clock: Clock = appClock) {
+    this.gate = new ToastGate(show, clock);
+  }
+
+  onSuccess(): void {
+    this.errorShown = false;
+  }
+
+  onFailure(error: unknown): void {
+    if (isAvailabilityEditDisabled(error)) return;
+    if (isAxiosError(error) && error.response) {
+      this.gate.request(serverErrorText(error.response.data) ?? ErrorToastText.RequestFailed);
+      return;
+    }
+    if (!isAxiosError(error)) {
+      logger.info(LogCategory.ApiInstance, 'unknown request error', error);
+      this.gate.request(ErrorToastText.RequestFailed);
+      return;
+    }
+    if (error instanceof InterceptorError) {
+      this.gate.request(ErrorToastText.RequestFailed);
+      return;
+    }
+    // No answer: no connection, a time-out or a cancellation.
+    if (this.errorShown) return;
+    this.errorShown = true;
+    this.gate.request(ErrorToastText.NoConnection);
+  }
+}

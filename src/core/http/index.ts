@@ -1,0 +1,12 @@
+export { getServerBaseUrl } from './baseUrl';
+export { checkInternet } from './checkInternet';
+export {
+  createJobInstance,
+  instance,
+  REQUEST_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
+  type JobServer,
+} from './client';
+export type { CidInterface, DgidInterface, PkInterface } from './identity';
+export { InterceptorError, InterceptorMessage } from './InterceptorError';
+export { isAvailabilityEditDisabled } from './isAvailabilityEditDisabled';

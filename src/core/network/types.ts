@@ -1,0 +1,23 @@
+/** What the platform knows of the phone's connection. */
+export interface NetworkState {
+  /** An active network; null while the platform does not know yet. */
+  isConnected: boolean | null;
+  /** The internet answers through that network; null while not tested. */
+  isInternetReachable: boolean | null;
+}
+
+export type NetworkListener = (state: NetworkState) => void;
+
+/** Ends a subscription. */
+export type Unsubscribe = () => void;
+
+/** The network layer: the one place where the app reads the connection. */
+export interface NetworkLayer {
+  /** The current state, as fresh as the platform has it. */
+  getNetworkState(): Promise<NetworkState>;
+  /**
+   * Calls `listener` with every state the platform reports from now on. The device also
+   * reports the current state once, right after subscribing.
+   */
+  subscribeNetwork(listener: NetworkListener): Unsubscribe;
+}

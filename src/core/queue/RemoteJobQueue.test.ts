@@ -1,0 +1,538 @@
+import { AxiosError } from 'axios';
+
+import { testDevserver } from '../../../jest/devserver';
+import { crashReporter } from '../crashReporting';
+import { createJobInstance } from '../http/client';
+import { InterceptorError, InterceptorMessage } from '../http/InterceptorError';
+import { getDb } from '../logger/db';
+import { networkSimulation } from '../network';
+import {
+  getKeyValueStore,
+  QueueKey,
+  useAgentStore,
+  useDeviceStore,
+  useServerStore,
+  type ServerRecord,
+} from '../storage';
+import type { RemoteJob } from './RemoteJob';
+import {
+  RemoteJobQueue,
+  type JobHandler,
+  type QueueOptions,
+  type QueueStorage,
+} from './RemoteJobQueue';
+import { Result } from './Result';
+
+// The client's error toasts are tested with the client; here their waits would outlive the run.
+jest.mock('../http/errorToasts', () => ({
+  RequestErrorToasts: class {
+    onSuccess(): void {}
+    onFailure(): void {}
+  },
+}));
+
+const devserver = testDevserver();
+
+interface Update {
+  task_pk: number;
+  status: number;
+}
+
+const agentA = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
+const agentB = { Key: 2001, name: 'Смирнова Анна Сергеевна', login: 'sever' };
+const identity = { pkInterface: 'data.pk_agent', dgidInterface: 'data.device_gid' } as const;
+const TASKS = '/api/zivudarudu/tasks/*';
+const pathOf = (taskPk: number) => `/api/zivudarudu/tasks/${taskPk}/update`;
+const job = (taskPk: number) => ({
+  id: `${taskPk}-update-${taskPk}`,
+  payload: { task_pk: taskPk, status: 5 },
+});
+
+let companyA: ServerRecord;
+let companyB: ServerRecord;
+let storages = 0;
+const made: RemoteJobQueue<Update>[] = [];
+
+/** Posts the update through a client bound to the job's company and agent. */
+async function postUpdate(queued: RemoteJob<Update>): Promise<void> {
+  if (!queued.server) throw new Error('job without a company');
+  await createJobInstance(queued.server, queued.agent).post(
+    pathOf(queued.payload.task_pk),
+    queued.payload,
+    identity,
+  );
+}
+
+function makeQueue(
+  handler: JobHandler<Update> | null,
+  options: Partial<QueueOptions<Update>> = {},
+  storage: QueueStorage = getKeyValueStore(`queue-test-${++storages}`),
+) {
+  const queue = new RemoteJobQueue<Update>(QueueKey.TaskUpdate, handler, {
+    maxRetries: Infinity,
+    storage,
+    ...options,
+  });
+  made.push(queue);
+  return { queue, storage };
+}
+
+async function waitUntil(condition: () => boolean | Promise<boolean>, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const drained = (queue: RemoteJobQueue<Update>) => () =>
+  queue.getQueue().length === 0 && queue.currentJobId === null;
+
+async function sentTaskPks(control = devserver.companyA): Promise<number[]> {
+  return (await control.requests({ path: TASKS })).map(
+    (request) => (request.body as Update).task_pk,
+  );
+}
+
+/** Lets pending promise work run without waiting for the clock. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeAll(async () => {
+  [companyA, companyB] = (await devserver.signin.state()).companies as ServerRecord[];
+});
+
+afterAll(async () => {});
+
+beforeEach(async () => {
+  await devserver.resetAll();
+  networkSimulation.reset();
+  crashReporter.reset();
+  useServerStore.getState().setServer(companyA);
+  useAgentStore.getState().setAgent(agentA);
+  useDeviceStore.getState().setDeviceId('device-1');
+  jest.mocked(console.warn).mockClear();
+});
+
+afterEach(async () => {
+  // Queues of earlier tests still hear the network; empty ones have nothing to send.
+  for (const queue of made.splice(0)) queue.stop();
+  networkSimulation.reset();
+  await devserver.companyA.release();
+});
+
+describe('order and network', () => {
+  test('50 jobs reach the backend in the order queued, and leave nothing stored', async () => {
+    const { queue, storage } = makeQueue(postUpdate);
+    for (let pk = 1; pk <= 50; pk++) queue.enqueue(job(pk));
+    await waitUntil(drained(queue), 15000);
+    expect(await sentTaskPks()).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    expect(storage.getAllKeys()).toEqual(['queue']);
+  });
+
+  test('jobs queued offline are stored as they are and sent on reconnection', async () => {
+    networkSimulation.setConnected(false);
+    const { queue, storage } = makeQueue(postUpdate);
+    queue.enqueue(job(1));
+    queue.enqueue(job(2));
+    await settle();
+    expect(queue.getQueue()).toEqual(['1-update-1', '2-update-2']);
+    expect(queue.currentJobId).toBeNull();
+    const stored = JSON.parse(storage.getString('1-update-1') ?? '');
+    expect(stored).toEqual({ ...job(1), retries: 0, agent: agentA, server: expect.any(Object) });
+    // The company is kept without its sign-up code and log-upload key.
+    expect(stored.server).toEqual({
+      id: companyA.id,
+      mobile_url: companyA.mobile_url,
+      mini_backend_ip: companyA.mini_backend_ip,
+      mini_backend_port: companyA.mini_backend_port,
+    });
+    expect(await devserver.companyA.requests()).toEqual([]);
+
+    networkSimulation.setConnected(true);
+    await waitUntil(drained(queue));
+    expect(await sentTaskPks()).toEqual([1, 2]);
+  });
+
+  test('a job of agent A of company X goes to X as A after B of company Y signed in', async () => {
+    networkSimulation.setConnected(false);
+    const { queue } = makeQueue(postUpdate);
+    queue.enqueue(job(7));
+    // A logs out, B of company Y signs in.
+    useAgentStore.getState().setAgent(null);
+    useServerStore.getState().setServer(companyB);
+    useAgentStore.getState().setAgent(agentB);
+
+    networkSimulation.setConnected(true);
+    await waitUntil(drained(queue));
+    const [request] = await devserver.companyA.requests({ path: pathOf(7) });
+    expect(request.body).toMatchObject({ task_pk: 7, pk_agent: 1001, device_gid: 'device-1' });
+    expect(await devserver.companyB.requests()).toEqual([]);
+  });
+
+  test('a flapping network sends each of 5 jobs once, with one runner', async () => {
+    networkSimulation.setConnected(false);
+    let inFlight = 0;
+    let mostInFlight = 0;
+    const { queue } = makeQueue(async (queued) => {
+      mostInFlight = Math.max(mostInFlight, ++inFlight);
+      try {
+        await postUpdate(queued);
+      } finally {
+        inFlight--;
+      }
+    });
+    await devserver.companyA.delay(TASKS, 15);
+    for (let pk = 1; pk <= 5; pk++) queue.enqueue(job(pk));
+    for (let toggle = 0; toggle < 10; toggle++) {
+      networkSimulation.setConnected(toggle % 2 === 0);
+      void queue.run();
+      await new Promise((resolve) => setTimeout(resolve, toggle % 3 === 0 ? 0 : 7));
+    }
+    networkSimulation.setConnected(true);
+    await waitUntil(drained(queue));
+    expect(await sentTaskPks()).toEqual([1, 2, 3, 4, 5]);
+    expect(mostInFlight).toBe(1);
+  });
+
+  test('a reconnection reported while the runner reads the state is not missed', async () => {
+    networkSimulation.setConnected(false);
+    const { queue } = makeQueue(postUpdate);
+    // The runner asks for the state (offline) and is told of the reconnection before it hears.
+    queue.enqueue(job(1));
+    networkSimulation.setConnected(true);
+    await waitUntil(drained(queue), 2000);
+    expect(await sentTaskPks()).toEqual([1]);
+  });
+
+  test('an id queued twice is one job, sent once with the newer record', async () => {
+    networkSimulation.setConnected(false);
+    const { queue } = makeQueue(postUpdate);
+    queue.enqueue(job(3));
+    queue.enqueue({ id: job(3).id, payload: { task_pk: 3, status: 2 } });
+    expect(queue.getQueue()).toEqual([job(3).id]);
+    networkSimulation.setConnected(true);
+    await waitUntil(drained(queue));
+    const requests = await devserver.companyA.requests({ path: TASKS });
+    expect(requests.map((request) => request.body)).toEqual([
+      expect.objectContaining({ status: 2 }),
+    ]);
+  });
+
+  test('without a handler jobs stay stored, whatever the network does, until one is set', async () => {
+    const { queue } = makeQueue(null);
+    queue.enqueue(job(1));
+    networkSimulation.setConnected(false);
+    networkSimulation.setConnected(true);
+    await queue.run();
+    expect(queue.getQueue()).toEqual([job(1).id]);
+    queue.setHandler(postUpdate);
+    await waitUntil(drained(queue));
+    expect(await sentTaskPks()).toEqual([1]);
+  });
+});
+
+describe('handler outcomes', () => {
+  test('request errors are retried about a second apart, counting retries, holding the jobs behind', async () => {
+    await devserver.companyA.fail(pathOf(1), { count: 3, status: 500 });
+    const seenRetries: number[] = [];
+    const onJobError = jest.fn();
+    const { queue } = makeQueue(
+      async (queued) => {
+        if (queued.payload.task_pk === 1) seenRetries.push(queued.retries);
+        await postUpdate(queued);
+      },
+      { onJobError },
+    );
+    queue.enqueue(job(1));
+    queue.enqueue(job(2));
+    await waitUntil(drained(queue), 10000);
+
+    const requests = await devserver.companyA.requests({ path: TASKS });
+    expect(requests.map((request) => (request.body as Update).task_pk)).toEqual([1, 1, 1, 1, 2]);
+    expect(seenRetries).toEqual([0, 1, 2, 3]);
+    const gaps = requests.slice(1, 4).map((request, i) => request.at - requests[i].at);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThanOrEqual(950);
+      expect(gap).toBeLessThan(2000);
+    }
+    expect(onJobError).toHaveBeenCalledTimes(3);
+    expect(onJobError.mock.calls[0][1]).toBeInstanceOf(AxiosError);
+    expect(crashReporter.errors).toEqual([]);
+  });
+
+  test.each([
+    ['a dropped connection', { drop: true }],
+    ['an error status', { status: 503 }],
+  ])('%s is a request error: tried again, not dropped', async (_name, fault) => {
+    await devserver.companyA.fail(pathOf(1), fault);
+    const { queue } = makeQueue(postUpdate);
+    queue.enqueue(job(1));
+    await waitUntil(drained(queue));
+    expect(await sentTaskPks()).toEqual([1, 1]);
+  });
+
+  test('a refused request is a request error too', async () => {
+    let attempts = 0;
+    const { queue } = makeQueue(async (queued) => {
+      if (++attempts === 1) {
+        throw new InterceptorError(InterceptorMessage.NoDeviceId, { headers: {} } as never);
+      }
+      await postUpdate(queued);
+    });
+    queue.enqueue(job(1));
+    await waitUntil(drained(queue));
+    expect(attempts).toBe(2);
+  });
+
+  test('a plain error drops the job after one try with its crash report, and the queue goes on', async () => {
+    const fault = new TypeError('payload.task is undefined');
+    const onJobError = jest.fn();
+    const { queue } = makeQueue(
+      async (queued) => {
+        if (queued.payload.task_pk === 1) throw fault;
+        await postUpdate(queued);
+      },
+      { onJobError },
+    );
+    queue.enqueue(job(1));
+    queue.enqueue(job(2));
+    await waitUntil(drained(queue));
+    expect(await sentTaskPks()).toEqual([2]);
+    expect(onJobError).toHaveBeenCalledWith(expect.objectContaining({ id: job(1).id }), fault);
+    expect(crashReporter.errors).toEqual([
+      { label: 'job failed with non request error', error: fault },
+    ]);
+    expect(console.warn).toHaveBeenCalledWith(
+      '[task-update] Job throw error',
+      expect.objectContaining({ message: fault.message }),
+    );
+  });
+
+  test('a failing error hook is written down and does not stop the runner', async () => {
+    const { queue } = makeQueue(
+      () => {
+        throw new Error('broken');
+      },
+      {
+        onJobError: () => {
+          throw new Error('hook broken too');
+        },
+      },
+    );
+    queue.enqueue(job(1));
+    await waitUntil(drained(queue));
+    expect(console.warn).toHaveBeenCalledWith(
+      '[task-update] Job error handler failed',
+      expect.objectContaining({ message: 'hook broken too' }),
+    );
+  });
+
+  test('a failure result drops the job with a warning naming the queue and the output', async () => {
+    const { queue } = makeQueue(async (queued) => {
+      if (queued.payload.task_pk === 1) return Result.failure('File does not exist');
+      await postUpdate(queued);
+    });
+    queue.enqueue(job(1));
+    queue.enqueue(job(2));
+    await waitUntil(drained(queue));
+    expect(console.warn).toHaveBeenCalledWith(
+      '[task-update] Job failed, output: File does not exist',
+    );
+    expect(await sentTaskPks()).toEqual([2]);
+  });
+
+  describe('with a fake clock', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    test('a retry result tries the job again after 11 seconds, counting a retry', async () => {
+      const handler = jest
+        .fn<Result | void, [RemoteJob<Update>]>()
+        .mockReturnValueOnce(Result.retry())
+        .mockReturnValueOnce(Result.success());
+      const { queue, storage } = makeQueue(handler);
+      queue.enqueue(job(1));
+      await jest.advanceTimersByTimeAsync(10999);
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(storage.getString(job(1).id) ?? '').retries).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(handler).toHaveBeenCalledTimes(2);
+      expect(handler.mock.calls[1][0].retries).toBe(1);
+      expect(queue.getQueue()).toEqual([]);
+    });
+
+    test.each([
+      [undefined, 1],
+      [2, 3],
+    ])(
+      'with maxRetries %p a job failing on every request is tried %p times',
+      async (maxRetries, tries) => {
+        const handler = jest.fn(() => {
+          throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+        });
+        const { queue } = makeQueue(handler, { maxRetries });
+        queue.enqueue(job(1));
+        await jest.advanceTimersByTimeAsync(60000);
+        expect(handler).toHaveBeenCalledTimes(tries);
+        expect(queue.getQueue()).toEqual([]);
+      },
+    );
+  });
+});
+
+describe('removal, restart and stored data', () => {
+  test.each([
+    ['succeeds', false],
+    ['fails', true],
+  ])(
+    'removing the running head: when its request %s, the queue goes on with the next',
+    async (_name, fails) => {
+      if (fails) await devserver.companyA.fail(pathOf(1), { status: 500 });
+      await devserver.companyA.hold(pathOf(1));
+      const { queue, storage } = makeQueue(postUpdate);
+      queue.enqueue(job(1));
+      queue.enqueue(job(2));
+      await devserver.companyA.waitForRequest({ path: pathOf(1) });
+
+      queue.removeJobs((id) => id === job(1).id);
+      expect(queue.getQueue()).toEqual([job(2).id]);
+      expect(queue.currentJobId).toBe(job(1).id);
+
+      await devserver.companyA.release(pathOf(1));
+      await waitUntil(drained(queue));
+      expect(await sentTaskPks()).toEqual([1, 2]);
+      expect(storage.getString(job(1).id)).toBeUndefined();
+    },
+  );
+
+  test('a restart in the middle of a held request still delivers every job, in order', async () => {
+    await devserver.companyA.hold(pathOf(1));
+    const storage = getKeyValueStore(`queue-test-${++storages}`);
+    // The first app run sends job 1 and is killed before the answer comes.
+    const { queue: first } = makeQueue(
+      (queued) => {
+        void postUpdate(queued).catch(() => undefined);
+        return new Promise<void>(() => undefined);
+      },
+      {},
+      storage,
+    );
+    for (let pk = 1; pk <= 3; pk++) first.enqueue(job(pk));
+    await devserver.companyA.waitForRequest({ path: pathOf(1) });
+
+    // The next run of the app finds the same stored queue.
+    const { queue: second } = makeQueue(postUpdate, {}, storage);
+    expect(second.getQueue()).toEqual([job(1).id, job(2).id, job(3).id]);
+    void second.run();
+    await waitUntil(
+      async () => (await devserver.companyA.requests({ path: pathOf(1) })).length === 2,
+    );
+    await devserver.companyA.release(pathOf(1));
+    await waitUntil(drained(second));
+    // Job 1 was cut off in flight, so it goes again: at least once, never lost.
+    expect(await sentTaskPks()).toEqual([1, 1, 2, 3]);
+  });
+
+  test('jobs added and removed by other code while the runner works count at once', async () => {
+    await devserver.companyA.hold(pathOf(1));
+    const { queue, storage } = makeQueue(postUpdate);
+    const { queue: other } = makeQueue(null, {}, storage);
+    queue.enqueue(job(1));
+    queue.enqueue(job(2));
+    await devserver.companyA.waitForRequest({ path: pathOf(1) });
+    other.enqueue(job(3));
+    other.removeJobs((id) => id === job(2).id);
+    await devserver.companyA.release(pathOf(1));
+    await waitUntil(drained(queue));
+    expect(await sentTaskPks()).toEqual([1, 3]);
+  });
+
+  test('jobs stored by an older version with the whole company record still go out', async () => {
+    const { queue, storage } = makeQueue(null);
+    storage.set('queue', JSON.stringify(['old']));
+    storage.set(
+      'old',
+      JSON.stringify({
+        id: 'old',
+        payload: { task_pk: 9, status: 5 },
+        retries: 0,
+        agent: agentA,
+        server: companyA,
+      }),
+    );
+    queue.setHandler(postUpdate);
+    await waitUntil(drained(queue));
+    expect(await sentTaskPks()).toEqual([9]);
+  });
+
+  describe('corrupt data', () => {
+    async function logRows(message: string): Promise<{ data: string }[]> {
+      const db = await getDb();
+      return db.getAllAsync<{ data: string }>('SELECT data FROM log WHERE message = ?;', message);
+    }
+
+    beforeEach(async () => {
+      const db = await getDb();
+      await db.runAsync('DELETE FROM log;');
+    });
+
+    test('a job record that is not JSON is dropped with one log row; the others go out', async () => {
+      const { queue, storage } = makeQueue(null);
+      storage.set('queue', JSON.stringify(['broken', job(2).id]));
+      storage.set('broken', '{"id":"broken", payl');
+      storage.set(
+        job(2).id,
+        JSON.stringify({ ...job(2), retries: 0, agent: agentA, server: companyA }),
+      );
+      queue.setHandler(postUpdate);
+      await waitUntil(drained(queue));
+      expect(await sentTaskPks()).toEqual([2]);
+      expect(storage.getAllKeys()).toEqual(['queue']);
+      await waitUntil(async () => (await logRows('unreadable queued job dropped')).length > 0);
+      const rows = await logRows('unreadable queued job dropped');
+      expect(rows.map((row) => JSON.parse(row.data))).toEqual([
+        { queue: 'task-update', jobId: 'broken' },
+      ]);
+    });
+
+    test('an unreadable id list is rebuilt from the stored jobs, none lost', async () => {
+      const { queue, storage } = makeQueue(null);
+      for (const pk of [4, 5]) {
+        storage.set(
+          job(pk).id,
+          JSON.stringify({ ...job(pk), retries: 0, agent: agentA, server: companyA }),
+        );
+      }
+      storage.set('queue', 'not a list');
+      expect([...queue.getQueue()].sort()).toEqual([job(4).id, job(5).id]);
+      queue.setHandler(postUpdate);
+      await waitUntil(drained(queue));
+      expect((await sentTaskPks()).sort()).toEqual([4, 5]);
+      await waitUntil(
+        async () => (await logRows('unreadable queue list rebuilt from its jobs')).length > 0,
+      );
+      expect(await logRows('unreadable queue list rebuilt from its jobs')).toHaveLength(1);
+    });
+  });
+
+  test('enqueue refuses the id of the list itself', () => {
+    const { queue } = makeQueue(postUpdate);
+    expect(() => queue.enqueue({ id: 'queue', payload: { task_pk: 1, status: 5 } })).toThrow();
+    expect(queue.getQueue()).toEqual([]);
+  });
+
+  test('stop deletes every job and the list', async () => {
+    networkSimulation.setConnected(false);
+    const { queue, storage } = makeQueue(postUpdate);
+    queue.enqueue(job(1));
+    queue.enqueue(job(2));
+    queue.stop();
+    expect(queue.getQueue()).toEqual([]);
+    expect(storage.getAllKeys()).toEqual([]);
+  });
+});

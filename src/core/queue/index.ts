@@ -1,0 +1,21 @@
+export type { JobServer, NewRemoteJob, RemoteJob } from './RemoteJob';
+export { toJobServer } from './RemoteJob';
+export {
+  RemoteJobQueue,
+  type JobHandler,
+  type QueueOptions,
+  type QueueStorage,
+} from './RemoteJobQueue';
+export { Result, ResultCode } from './Result';
+export {
+  chatQueue,
+  groupChatQueue,
+  paymentQueue,
+  QUEUE_RUN_ORDER,
+  queues,
+  recordTransactionQueue,
+  runQueues,
+  setQueueHandler,
+  taskFilesQueue,
+  tasksQueue,
+} from './queues';

@@ -1,0 +1,26 @@
+export type ToastType = 'success' | 'error' | 'info';
+
+export interface ToastOptions {
+  /** A toast with a fixed id takes the place of the earlier toast of that id. */
+  id?: string;
+  type: ToastType;
+  text1: string;
+  text2?: string;
+  /** false keeps the toast until it is hidden; true when not given. */
+  autoHide?: boolean;
+  /** Milliseconds on screen when it hides by itself; the library's default when not given. */
+  visibilityTime?: number;
+  onPress?: () => void;
+}
+
+/** A toast as it goes to the screen: its id is always set. */
+export interface ShownToast extends ToastOptions {
+  id: string;
+}
+
+/** What draws the toasts; the app has one, `ToastHost`. */
+export interface ToastPresenter {
+  /** Shows `toast` in place of whatever shows now; `onHidden` runs when it leaves the screen. */
+  show(toast: ShownToast, onHidden: () => void): void;
+  hide(): void;
+}

@@ -1,0 +1,44 @@
+import type { TaskRecord } from '@/tasks/records';
+
+/** The agent's current vehicle; an empty record when none is on record. */
+export interface Vehicle {
+  pk?: number;
+  name?: string;
+  mark?: string;
+  nomer?: string;
+  sts?: string;
+}
+
+/** The agent's driving licence; an empty record when none is on record. */
+export interface AgentDoc {
+  pk?: number;
+  doc_number?: string;
+  /** "YYYY-MM-DD". */
+  issue_date?: string;
+  /** "YYYY-MM-DD". */
+  expire_date?: string;
+}
+
+export type AvailabilityStatus = 'available' | 'unavailable';
+
+/** One day that the agent or the dispatcher marked. */
+export interface AvailabilityEntry {
+  pk: number;
+  date: string;
+  status_type: AvailabilityStatus;
+}
+
+/** A reason of absence offered by the company. */
+export interface AbsenceDescription {
+  pk: number;
+  description: string;
+}
+
+/** A pool order: a task with the address where it is picked up. */
+export interface PickupPoolTask extends TaskRecord {
+  pickup_location: { stock_addr: string; [key: string]: unknown };
+}
+
+export interface PickupPoolList {
+  tasks: PickupPoolTask[];
+}

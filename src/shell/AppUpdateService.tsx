@@ -1,0 +1,66 @@
+import { useQuery } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+import { useEffect } from 'react';
+
+import { crashReporter } from '@/core/crashReporting';
+import { logger } from '@/core/logger';
+import { QueryKeys } from '@/core/query/QueryKeys';
+import type { ServerConfig } from '@/core/query/ServerConfig';
+
+import { getAppVersion } from './appVersion';
+import { compareVersions } from './compareVersions';
+import { appNavigation } from './navigation';
+import { ServerApi } from './ServerApi';
+import { Session } from './Session';
+import { showUpdateDialog } from './updateDialog';
+import { useAppStore } from './useAppStore';
+import { withoutNaviKey } from './withoutNaviKey';
+
+async function processNewVersion(version: string): Promise<void> {
+  try {
+    const { data } = await ServerApi.checkAppUpdate({ platform: 'android', version });
+    if (!data) return;
+    useAppStore.getState().setUpdateInfo(data);
+    if (data.forced_update) {
+      await Session.remove('Forced update required');
+      appNavigation.replace('/app-update');
+    } else if (data.needs_update) {
+      showUpdateDialog(data);
+    }
+  } catch (error) {
+    if (isAxiosError(error)) return;
+    logger.error('general', 'process update error', error);
+  }
+}
+
+/** Offers the update whenever a configuration names a newer version than the installed one. */
+export async function checkConfiguredVersion(
+  config: ServerConfig,
+  installed = getAppVersion(),
+): Promise<void> {
+  const configured = config.actual_app_version;
+  if (!configured || !installed) {
+    logger.error('general', 'No version found', {
+      lastAppVersion: configured,
+      currentVersion: installed,
+      actualConfig: withoutNaviKey(config),
+    });
+    crashReporter.recordError(new Error('No version found.'), 'No version found');
+    return;
+  }
+  if (compareVersions(String(configured), installed) === 1) await processNewVersion(installed);
+}
+
+export function AppUpdateService() {
+  // Without structural sharing every fetch is a new value, so each refresh offers the update.
+  const { data: config } = useQuery<ServerConfig>({
+    queryKey: QueryKeys.config(),
+    structuralSharing: false,
+  });
+
+  useEffect(() => {
+    if (config) void checkConfiguredVersion(config);
+  }, [config]);
+
+  return null;
+}

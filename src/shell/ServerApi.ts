@@ -1,0 +1,36 @@
+import axios from 'axios';
+
+import type { ServerRecord } from '@/core/storage';
+import { settings } from '@/core/settings';
+
+export interface CheckAppUpdateReqData {
+  platform: 'android';
+  version: string;
+}
+
+export interface UpdateInfo {
+  needs_update: boolean;
+  forced_update: boolean;
+  update_message?: string;
+  store_link?: string;
+  direct_download_url?: string;
+}
+
+/**
+ * The central sign-in service: the company list and the version check. Its own client: no
+ * company base address, no agent identity, no error toasts.
+ */
+const client = axios.create({
+  baseURL: settings.signinUrl,
+  headers: { 'x-api-key': settings.signinApiKey },
+});
+
+export class ServerApi {
+  static getServerList() {
+    return client.get<ServerRecord[]>('/auth-servers');
+  }
+
+  static checkAppUpdate(data: CheckAppUpdateReqData) {
+    return client.post<UpdateInfo>('/app-versions/check', data);
+  }
+}

@@ -1,0 +1,114 @@
+import { UserStatus } from '@/core/constants';
+import { QUERY_OFFLINE_CACHE, queryClientStorage } from '@/core/query/clientPersister';
+import { queryClient } from '@/core/query/queryClient';
+import {
+  getKeyValueStore,
+  persistentStorage,
+  PersistentKey,
+  queueInstanceId,
+  QueueKey,
+  storage,
+  StorageKey,
+  useAgentStore,
+  useDeviceStore,
+  useSessionStore,
+} from '@/core/storage';
+
+import { appNavigation } from './navigation';
+import { registerLogoutStep, Session } from './Session';
+import { useAppStore } from './useAppStore';
+
+jest.mock('./navigation', () => ({
+  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
+}));
+
+const navigation = jest.mocked(appNavigation);
+const agent = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
+
+function signIn() {
+  useAgentStore.getState().setAgent(agent);
+  useSessionStore.getState().setSession({ createdAt: new Date().toISOString(), expiresAt: 'x' });
+  useAppStore.getState().setUserStatus(UserStatus.AUTHENTICATED);
+  useDeviceStore.getState().setDeviceId('device-1');
+  useDeviceStore.getState().setPinCode('1234');
+  storage.set(StorageKey.GpsData, '[{"latitude":1}]');
+  storage.set(StorageKey.PinCodeEnteredAt, Date.now());
+  persistentStorage.set(PersistentKey.TasksFilter, '{"date":"2024-05-06"}');
+  getKeyValueStore(queueInstanceId(QueueKey.TaskUpdate)).set('queue', '["job-1"]');
+  queryClient.setQueryData(['config'], { active: true });
+  queryClientStorage.set(QUERY_OFFLINE_CACHE, '{"clientState":{"queries":[],"mutations":[]}}');
+}
+
+beforeEach(() => {
+  navigation.dismissAll.mockClear();
+  navigation.replace.mockClear();
+});
+
+test("clears the agent and the working data, keeps the phone's and the queued", async () => {
+  signIn();
+
+  await Session.remove('Button on settings screen');
+
+  expect(useAgentStore.getState().agent).toBeNull();
+  expect(useSessionStore.getState().session).toEqual({});
+  expect(useAppStore.getState().userStatus).toBe(UserStatus.UNDETERMINED);
+  expect(storage.getAllKeys()).toEqual([]);
+  expect(queryClient.getQueryData(['config'])).toBeUndefined();
+  expect(queryClientStorage.getAllKeys()).toEqual([]);
+
+  expect(useDeviceStore.getState()).toMatchObject({ deviceId: 'device-1', pinCode: '1234' });
+  expect(persistentStorage.getString(PersistentKey.TasksFilter)).toBe('{"date":"2024-05-06"}');
+  expect(getKeyValueStore(queueInstanceId(QueueKey.TaskUpdate)).getString('queue')).toBe(
+    '["job-1"]',
+  );
+});
+
+test('shows the logout screen before clearing and ends on the start screen', async () => {
+  signIn();
+  const agentWhenLogoutShown: unknown[] = [];
+  navigation.replace.mockImplementation((path: string) => {
+    if (path === '/logout') agentWhenLogoutShown.push(useAgentStore.getState().agent);
+  });
+
+  await Session.remove('Data message request');
+
+  expect(navigation.dismissAll).toHaveBeenCalled();
+  expect(navigation.replace.mock.calls).toEqual([['/logout'], ['/']]);
+  expect(agentWhenLogoutShown).toEqual([agent]);
+});
+
+test('a failing step is logged and the steps after it still run', async () => {
+  signIn();
+  registerLogoutStep({
+    name: 'broken',
+    order: 75,
+    run: () => {
+      throw new Error('store is gone');
+    },
+  });
+  const late = jest.fn();
+  registerLogoutStep({ name: 'late', order: 160, run: late });
+
+  await expect(Session.remove('Session check during launch sequence')).resolves.toBeUndefined();
+
+  expect(storage.getAllKeys()).toEqual([]);
+  expect(queryClient.getQueryData(['config'])).toBeUndefined();
+  expect(late).toHaveBeenCalled();
+  expect(navigation.replace).toHaveBeenLastCalledWith('/');
+  registerLogoutStep({ name: 'broken', order: 75, run: () => undefined });
+});
+
+test('a second logout on empty stores ends on "/" as well', async () => {
+  await Session.remove('first');
+  navigation.replace.mockClear();
+  await Session.remove('second');
+  expect(navigation.replace).toHaveBeenLastCalledWith('/');
+});
+
+test('even a failing screen change still ends on "/"', async () => {
+  navigation.replace.mockImplementationOnce(() => {
+    throw new Error('no navigator');
+  });
+  await expect(Session.remove('company remove')).resolves.toBeUndefined();
+  expect(navigation.replace).toHaveBeenLastCalledWith('/');
+});

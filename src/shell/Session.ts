@@ -1,0 +1,112 @@
+import { UserStatus } from '@/core/constants';
+import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
+import { logger } from '@/core/logger';
+import { clientPersister } from '@/core/query/clientPersister';
+import { queryClient } from '@/core/query/queryClient';
+import { storage, useAgentStore, useSessionStore } from '@/core/storage';
+import { nextFrame } from '@/core/utils/promise';
+
+import { appNavigation } from './navigation';
+import { useAppStore } from './useAppStore';
+
+export interface LogoutStep {
+  name: string;
+  /** Where the step runs among the others; lower first. */
+  order: number;
+  run(): void | Promise<void>;
+  /** Started and not waited for (token deletions, reminders, the location service). */
+  background?: boolean;
+  /** Log text before the error's message when a background step fails. */
+  failureMessage?: string;
+}
+
+/**
+ * What a logout clears, in order. Subsystems that keep the agent's data add their own step
+ * with `registerLogoutStep`; what is not listed here (the persistent instance, the job queues,
+ * the device record, the log table) is kept.
+ */
+const steps: LogoutStep[] = [
+  { name: 'agent', order: 50, run: () => useAgentStore.getState().setAgent(null) },
+  {
+    name: 'user status',
+    order: 60,
+    run: () => useAppStore.getState().setUserStatus(UserStatus.UNDETERMINED),
+  },
+  { name: 'session', order: 70, run: () => useSessionStore.getState().setSession({}) },
+  { name: 'storage', order: 80, run: () => storage.clearAll() },
+  {
+    name: 'query cache',
+    order: 90,
+    run: async () => {
+      queryClient.clear();
+      // The saved copy is written at most once a second: remove it now, so a kill right after
+      // the logout cannot bring the former agent's data back at the next start.
+      await clientPersister.removeClient();
+    },
+  },
+  {
+    name: 'location service',
+    order: 170,
+    background: true,
+    failureMessage: 'logout, error stopping background service: ',
+    // The service's own flush finds the GPS buffer already cleared with `storage`.
+    run: () => BackgroundLocation.stopService('request stop on logout'),
+  },
+];
+
+export function registerLogoutStep(step: LogoutStep): void {
+  const existing = steps.findIndex((candidate) => candidate.name === step.name);
+  if (existing >= 0) steps.splice(existing, 1);
+  steps.push(step);
+  steps.sort((a, b) => a.order - b.order);
+}
+
+export function logoutSteps(): readonly LogoutStep[] {
+  return steps;
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function runStep(step: LogoutStep): Promise<void> {
+  try {
+    const result = step.run();
+    if (step.background) {
+      Promise.resolve(result).catch((error: unknown) =>
+        logger.info(
+          'general',
+          `${step.failureMessage ?? `logout, error in ${step.name}: `}${message(error)}`,
+        ),
+      );
+      return;
+    }
+    await result;
+  } catch (error) {
+    // One failing step must not leave the former agent's data behind: the others still run.
+    logger.error('general', 'logout error', { step: step.name, error });
+  }
+}
+
+export const Session = {
+  /** The one way out of a signed-in state. Never rejects and always ends on "/". */
+  async remove(reason: string): Promise<void> {
+    try {
+      logger.info('general', `logout launched, reason: ${reason}`);
+      appNavigation.dismissAll();
+      appNavigation.replace('/logout');
+      // The logout screen is up before any data goes, so no screen reads half-cleared stores.
+      await nextFrame();
+      for (const step of [...steps]) await runStep(step);
+      logger.info('general', 'logout finished');
+    } catch (error) {
+      logger.error('general', 'logout error', error);
+    } finally {
+      try {
+        appNavigation.replace('/');
+      } catch (error) {
+        logger.error('general', 'logout error', error);
+      }
+    }
+  },
+};

@@ -1,0 +1,65 @@
+import { isAxiosError } from 'axios';
+import dayjs from 'dayjs';
+
+import { SESSION_EXPIRATION_TIME, UserStatus } from '@/core/constants';
+import { crashReporter } from '@/core/crashReporting';
+import { logger } from '@/core/logger';
+import {
+  storage,
+  StorageKey,
+  useAgentStore,
+  useDeviceStore,
+  useServerStore,
+  useSessionStore,
+} from '@/core/storage';
+import { showToast } from '@/core/toast';
+import { assert } from '@/core/utils/assert';
+
+import { appNavigation } from '../navigation';
+import { useAppStore } from '../useAppStore';
+import { AuthApi } from './AuthApi';
+
+export interface SignInForm {
+  login: string;
+  password: string;
+}
+
+export const SIGN_IN_FAILED_TEXT = 'Что-то пошло не так. Попробуйте ещё раз.';
+
+/**
+ * Signs the agent in and hands back to the start-up sequence. A failure with an answer shows
+ * only the HTTP client's toast (the server's text); any other failure adds a toast of its own.
+ */
+export async function signIn({ login, password }: SignInForm): Promise<void> {
+  try {
+    const server = useServerStore.getState().server;
+    assert(server, 'No company chosen');
+    const { data } = await AuthApi.login({ login, password, company_id: server.id });
+    const agent = data?.agent;
+    assert(agent && typeof agent.Key === 'number', 'The login answer has no agent');
+
+    useAgentStore.getState().setAgent(agent);
+    await crashReporter.setAttributes({
+      agent_pk: String(agent.Key),
+      device_gid: useDeviceStore.getState().deviceId ?? 'unknown',
+    });
+    logger.info('auth', `logged in as agent ${agent.Key}`);
+    const now = dayjs();
+    useSessionStore.getState().updateSession({
+      createdAt: now.toISOString(),
+      expiresAt: now.add(SESSION_EXPIRATION_TIME, 'hour').toISOString(),
+    });
+    storage.set(StorageKey.PinCodeEnteredAt, now.valueOf());
+    useAppStore.getState().setUserStatus(UserStatus.UNDETERMINED);
+    appNavigation.dismissAll();
+    appNavigation.replace('/');
+  } catch (error) {
+    if (!(isAxiosError(error) && error.response)) {
+      showToast({ type: 'error', text1: SIGN_IN_FAILED_TEXT });
+    }
+    crashReporter.recordError(
+      error instanceof Error ? error : new Error(String(error)),
+      'Company sign-in error',
+    );
+  }
+}

@@ -1,0 +1,23 @@
+import { crashReporter } from '@/core/crashReporting';
+
+import { getAppVersion } from './appVersion';
+import { ServerApi } from './ServerApi';
+import { showUpdateDialog } from './updateDialog';
+import { useAppStore } from './useAppStore';
+
+/** The version check of the start-up: an optional update offers the dialog, a forced one redirects. */
+export async function checkUpdate(): Promise<void> {
+  try {
+    const { data } = await ServerApi.checkAppUpdate({
+      platform: 'android',
+      version: getAppVersion() ?? '',
+    });
+    useAppStore.getState().setUpdateInfo(data);
+    if (data.needs_update && !data.forced_update) showUpdateDialog(data);
+  } catch (error) {
+    crashReporter.recordError(
+      error instanceof Error ? error : new Error(String(error)),
+      'Failed checking up config update',
+    );
+  }
+}

@@ -1,0 +1,123 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { InteractionManager, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+
+import { nextFrame } from '@/core/utils/promise';
+import { Color, PlainPressable, rgba, Text, TextStyles } from '@/ui';
+
+import { dialogEventProvider, type DialogButton } from './Dialog';
+import { dialogButtons, DialogController } from './DialogController';
+
+/** A button's action runs once the dialog has gone and running animations have finished. */
+function afterClose(action: () => void): void {
+  void nextFrame().then(() => InteractionManager.runAfterInteractions(action));
+}
+
+export const dialogController = new DialogController(afterClose);
+
+/** The host of the one dialog that any part of the app asks for through `Dialog.show`. */
+export function DialogProvider() {
+  const options = useSyncExternalStore(
+    dialogController.subscribe,
+    dialogController.getSnapshot,
+    dialogController.getSnapshot,
+  );
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const offShow = dialogEventProvider.on('show', (next) => dialogController.show(next));
+    const offHide = dialogEventProvider.on('hide', () => dialogController.hide());
+    return () => {
+      offShow();
+      offHide();
+    };
+  }, []);
+
+  if (!options) return null;
+  const buttons = dialogButtons(options);
+  const isDefault = !options.buttons || options.buttons.length === 0;
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => dialogController.back()}
+    >
+      <StatusBar style="light" />
+      <View style={styles.backdrop} testID="dialog-backdrop" />
+      <ScrollView
+        contentContainerStyle={[
+          styles.placement,
+          { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 },
+          { paddingLeft: insets.left + 40, paddingRight: insets.right + 40 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.card} accessibilityRole="alert" testID="dialog">
+          <View style={styles.content}>
+            <Text style={styles.title}>{options.title}</Text>
+            {options.text ? <Text style={styles.text}>{options.text}</Text> : null}
+          </View>
+          {buttons.map((button: DialogButton, index) => (
+            <PlainPressable
+              key={`${index}-${button.title}`}
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => dialogController.press(button)}
+            >
+              <Text
+                style={[
+                  isDefault ? styles.defaultTitle : styles.buttonTitle,
+                  button.variant === 'danger' && styles.danger,
+                ]}
+              >
+                {button.title}
+              </Text>
+            </PlainPressable>
+          ))}
+        </View>
+      </ScrollView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: -200,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: rgba(Color.dark600, 0.5),
+  },
+  placement: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  card: {
+    backgroundColor: Color.light100,
+    borderRadius: 15,
+    minWidth: 230,
+    maxWidth: 320,
+    width: '100%',
+    overflow: 'hidden',
+  },
+  content: { padding: 16, gap: 8, alignItems: 'center' },
+  title: { ...TextStyles.LSemiBold, color: Color.key400, textAlign: 'center' },
+  text: { ...TextStyles.SRegular, color: Color.dark500, textAlign: 'center' },
+  button: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Color.grey200,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  buttonTitle: { ...TextStyles.SMedium, color: Color.key400, textAlign: 'center' },
+  defaultTitle: {
+    fontSize: 17,
+    lineHeight: 22,
+    letterSpacing: -0.4,
+    fontWeight: '600',
+    color: Color.key400,
+  },
+  danger: { color: Color.error300 },
+});

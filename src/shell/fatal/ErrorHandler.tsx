@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { useMMKVString } from 'react-native-mmkv';
+
+import { persistentStorage, PersistentKey } from '@/core/storage';
+import { showToast } from '@/core/toast';
+
+import { Session } from '../Session';
+
+/** At the first start after a fatal error: tells the agent and makes sure the logout is done. */
+export function ErrorHandler() {
+  const [record] = useMMKVString(PersistentKey.FatalError, persistentStorage);
+
+  useEffect(() => {
+    if (!record) return;
+    persistentStorage.remove(PersistentKey.FatalError);
+    showToast({ type: 'error', text1: 'Критическая ошибка приложения' });
+    void Session.remove('Clean up after fatal error');
+  }, [record]);
+
+  return null;
+}

@@ -1,0 +1,62 @@
+import { crashReporter } from '@/core/crashReporting';
+import { restarter } from '@/core/restart';
+import { persistentStorage, PersistentKey, useAgentStore } from '@/core/storage';
+
+import { appNavigation } from '../navigation';
+import { fatalErrorRecord } from './fatalErrorRecord';
+import { recoverFromFatalError, RESTART_LOOP_WINDOW } from './recovery';
+
+jest.mock('../navigation', () => ({
+  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
+}));
+
+beforeEach(() => {
+  persistentStorage.clearAll();
+  crashReporter.reset();
+  restarter.calls = 0;
+});
+
+test('stores the record and the flag, logs out, and restarts', async () => {
+  useAgentStore.getState().setAgent({ Key: 1, name: 'a', login: 'a' });
+  const error = new TypeError('render failed');
+
+  await expect(recoverFromFatalError(error, 1_000_000)).resolves.toBe('restarted');
+
+  const stored = JSON.parse(persistentStorage.getString(PersistentKey.FatalError) ?? '{}');
+  expect(stored).toMatchObject({ message: 'render failed', name: 'TypeError' });
+  expect(stored.stack).toContain('render failed');
+  expect(persistentStorage.getBoolean(PersistentKey.FatalErrorRecovery)).toBe(true);
+  expect(crashReporter.errors).toEqual([{ error, label: 'Fatal error caught in boundary' }]);
+  expect(useAgentStore.getState().agent).toBeNull();
+  expect(appNavigation.replace).toHaveBeenLastCalledWith('/');
+  expect(restarter.calls).toBe(1);
+});
+
+test.each([
+  ['within a minute of the last restart', RESTART_LOOP_WINDOW - 1, 'restart-by-hand', 0],
+  ['a minute or more after it', RESTART_LOOP_WINDOW, 'restarted', 1],
+])('a second fatal error %s', async (_name, later, outcome, restarts) => {
+  await recoverFromFatalError(new Error('first'), 5_000_000);
+  restarter.calls = 0;
+  await expect(recoverFromFatalError(new Error('again'), 5_000_000 + later)).resolves.toBe(outcome);
+  expect(restarter.calls).toBe(restarts);
+  // The record is kept and the logout ran either way.
+  expect(persistentStorage.getString(PersistentKey.FatalError)).toContain('again');
+});
+
+describe('fatalErrorRecord', () => {
+  test('keeps only the fields the error carries', () => {
+    const record = fatalErrorRecord(new Error('plain'));
+    expect(Object.keys(record).sort()).toEqual(['message', 'stack', 'name', 'stringified'].sort());
+  });
+
+  test('holds no request body or headers of an HTTP error', () => {
+    const error = Object.assign(new Error('Request failed with status code 403'), {
+      config: { data: '{"password":"hunter2"}', headers: { 'x-api-key': 'k' } },
+      response: { status: 403, data: { error: 'Неверный логин или пароль' } },
+    });
+    const text = JSON.stringify(fatalErrorRecord(error));
+    expect(text).not.toMatch(/hunter2|x-api-key/);
+    expect(text).toContain('403');
+  });
+});

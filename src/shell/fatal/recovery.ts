@@ -1,0 +1,44 @@
+import { crashReporter } from '@/core/crashReporting';
+import { logger } from '@/core/logger';
+import { restart } from '@/core/restart';
+import { persistentStorage, PersistentKey } from '@/core/storage';
+import { sleep } from '@/core/utils/sleep';
+
+import { Session } from '../Session';
+import { fatalErrorRecord } from './fatalErrorRecord';
+
+/** A fatal error this soon after the last automatic restart does not restart again. */
+export const RESTART_LOOP_WINDOW = 60000;
+
+export type RecoveryOutcome = 'restarted' | 'restart-by-hand';
+
+/**
+ * Stores what went wrong, logs the agent out and restarts the app. An error that comes back
+ * within a minute of the last restart would restart for ever: then the app stays on a static
+ * screen and the agent restarts by hand.
+ */
+export async function recoverFromFatalError(
+  error: unknown,
+  now = Date.now(),
+): Promise<RecoveryOutcome> {
+  const record = fatalErrorRecord(error);
+  const lastRestart = persistentStorage.getNumber(PersistentKey.FatalErrorRestartedAt);
+  const looping = lastRestart !== undefined && now - lastRestart < RESTART_LOOP_WINDOW;
+  try {
+    persistentStorage.set(PersistentKey.FatalErrorRecovery, true);
+    persistentStorage.set(PersistentKey.FatalError, JSON.stringify(record));
+    logger.error('general', 'Fatal error caught in boundary', record);
+    crashReporter.recordError(
+      error instanceof Error ? error : new Error(String(error)),
+      'Fatal error caught in boundary',
+    );
+    await sleep(300);
+  } catch (storeError) {
+    logger.error('general', 'fatal error record failed', storeError);
+  }
+  await Session.remove('Clean up during fatal error');
+  if (looping) return 'restart-by-hand';
+  persistentStorage.set(PersistentKey.FatalErrorRestartedAt, now);
+  restart();
+  return 'restarted';
+}

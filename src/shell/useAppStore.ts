@@ -1,0 +1,31 @@
+import { create } from 'zustand';
+
+import { SessionStage, UserStatus } from '@/core/constants';
+import { logger } from '@/core/logger';
+import { useSessionStore } from '@/core/storage';
+
+import type { UpdateInfo } from './ServerApi';
+
+export interface AppStoreState {
+  userStatus: UserStatus;
+  /** The last answer of the version check; lives until the app ends. */
+  updateInfo: UpdateInfo | null;
+  setUserStatus(status: UserStatus): void;
+  setUpdateInfo(info: UpdateInfo | null): void;
+}
+
+/** The running app's sign-in state. Not saved: every start begins undetermined. */
+export const useAppStore = create<AppStoreState>()((set) => ({
+  userStatus: UserStatus.UNDETERMINED,
+  updateInfo: null,
+  setUserStatus: (userStatus) => {
+    logger.info('general', `user status: ${userStatus}`);
+    set({ userStatus });
+  },
+  setUpdateInfo: (updateInfo) => set({ updateInfo }),
+}));
+
+/** True while a shift is open. */
+export function useIsSessionActive(): boolean {
+  return useSessionStore((state) => state.session.stage === SessionStage.ACTIVE);
+}
