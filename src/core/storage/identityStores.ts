@@ -41,6 +41,8 @@ function createIdentityStore<S extends object, D extends Partial<S>>(
       storage: createJSONStorage(() => secureStoreAdapter),
       partialize: dataOf,
       merge: (saved, current) => {
+        // Nothing saved yet: the initial values stand.
+        if (saved === undefined || saved === null) return current;
         if (!isRecord(saved) || !isValid(saved)) {
           logger.error('session', `ignored malformed secure record ${record}`);
           return current;

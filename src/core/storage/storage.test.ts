@@ -118,3 +118,12 @@ describe('StorageValueWrapper', () => {
     expect(getKeyValueStore('wrapper-test')).toBe(instance);
   });
 });
+
+test('a first start with nothing saved writes no error row', () => {
+  jest.isolateModules(() => {
+    const { logger } = require('../logger') as typeof import('../logger');
+    const error = jest.spyOn(logger, 'error');
+    require('./identityStores');
+    expect(error).not.toHaveBeenCalled();
+  });
+});
