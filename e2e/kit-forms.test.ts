@@ -58,6 +58,8 @@ test('a date is picked through the web picker and shown as DD.MM.YYYY', async ()
   const input = page.getByTestId('modal-picker-input');
   await input.waitFor({ state: 'visible' });
   await input.fill('2024-03-05');
+  // Let the picker fade in before its picture is taken.
+  await page.waitForTimeout(400);
   await screenshot(page, 'kit-date-picker');
   await page.getByTestId('modal-picker-confirm').click();
 

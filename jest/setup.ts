@@ -22,6 +22,9 @@ axios.defaults.adapter = 'fetch';
 // Reanimated's worklets runtime is native; its own mock runs worklets inline.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// Sheets open and close in place: the sheet library's native animations are out of reach.
+jest.mock('@gorhom/bottom-sheet', () => require('../src/ui/testing/bottomSheetMock'));
+
 // MMKV runs its own in-memory instances under jest; only its native factory is out of reach.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {

@@ -40,3 +40,53 @@ export { FileList, type FileListProps } from './files/FileList';
 export { type FileRecord } from './files/fileRow';
 export { isImage } from './files/isImage';
 export { fitImage } from './files/fitImage';
+
+export { KitProviders } from './providers/KitProviders';
+export { BackButton, type BackPressHandler } from './backButton';
+export { useBackPress } from './backButton/useBackPress';
+
+export { SheetHost } from './sheets/SheetHost';
+export { BSModal, type BSModalMethods, type BSModalProps } from './sheets/BSModal';
+export { BSView, type BSViewMethods, type BSViewProps } from './sheets/BSView';
+export { BSScrollView, type BSScrollViewProps } from './sheets/BSScrollView';
+export {
+  ComponentContext,
+  defaultComponents,
+  useComponents,
+  type ComponentSet,
+} from './sheets/ComponentContext';
+
+export { useSafeAreaStyles, type SafeAreaStyles } from './frames/useSafeAreaStyles';
+export { ScreenHeader, useBackAction, type ScreenHeaderProps } from './frames/ScreenHeader';
+export { ScreenScrollView, type ScreenScrollViewProps } from './frames/ScreenScrollView';
+export { ScreenFlatList, type ScreenFlatListProps } from './frames/ScreenFlatList';
+export { ScreenView, type ScreenViewProps } from './frames/ScreenView';
+export { KeyboardAwareScrollView } from './frames/KeyboardAwareScrollView';
+export { KeyboardAvoidingView } from './frames/KeyboardAvoidingView';
+
+export { Surface, type SurfaceProps } from './widgets/Surface';
+export { RefreshControl, type RefreshControlProps } from './widgets/RefreshControl';
+export { useRefreshControl } from './widgets/useRefreshControl';
+export { TextErrorBoundary } from './widgets/TextErrorBoundary';
+export { parseComment } from './widgets/parseComment';
+export { useStateRef, type StateRefSetter } from './widgets/useStateRef';
+
+export { TextInput, type TextInputProps } from './inputs/TextInput';
+export {
+  TextInputAlternative,
+  type TextInputAlternativeProps,
+} from './inputs/TextInputAlternative';
+export { TextField, type TextFieldProps } from './inputs/TextField';
+export { TagsInput, type TagsInputProps } from './inputs/TagsInput';
+export { type TagItem } from './inputs/toggleTag';
+
+export { DateField, type DateFieldProps } from './dates/DateField';
+export { TimeField, type TimeFieldProps } from './dates/TimeField';
+export { Calendar, type CalendarProps } from './dates/Calendar';
+
+export {
+  EditableRemark,
+  type EditableRemarkMethods,
+  type EditableRemarkProps,
+} from './remark/EditableRemark';
+export { RemarkSheet, type RemarkSheetProps } from './remark/RemarkSheet';

@@ -27,6 +27,11 @@ test('development and test builds show the gallery with every widget family', ()
     'kit-small-buttons',
     'kit-selection',
     'kit-files',
+    'kit-sheets',
+    'kit-inputs',
+    'kit-dates',
+    'kit-remark',
+    'kit-widgets',
   ]) {
     expect(screen.getByTestId(section)).toBeOnTheScreen();
   }

@@ -10,17 +10,31 @@ import { Color } from '../theme/Color';
 import { Text } from '../text/Text';
 import { TextStyles } from '../text/TextStyles';
 import { useKitFonts } from '../text/useKitFonts';
+import { KitProviders } from '../providers/KitProviders';
+import { SheetHost } from '../sheets/SheetHost';
 import { ButtonGallery } from './ButtonGallery';
+import { DateGallery } from './DateGallery';
 import { FileGallery } from './FileGallery';
 import { IconGallery } from './IconGallery';
+import { InputGallery } from './InputGallery';
 import { PaletteGallery } from './PaletteGallery';
+import { RemarkGallery } from './RemarkGallery';
 import { SelectionGallery } from './SelectionGallery';
+import { SheetGallery } from './SheetGallery';
 import { TextGallery } from './TextGallery';
+import { WidgetGallery } from './WidgetGallery';
 
 /** Every widget of the kit in its states; only development and test builds have it. */
 export function KitGalleryScreen() {
   if (!settings.devTools) return <Redirect href="/" />;
-  return <KitGallery />;
+  // The sheets and the back button need their hosts; once the root mounts them, these add nothing.
+  return (
+    <KitProviders>
+      <SheetHost>
+        <KitGallery />
+      </SheetHost>
+    </KitProviders>
+  );
 }
 
 function KitGallery() {
@@ -39,6 +53,7 @@ function KitGallery() {
   return (
     <ScrollView
       testID="kit-gallery"
+      keyboardShouldPersistTaps="handled"
       style={styles.screen}
       contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
     >
@@ -54,6 +69,11 @@ function KitGallery() {
       <ButtonGallery />
       <SelectionGallery />
       <FileGallery />
+      <SheetGallery />
+      <InputGallery />
+      <DateGallery />
+      <RemarkGallery />
+      <WidgetGallery />
     </ScrollView>
   );
 }

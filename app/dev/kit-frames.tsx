@@ -1,0 +1,1 @@
+export { FrameGalleryScreen as default } from '@/ui/gallery/FrameGalleryScreen';

@@ -1,0 +1,28 @@
+import { createContext, useContext, type ComponentType, type RefAttributes } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  TextInput,
+  type ScrollViewProps,
+  type TextInputProps,
+} from 'react-native';
+
+/**
+ * The components that input widgets draw through. A sheet swaps in its own, so that one widget
+ * keeps a sheet above the keyboard inside a sheet and is the platform's own elsewhere.
+ */
+export interface ComponentSet {
+  TextInput: ComponentType<TextInputProps & RefAttributes<TextInput>>;
+  ScrollView: ComponentType<ScrollViewProps & RefAttributes<ScrollView>>;
+  FlatList: typeof FlatList;
+}
+
+/** Outside any sheet: the platform's own. */
+export const defaultComponents: ComponentSet = { TextInput, ScrollView, FlatList };
+
+export const ComponentContext = createContext<ComponentSet>(defaultComponents);
+
+/** The components of the place a widget is drawn in. */
+export function useComponents(): ComponentSet {
+  return useContext(ComponentContext);
+}
