@@ -8,7 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-test/*',
+      'dist-test*/*',
       'node_modules/*',
       '.expo/*',
       'e2e/artifacts/*',

@@ -22,13 +22,16 @@ test('the web export loads and the first screen renders', async () => {
   const errors = collectPageErrors(page);
 
   await page.goto(appUrl('/'));
-  await page.getByTestId('root-screen').waitFor({ timeout: 30000 });
+  await page.getByText('Здравствуйте').waitFor({ timeout: 30000 });
   await screenshot(page, 'first-screen');
 
   assert.deepEqual(errors, []);
-  // A fresh phone has a device id now, and no company yet: no company backend was asked.
+  // A fresh phone has a device id now, and no company yet: only the company list was asked
+  // for, with the service's key, and no company backend was reached.
   const deviceStore = await page.evaluate(() => localStorage.getItem('secure-store\\device-store'));
   assert.match(deviceStore ?? '', /"deviceId":"[0-9a-f-]{36}"/);
+  const [list] = await devserver.signin.requests({ path: '/auth-servers' });
+  assert.equal(list?.headers['x-api-key'], '3f9c2a64-5b1e-4d7a-9c3e-8a2b6d4f1e07');
   assert.deepEqual(await devserver.companyA.requests(), []);
   assert.deepEqual(await devserver.companyB.requests(), []);
   await page.close();

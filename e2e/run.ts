@@ -13,6 +13,8 @@ const ROOT = join(__dirname, '..');
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8181);
 // Apart from the demo's ports, so the browser tests run while the demo is up.
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 4210);
+// The build names its ports, so runs on other ports build into folders of their own.
+const OUT_DIR = PORT_BASE === 4210 ? 'dist-test' : `dist-test-${PORT_BASE}`;
 
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
@@ -20,7 +22,7 @@ async function main(): Promise<number> {
     // cache does not know the inlined settings, so every build starts clean.
     const build = spawnSync(
       'npx',
-      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-test'],
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT_DIR],
       {
         cwd: ROOT,
         stdio: 'inherit',
@@ -37,10 +39,13 @@ async function main(): Promise<number> {
   }
 
   const devserver = await startDevserver({ portBase: PORT_BASE, quiet: true });
-  const app = await serveStatic(join(ROOT, 'dist-test'), APP_PORT);
+  const app = await serveStatic(join(ROOT, OUT_DIR), APP_PORT);
   try {
+    // `npm run e2e -- auth` runs only the files whose names contain one of the words.
+    const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
       .filter((name) => name.endsWith('.test.ts'))
+      .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
       .map((name) => join('e2e', name));
     // The servers live in this process, so the runner must not block its event loop.
     const runner = spawn(

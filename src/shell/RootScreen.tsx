@@ -1,32 +1,48 @@
+import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { ensureDeviceId } from './ensureDeviceId';
+import { UserStatus } from '@/core/constants';
+import { logger } from '@/core/logger';
+import { useServerStore } from '@/core/storage';
 
-export function RootScreen() {
-  useEffect(() => {
-    ensureDeviceId();
-  }, []);
+import { checkId } from './checkId';
+import { loadSession } from './loadSession';
+import { useAppStore } from './useAppStore';
 
-  return (
-    <View style={styles.container} testID="root-screen">
-      <Text style={styles.title}>Quor</Text>
-      <ActivityIndicator color="#ffffff" />
-    </View>
-  );
+let sequence: Promise<void> | null = null;
+
+/** One start-up sequence at a time, however often the screen asks. */
+function runLoadSession(): void {
+  if (sequence) return;
+  sequence = loadSession()
+    .catch((error: unknown) => logger.error('session', 'loading error', error))
+    .finally(() => {
+      sequence = null;
+    });
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    backgroundColor: '#2f6df6',
-  },
-  title: {
-    color: '#ffffff',
-    fontSize: 32,
-    fontWeight: '700',
-  },
-});
+/** The start screen "/": runs the start-up sequence, then sends the app where it belongs. */
+export function RootScreen() {
+  const userStatus = useAppStore((state) => state.userStatus);
+  const forcedUpdate = useAppStore((state) => state.updateInfo?.forced_update === true);
+  const hasServer = useServerStore((state) => state.server !== null);
+
+  useEffect(() => {
+    try {
+      checkId();
+    } catch (error) {
+      logger.error('session', 'device id not made', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (userStatus === UserStatus.UNDETERMINED) runLoadSession();
+  }, [userStatus]);
+
+  if (userStatus === UserStatus.UNDETERMINED) return <View testID="root-screen" />;
+  if (userStatus !== UserStatus.UNAUTHENTICATED) return <Redirect href="/tasks" />;
+  if (forcedUpdate) return <Redirect href="/app-update" />;
+  if (hasServer) return <Redirect href="/auth/company-sign-in" />;
+  return <Redirect href="/auth/company-list" />;
+}

@@ -5,13 +5,15 @@ import { persistentStorage, PersistentKey } from '@/core/storage';
 import { showToast } from '@/core/toast';
 
 import { Session } from '../Session';
+import { isRecovering } from './recovery';
 
 /** At the first start after a fatal error: tells the agent and makes sure the logout is done. */
 export function ErrorHandler() {
   const [record] = useMMKVString(PersistentKey.FatalError, persistentStorage);
 
   useEffect(() => {
-    if (!record) return;
+    // The screens that the logout of a recovery shows may mount this again before the restart.
+    if (!record || isRecovering()) return;
     persistentStorage.remove(PersistentKey.FatalError);
     showToast({ type: 'error', text1: 'Критическая ошибка приложения' });
     void Session.remove('Clean up after fatal error');

@@ -12,6 +12,13 @@ export const RESTART_LOOP_WINDOW = 60000;
 
 export type RecoveryOutcome = 'restarted' | 'restart-by-hand';
 
+let recovering = false;
+
+/** True from a fatal error until the restart: the record it stores is for the next start. */
+export function isRecovering(): boolean {
+  return recovering;
+}
+
 /**
  * Stores what went wrong, logs the agent out and restarts the app. An error that comes back
  * within a minute of the last restart would restart for ever: then the app stays on a static
@@ -21,6 +28,7 @@ export async function recoverFromFatalError(
   error: unknown,
   now = Date.now(),
 ): Promise<RecoveryOutcome> {
+  recovering = true;
   const record = fatalErrorRecord(error);
   const lastRestart = persistentStorage.getNumber(PersistentKey.FatalErrorRestartedAt);
   const looping = lastRestart !== undefined && now - lastRestart < RESTART_LOOP_WINDOW;
@@ -37,7 +45,10 @@ export async function recoverFromFatalError(
     logger.error('general', 'fatal error record failed', storeError);
   }
   await Session.remove('Clean up during fatal error');
-  if (looping) return 'restart-by-hand';
+  if (looping) {
+    recovering = false;
+    return 'restart-by-hand';
+  }
   persistentStorage.set(PersistentKey.FatalErrorRestartedAt, now);
   restart();
   return 'restarted';

@@ -1,0 +1,1 @@
+export { CompanyListScreen as default } from '@/shell/auth/CompanyListScreen';

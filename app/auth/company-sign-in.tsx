@@ -1,0 +1,1 @@
+export { CompanySignInScreen as default } from '@/shell/auth/CompanySignInScreen';

@@ -1,0 +1,80 @@
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { QueryKeys } from '@/core/query/QueryKeys';
+import { useServerStore, type ServerRecord } from '@/core/storage';
+import { Color, Text, TextInput, TextStyles } from '@/ui';
+
+import { ServerApi } from '../ServerApi';
+import { useHideSplash } from '../useHideSplash';
+import { CompanyItem } from './CompanyItem';
+import { filterCompanies } from './filterCompanies';
+
+const LOGO = require('../../../assets/images/logo.png');
+
+async function fetchServers(): Promise<ServerRecord[]> {
+  const { data } = await ServerApi.getServerList();
+  return Array.isArray(data) ? data : [];
+}
+
+export function CompanyListScreen() {
+  useHideSplash();
+  const insets = useSafeAreaInsets();
+  const [search, setSearch] = useState('');
+  const { data: servers = [] } = useQuery({
+    queryKey: QueryKeys.servers(),
+    queryFn: fetchServers,
+  });
+  const shown = useMemo(() => filterCompanies(servers, search), [servers, search]);
+
+  const choose = (server: ServerRecord) => {
+    useServerStore.getState().setServer(server);
+    router.push('/auth/company-sign-in');
+  };
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}
+      keyboardShouldPersistTaps="handled"
+      data={shown}
+      keyExtractor={(server) => String(server.id)}
+      renderItem={({ item, index }) => (
+        <CompanyItem server={item} isFirst={index === 0} onPress={choose} />
+      )}
+      ListHeaderComponent={
+        <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.title}>Здравствуйте</Text>
+          <Text style={styles.hint}>
+            Для входа в приложение укажите код регистрации или название компании
+          </Text>
+          <View style={styles.search}>
+            <TextInput
+              testID="company-search"
+              placeholder="Поиск компании"
+              leftIcon="search"
+              value={search}
+              onChangeText={setSearch}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Color.key400 },
+  content: { flexGrow: 1 },
+  header: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 20 },
+  logo: { width: 85, height: 47 },
+  title: { fontSize: 16, lineHeight: 22, fontWeight: '500', color: Color.light100 },
+  hint: { ...TextStyles.SRegular, color: Color.light100, textAlign: 'center', width: 250 },
+  search: { alignSelf: 'stretch' },
+});

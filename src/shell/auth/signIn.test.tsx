@@ -1,0 +1,113 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { testDevserver } from '../../../jest/devserver';
+import { UserStatus } from '@/core/constants';
+import { crashReporter } from '@/core/crashReporting';
+import {
+  storage,
+  StorageKey,
+  useAgentStore,
+  useDeviceStore,
+  useServerStore,
+  useSessionStore,
+  type ServerRecord,
+} from '@/core/storage';
+import { recordToasts } from '@/core/toast/recordToasts';
+
+import { appNavigation } from '../navigation';
+import { useAppStore } from '../useAppStore';
+import { CompanySignInScreen } from './CompanySignInScreen';
+import { signIn, SIGN_IN_FAILED_TEXT } from './signIn';
+
+jest.mock('../navigation', () => ({
+  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
+}));
+
+const devserver = testDevserver();
+const LOGIN = '/api/zivudarudu/login';
+let companyA: ServerRecord;
+
+beforeAll(async () => {
+  [companyA] = (await devserver.signin.state()).companies;
+});
+
+beforeEach(async () => {
+  await devserver.resetAll();
+  crashReporter.reset();
+  useServerStore.getState().setServer(companyA);
+  useAgentStore.getState().setAgent(null);
+  useSessionStore.getState().setSession({});
+  useDeviceStore.getState().setDeviceId(null);
+  useAppStore.setState({ userStatus: UserStatus.UNAUTHENTICATED });
+  storage.clearAll();
+  jest.mocked(appNavigation.replace).mockClear();
+});
+
+test('a sign-in stores the agent, the session and the PIN stamp, and hands back to "/"', async () => {
+  await signIn({ login: 'demo', password: 'demo123' });
+
+  expect(useAgentStore.getState().agent).toEqual({
+    Key: 1001,
+    name: 'Иванов Иван Иванович',
+    login: 'demo',
+  });
+  const { createdAt, expiresAt } = useSessionStore.getState().session;
+  expect(dayjs(expiresAt).diff(dayjs(createdAt), 'hour')).toBe(14);
+  expect(storage.getNumber(StorageKey.PinCodeEnteredAt)).toBeGreaterThan(0);
+  expect(useAppStore.getState().userStatus).toBe(UserStatus.UNDETERMINED);
+  expect(crashReporter.attributes).toEqual({ agent_pk: '1001', device_gid: 'unknown' });
+  expect(appNavigation.replace).toHaveBeenCalledWith('/');
+  const [request] = await devserver.companyA.requests({ path: LOGIN });
+  expect(request.body).toEqual({ login: 'demo', password: 'demo123', company_id: 1 });
+});
+
+describe('failures', () => {
+  test.each([
+    ["a wrong password (the server's text only)", async () => undefined, false],
+    ['no answer', async () => devserver.companyA.fail(LOGIN, { drop: true }), true],
+    ['no company chosen', async () => useServerStore.getState().setServer(null), true],
+  ])('%s', async (_name, arrange, ownToast) => {
+    await arrange();
+    const toasts = recordToasts();
+    await signIn({ login: 'demo', password: 'wrong' });
+    await waitFor(() => expect(toasts.shown.length).toBeGreaterThan(0), { timeout: 3000 });
+    expect(toasts.texts().includes(SIGN_IN_FAILED_TEXT)).toBe(ownToast);
+    toasts.stop();
+
+    expect(useAgentStore.getState().agent).toBeNull();
+    expect(useSessionStore.getState().session).toEqual({});
+    expect(crashReporter.errors.map((entry) => entry.label)).toEqual(['Company sign-in error']);
+    expect(appNavigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+test('two quick presses of "Авторизация" send one request; an empty login sends none', async () => {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <CompanySignInScreen />
+    </SafeAreaProvider>,
+  );
+
+  fireEvent.press(screen.getByText('Авторизация'));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(await devserver.companyA.requests({ path: LOGIN })).toEqual([]);
+
+  await devserver.companyA.hold(LOGIN);
+  fireEvent.changeText(screen.getByPlaceholderText('Логин'), 'demo');
+  fireEvent.changeText(screen.getByPlaceholderText('Пароль'), 'demo123');
+  fireEvent.press(screen.getByText('Авторизация'));
+  fireEvent.press(screen.getByText('Авторизация'));
+  await devserver.companyA.waitForRequest({ path: LOGIN });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await devserver.companyA.release(LOGIN);
+
+  await waitFor(() => expect(useAgentStore.getState().agent?.Key).toBe(1001));
+  expect(await devserver.companyA.requests({ path: LOGIN })).toHaveLength(1);
+});
