@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { nextFrame } from '@/core/utils/promise';
-import { Color, PlainPressable, rgba, Text, TextStyles } from '@/ui';
+import { Color, PlainPressable, rgba, Text, TextStyles, useBackPress } from '@/ui';
 
 import { dialogEventProvider, type DialogButton } from './Dialog';
 import { dialogButtons, DialogController } from './DialogController';
@@ -24,6 +24,13 @@ export function DialogProvider() {
     dialogController.getSnapshot,
   );
   const insets = useSafeAreaInsets();
+
+  // While a dialog is open it takes the back button (Escape in the browser) for itself, even
+  // when its modal has already closed it, so the press never reaches the screens below.
+  useBackPress(() => {
+    dialogController.back();
+    return true;
+  }, options !== null);
 
   useEffect(() => {
     const offShow = dialogEventProvider.on('show', (next) => dialogController.show(next));
