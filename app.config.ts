@@ -13,6 +13,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'ru.quor.agent',
     versionCode: 1,
     softwareKeyboardLayoutMode: 'resize',
+    permissions: [
+      'CAMERA',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'POST_NOTIFICATIONS',
+    ],
   },
   web: {
     output: 'single',

@@ -5,7 +5,7 @@ import { HttpError, json, type Route } from './http';
 import type { SeedContext } from './ports';
 import type { ReceivedProbeReport } from './records';
 import type { ServiceDefinition } from './service';
-import { StateStore, type ProbeState } from './state';
+import { StateStore, withoutNulls, type ProbeState } from './state';
 import { isObject } from './validate';
 
 export function seedProbeState(ctx: SeedContext): ProbeState {
@@ -18,7 +18,12 @@ export function createProbeService(ctx: SeedContext): ServiceDefinition<ProbeSta
 
   const routes: Route[] = [
     { method: 'GET', path: '/health', handle: () => json({ ok: true }) },
-    { method: 'GET', path: '/net-probe/targets', handle: () => json(store.state.targets) },
+    {
+      method: 'GET',
+      path: '/net-probe/targets',
+      // A key set to null in the state is left out, so tests can send a list without it.
+      handle: () => json(withoutNulls(store.state.targets)),
+    },
     {
       method: 'GET',
       path: '/net-probe/report',

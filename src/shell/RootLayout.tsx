@@ -22,6 +22,7 @@ import { KitProviders, navigationLightTheme, SheetHost, useKitFonts } from '@/ui
 
 import { DialogProvider } from './dialog/DialogProvider';
 import { ErrorHandler } from './fatal/ErrorHandler';
+import { PinCodeProvider } from './pin/PinCodeProvider';
 
 export { ErrorBoundary } from './fatal/ErrorBoundary';
 
@@ -45,6 +46,9 @@ export function RootLayoutNav() {
       <Stack.Screen name="auth/company-sign-in" />
       <Stack.Screen name="logout" />
       <Stack.Screen name="no-connection" />
+      <Stack.Screen name="pin/choose" />
+      <Stack.Screen name="pin/confirm" />
+      <Stack.Screen name="pin/success" />
     </Stack>
   );
 }
@@ -72,6 +76,7 @@ export function RootLayout() {
             <ToastHost />
             <QueuesService />
             <ErrorHandler />
+            <PinCodeProvider />
           </KitProviders>
         </SafeAreaProvider>
       </ThemeProvider>

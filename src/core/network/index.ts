@@ -5,7 +5,12 @@ export type { NetworkLayer, NetworkListener, NetworkState, Unsubscribe } from '.
 // jest and Node tools: the connection is whatever the test says, connected until it says
 // otherwise. The web and Android builds read the real one (index.web.ts, index.android.ts).
 
-const CONNECTED: NetworkState = { isConnected: true, isInternetReachable: true };
+const CONNECTED: NetworkState = {
+  isConnected: true,
+  isInternetReachable: true,
+  type: 'wifi',
+  carrier: null,
+};
 
 let current: NetworkState = CONNECTED;
 const listeners = new Set<NetworkListener>();

@@ -3,7 +3,13 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { NetworkLayer, NetworkState } from './types';
 
 function toNetworkState(state: NetInfoState): NetworkState {
-  return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
+  const carrier = state.type === 'cellular' ? state.details?.carrier : null;
+  return {
+    isConnected: state.isConnected,
+    isInternetReachable: state.isInternetReachable,
+    type: state.type,
+    carrier: carrier ?? null,
+  };
 }
 
 /** The connection as the platform library reports it; the device and the browser both have it. */

@@ -4,6 +4,10 @@ export interface NetworkState {
   isConnected: boolean | null;
   /** The internet answers through that network; null while not tested. */
   isInternetReachable: boolean | null;
+  /** The connection type as the platform names it ("wifi", "cellular", "none", "unknown"...). */
+  type?: string;
+  /** The mobile operator's name; null when the platform does not give one (on Wi-Fi, say). */
+  carrier?: string | null;
 }
 
 export type NetworkListener = (state: NetworkState) => void;

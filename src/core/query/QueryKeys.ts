@@ -26,6 +26,8 @@ export const QueryRoot = {
   CurrentZones: 'current-zones',
   History: 'history',
   Statistics: 'statistics',
+  /** Target list of the network probe. */
+  ReachTargets: 'reach-targets',
 } as const;
 export type QueryRoot = (typeof QueryRoot)[keyof typeof QueryRoot];
 
@@ -59,4 +61,5 @@ export const QueryKeys = {
   absencesDescription: () => [QueryRoot.AbsencesDescription] as const,
   pickupPool: (params: PickupPoolParams) => [QueryRoot.PickupPool, params] as const,
   servers: () => [QueryRoot.Servers] as const,
+  reachTargets: () => [QueryRoot.ReachTargets] as const,
 };

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { setToastPresenter } from './toast';
+import { toastsEventEmitter } from './toastsEventEmitter';
 
 /** Draws the app's toasts; the root layout mounts it once, above every screen. */
 export function ToastHost() {
@@ -15,7 +16,11 @@ export function ToastHost() {
             text2: toast.text2,
             autoHide: toast.autoHide,
             visibilityTime: toast.visibilityTime,
-            onPress: toast.onPress,
+            swipeable: toast.swipeable,
+            onPress: () => {
+              toastsEventEmitter.emit('press', toast);
+              toast.onPress?.();
+            },
             onHide: onHidden,
           }),
         hide: () => Toast.hide(),

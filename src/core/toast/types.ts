@@ -11,6 +11,8 @@ export interface ToastOptions {
   /** Milliseconds on screen when it hides by itself; the library's default when not given. */
   visibilityTime?: number;
   onPress?: () => void;
+  /** false keeps a swipe from dismissing it; true when not given. */
+  swipeable?: boolean;
 }
 
 /** A toast as it goes to the screen: its id is always set. */

@@ -1,0 +1,1 @@
+export { TabTitleScreen as default } from '@/shell/tabs/TabTitleScreen';

@@ -1,0 +1,1 @@
+export { ChoosePinScreen as default } from '@/shell/pin/ChoosePinScreen';

@@ -1,0 +1,1 @@
+export { ConfirmPinScreen as default } from '@/shell/pin/ConfirmPinScreen';

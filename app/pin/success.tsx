@@ -1,0 +1,1 @@
+export { SuccessPinScreen as default } from '@/shell/pin/SuccessPinScreen';

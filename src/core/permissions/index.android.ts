@@ -1,0 +1,57 @@
+import { PermissionsAndroid, Platform, type Permission as AndroidPermission } from 'react-native';
+
+import { Permission, type PermissionsLayer, type PermissionStatus } from './types';
+
+export { Permission, type PermissionsLayer, type PermissionStatus } from './types';
+
+const { PERMISSIONS, RESULTS } = PermissionsAndroid;
+
+/** Android 10 brought the separate background location permission. */
+const BACKGROUND_LOCATION_SINCE = 29;
+/** Android 13 brought the notification permission. */
+const NOTIFICATIONS_SINCE = 33;
+
+function apiLevel(): number {
+  return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
+}
+
+/** The system permission behind one of the app's; null when this Android version has none. */
+function androidPermission(permission: Permission): AndroidPermission | null {
+  switch (permission) {
+    case Permission.Tracking:
+      // Android has no app-tracking consent.
+      return null;
+    case Permission.Notifications:
+      return apiLevel() >= NOTIFICATIONS_SINCE ? PERMISSIONS.POST_NOTIFICATIONS : null;
+    case Permission.Camera:
+      return PERMISSIONS.CAMERA;
+    case Permission.ForegroundLocation:
+      return PERMISSIONS.ACCESS_FINE_LOCATION;
+    case Permission.BackgroundLocation:
+      // Before Android 10 the foreground permission covers the background as well.
+      return apiLevel() >= BACKGROUND_LOCATION_SINCE
+        ? PERMISSIONS.ACCESS_BACKGROUND_LOCATION
+        : PERMISSIONS.ACCESS_FINE_LOCATION;
+  }
+}
+
+// Android tells "do not ask again" only as the answer of a request; it holds for this process.
+const refusedForGood = new Set<AndroidPermission>();
+
+const ALWAYS_GRANTED: PermissionStatus = { granted: true, canAskAgain: true };
+
+export const getPermission: PermissionsLayer['getPermission'] = async (permission) => {
+  const system = androidPermission(permission);
+  if (system === null) return ALWAYS_GRANTED;
+  const granted = await PermissionsAndroid.check(system);
+  return { granted, canAskAgain: !refusedForGood.has(system) };
+};
+
+export const requestPermission: PermissionsLayer['requestPermission'] = async (permission) => {
+  const system = androidPermission(permission);
+  if (system === null) return ALWAYS_GRANTED;
+  const result = await PermissionsAndroid.request(system);
+  if (result === RESULTS.NEVER_ASK_AGAIN) refusedForGood.add(system);
+  else refusedForGood.delete(system);
+  return { granted: result === RESULTS.GRANTED, canAskAgain: !refusedForGood.has(system) };
+};

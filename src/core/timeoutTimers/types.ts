@@ -1,0 +1,28 @@
+/** Events of the native module "TimeoutTimers" and their payloads. */
+export interface TimeoutTimersEvents {
+  /** One period of the tick set with `setTimer` has passed. */
+  onTick: undefined;
+  /** The one-shot timer of this id has run out. */
+  onTimeout: { id: string };
+}
+
+export type TimeoutTimersEvent = keyof TimeoutTimersEvents;
+
+export interface TimerSubscription {
+  remove(): void;
+}
+
+/**
+ * The app's native timers, which keep running while the app is in the background: a periodic
+ * tick and one-shot timers named by an id.
+ */
+export interface TimeoutTimersNative {
+  /** Starts the periodic "onTick"; a later call replaces the period. */
+  setTimer(ms: number): void;
+  /** Emits "onTimeout" with this id once, after `ms`. */
+  setTimeout(id: string, ms: number): void;
+  addListener<E extends TimeoutTimersEvent>(
+    event: E,
+    handler: (payload: TimeoutTimersEvents[E]) => void,
+  ): TimerSubscription;
+}

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SessionStage } from '@/core/constants';
+import { useAgentStore, useSessionStore } from '@/core/storage';
+import { Dialog } from '@/shell/dialog/Dialog';
+import { Session } from '@/shell/Session';
+import { KitTestProviders } from '@/ui/testing/KitTestProviders';
+
+import { ProfileView } from './ProfileView';
+
+let remove: jest.SpyInstance;
+let show: jest.SpyInstance;
+
+function renderProfile() {
+  return render(
+    <KitTestProviders>
+      <ProfileView />
+    </KitTestProviders>,
+  );
+}
+
+beforeEach(() => {
+  useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
+  remove = jest.spyOn(Session, 'remove').mockResolvedValue(undefined);
+  show = jest.spyOn(Dialog, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  remove.mockRestore();
+  show.mockRestore();
+});
+
+test('with a shift open "Выйти" only explains, and the agent stays signed in', () => {
+  useSessionStore.getState().setSession({ stage: SessionStage.ACTIVE });
+  renderProfile();
+  fireEvent.press(screen.getByText('Выйти'));
+  expect(show).toHaveBeenCalledWith({
+    title: 'Выход',
+    text: 'Для выхода сначала нужно завершить смену',
+  });
+  expect(remove).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['finished', SessionStage.FINISHED],
+  ['never opened', undefined],
+])('with the shift %s "Выйти" signs out', (_case, stage) => {
+  useSessionStore.getState().setSession({ stage });
+  renderProfile();
+  fireEvent.press(screen.getByText('Выйти'));
+  expect(remove).toHaveBeenCalledWith('Button on settings screen');
+  expect(show).not.toHaveBeenCalled();
+});
+
+test('nothing shows while nobody is signed in', () => {
+  useAgentStore.getState().setAgent(null);
+  renderProfile();
+  expect(screen.queryByText('Выйти')).toBeNull();
+});

@@ -1,0 +1,51 @@
+import { isAxiosError } from 'axios';
+
+import { crashReporter } from '@/core/crashReporting';
+import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
+import { showToast } from '@/core/toast';
+import { assert } from '@/core/utils/assert';
+
+import { AuthApi } from '../auth/AuthApi';
+import { PinResetError } from '../PinResetError';
+import { Session } from '../Session';
+import { PinText } from './pinTexts';
+
+export interface ResetPinForm {
+  login: string;
+  password: string;
+}
+
+/**
+ * Removes the PIN once the agent signed in on the phone proves to be the one who knows the
+ * login and password. The login answer's agent is never stored: the reset changes neither
+ * the agent nor the session. Resolves true when the PIN was removed; never rejects.
+ */
+export async function resetPinCode({ login, password }: ResetPinForm): Promise<boolean> {
+  try {
+    const agent = useAgentStore.getState().agent;
+    if (!agent) {
+      void Session.remove('No agent after resetting pin code');
+      return false;
+    }
+    const server = useServerStore.getState().server;
+    assert(server, 'No company chosen');
+    const { data } = await AuthApi.login({ login, password, company_id: server.id });
+    const answered: unknown = data?.agent?.Key;
+    assert(typeof answered === 'number', 'The login answer has no agent');
+    assert(answered === agent.Key, new PinResetError(PinResetError.WRONG_USER));
+    useDeviceStore.getState().setPinCode(null);
+    return true;
+  } catch (error) {
+    if (error instanceof PinResetError && error.reason === PinResetError.WRONG_USER) {
+      showToast({ type: 'error', text1: PinText.WrongUser });
+    } else if (!(isAxiosError(error) && error.response)) {
+      // An answer of the server has had its own toast from the HTTP client already.
+      showToast({ type: 'error', text1: PinText.ResetFailed });
+    }
+    crashReporter.recordError(
+      error instanceof Error ? error : new Error(String(error)),
+      'Pin reset error',
+    );
+    return false;
+  }
+}

@@ -1,0 +1,49 @@
+import { Tabs } from 'expo-router';
+
+import { Icon } from '@/ui';
+
+import { AppUpdateService } from '../AppUpdateService';
+import { ReachService } from '../reach/ReachService';
+import { SetupService } from '../setup/SetupService';
+import { useHideSplash } from '../useHideSplash';
+import { TabBar } from './TabBar';
+import { TABS } from './tabs';
+
+/**
+ * The home of a signed-in agent: the headless services, which start with the tabs and stop
+ * when a logout closes them, then the four tabs.
+ */
+export function TabLayout() {
+  useHideSplash();
+
+  return (
+    <>
+      {/* The services, in their mount order. Those of the tasks, messaging and payments
+          subsystems join at their places: session, task storage, files prefetch, GPS upload,
+          GPS prefetch, lateness, device, autopilot and notifications before SetupService. */}
+      <SetupService />
+      {/* Here the confirmation-code sheet and UpdateService. */}
+      <AppUpdateService />
+      {/* Here chat polling, the push-notice watcher and MessagingService. */}
+      <ReachService />
+      <Tabs
+        initialRouteName="tasks"
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{ headerShown: false, lazy: false, tabBarHideOnKeyboard: true }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: ({ color, size }) => <Icon name={tab.icon} size={size} color={color} />,
+            }}
+          />
+        ))}
+      </Tabs>
+      {/* Here the payment sheet. */}
+    </>
+  );
+}
