@@ -10,12 +10,12 @@ import {
   KeyboardAwareScrollView,
   Text,
   TextButton,
-  TextField,
   TextStyles,
 } from '@/ui';
 
 import { Session } from '../Session';
 import { useHideSplash } from '../useHideSplash';
+import { LoginFields } from './LoginFields';
 import { signIn, type SignInForm } from './signIn';
 
 const LOGO = require('../../../assets/images/logo.png');
@@ -60,28 +60,7 @@ export function CompanySignInScreen() {
       <Text style={styles.company}>{companyName}</Text>
       <FormProvider {...form}>
         <View style={styles.form}>
-          <TextField<SignInForm>
-            source="login"
-            required
-            autoFocus
-            placeholder="Логин"
-            rightIcon="person"
-            rightIconColor={Color.key300}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="login"
-          />
-          <TextField<SignInForm>
-            source="password"
-            secureTextEntry
-            placeholder="Пароль"
-            rightIcon="lock"
-            rightIconColor={Color.key300}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="password"
-            onSubmitEditing={() => void onSubmit()}
-          />
+          <LoginFields onSubmit={() => void onSubmit()} />
           <ContainedButton
             variant="secondary"
             color={Color.key300}

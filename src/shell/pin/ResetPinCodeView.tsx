@@ -5,9 +5,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDeviceStore } from '@/core/storage';
-import { Color, ContainedButton, TextButton, TextField, useBackPress, W_H_PADDING } from '@/ui';
+import { Color, ContainedButton, TextButton, useBackPress, W_H_PADDING } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/frames/KeyboardAwareScrollView';
 
+import { LoginFields } from '../auth/LoginFields';
 import { Session } from '../Session';
 import { resetPinCode, type ResetPinForm } from './resetPinCode';
 
@@ -67,28 +68,7 @@ export function ResetPinCodeView({ onCancel, onLeave }: ResetPinCodeViewProps) {
         <Image source={LOGO} style={styles.logo} resizeMode="contain" />
         <FormProvider {...form}>
           <View style={styles.form}>
-            <TextField<ResetPinForm>
-              source="login"
-              required
-              autoFocus
-              placeholder="Логин"
-              rightIcon="person"
-              rightIconColor={Color.key300}
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID="reset-login"
-            />
-            <TextField<ResetPinForm>
-              source="password"
-              secureTextEntry
-              placeholder="Пароль"
-              rightIcon="lock"
-              rightIconColor={Color.key300}
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID="reset-password"
-              onSubmitEditing={() => void restore()}
-            />
+            <LoginFields testIdPrefix="reset-" onSubmit={() => void restore()} />
             <ContainedButton
               variant="secondary"
               color={Color.key300}
