@@ -118,6 +118,9 @@ export function startService<S extends object>(
       sendAnswer(res, answerForError(error));
     });
   });
+  // Idle keep-alive connections are closed by the client, never by the server: a server that
+  // closes them races a client reusing one ("other side closed") on a busy machine.
+  server.keepAliveTimeout = 0;
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
