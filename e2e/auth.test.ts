@@ -1,32 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, collectPageErrors, launchBrowser, screenshot } from './browser';
+import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
 
 const devserver = e2eDevserver();
 const LOGIN = '/api/zivudarudu/login';
 const CONFIG = '/api/zivudarudu/config';
-let browser: Browser;
-let context: BrowserContext;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await devserver.resetAll();
-  await context?.close();
-  context = await browser.newContext();
-});
+const context = freshContextPerTest({}, () => devserver.resetAll());
 
 async function openApp(path = '/'): Promise<Page> {
-  const page = await context.newPage();
+  const page = await context().newPage();
   await page.goto(appUrl(path));
   return page;
 }

@@ -1,7 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { after, before, beforeEach } from 'node:test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -55,4 +62,36 @@ export function collectPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   return errors;
+}
+
+/**
+ * One browser for the test file and a fresh context (empty storage) for every test, after
+ * `beforeEachTest` (for example a devserver reset). Returns the current context.
+ */
+export function freshContextPerTest(
+  options: BrowserContextOptions = {},
+  beforeEachTest: () => Promise<void> = async () => undefined,
+): () => BrowserContext {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await beforeEachTest();
+    await context?.close();
+    if (!browser) throw new Error('The browser did not start');
+    context = await browser.newContext(options);
+  });
+
+  return () => {
+    if (!context) throw new Error('No browser context yet');
+    return context;
+  };
 }

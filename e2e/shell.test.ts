@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, collectPageErrors, launchBrowser, screenshot } from './browser';
+import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
 
 const devserver = e2eDevserver();
 const PIN = '4826';
 const UNLOCK_TEXT = 'Введите код, чтобы разблокировать приложение';
-let browser: Browser;
-let context: BrowserContext;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await devserver.resetAll();
-  await context?.close();
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-});
+const context = freshContextPerTest({ viewport: { width: 412, height: 915 } }, () =>
+  devserver.resetAll(),
+);
 
 /** Signs in as `demo` of "Демо Доставка" through the screens and waits for the tabs. */
 async function signIn(page: Page): Promise<void> {
@@ -49,7 +36,7 @@ async function setAppState(page: Page, state: 'active' | 'background'): Promise<
 }
 
 test('after sign-in the tab bar shows the four tabs with "Задания" focused', async () => {
-  const page = await context.newPage();
+  const page = await context().newPage();
   const errors = collectPageErrors(page);
   await signIn(page);
 
@@ -69,7 +56,7 @@ test('after sign-in the tab bar shows the four tabs with "Задания" focuse
 });
 
 test('a PIN chosen in the settings tab locks the app after more than 1800 s away', async () => {
-  const page = await context.newPage();
+  const page = await context().newPage();
   await page.clock.install();
   await signIn(page);
 
@@ -109,7 +96,7 @@ test('a PIN chosen in the settings tab locks the app after more than 1800 s away
 });
 
 test('the logout item signs out and lands on the company sign-in', async () => {
-  const page = await context.newPage();
+  const page = await context().newPage();
   await signIn(page);
   await page.getByTestId('tab-settings').click();
   await page.getByText('Установка пин').waitFor();
