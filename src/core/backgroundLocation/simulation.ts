@@ -1,3 +1,4 @@
+import { EventChannel } from '../utils/EventChannel';
 import type {
   BackgroundLocationEvent,
   BackgroundLocationEvents,
@@ -29,30 +30,21 @@ const START = { latitude: 55.7558, longitude: 37.6173 };
 const STEP_DEGREES = 0.0001;
 
 class SimulatedEmitter implements ServiceEmitter {
-  private readonly handlers = new Map<BackgroundLocationEvent, Set<Handler<never>>>();
+  private readonly channel = new EventChannel<BackgroundLocationEvents>();
 
   addListener<E extends BackgroundLocationEvent>(
     event: E,
     handler: Handler<E>,
   ): ServiceSubscription {
-    let set = this.handlers.get(event);
-    if (!set) {
-      set = new Set();
-      this.handlers.set(event, set);
-    }
-    const stored = handler as Handler<never>;
-    set.add(stored);
-    return { remove: () => void set.delete(stored) };
+    return { remove: this.channel.on(event, handler) };
   }
 
   emit<E extends BackgroundLocationEvent>(event: E, payload: BackgroundLocationEvents[E]): void {
-    for (const handler of [...(this.handlers.get(event) ?? [])]) {
-      (handler as Handler<E>)(payload);
-    }
+    this.channel.emit(event, payload);
   }
 
   listenerCount(event: BackgroundLocationEvent): number {
-    return this.handlers.get(event)?.size ?? 0;
+    return this.channel.listenerCount(event);
   }
 }
 

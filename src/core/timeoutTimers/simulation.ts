@@ -1,3 +1,4 @@
+import { EventChannel } from '../utils/EventChannel';
 import type {
   TimeoutTimersEvent,
   TimeoutTimersEvents,
@@ -17,7 +18,7 @@ class SimulatedTimeoutTimers {
   period: number | null = null;
   /** Every period handed over, oldest first. */
   readonly periods: number[] = [];
-  private readonly handlers = new Map<TimeoutTimersEvent, Set<Handler<never>>>();
+  private readonly channel = new EventChannel<TimeoutTimersEvents>();
   private autoRun = false;
   private interval: ReturnType<typeof setInterval> | null = null;
   private readonly running = new Set<ReturnType<typeof setTimeout>>();
@@ -48,7 +49,7 @@ class SimulatedTimeoutTimers {
   }
 
   listenerCount(event: TimeoutTimersEvent): number {
-    return this.handlers.get(event)?.size ?? 0;
+    return this.channel.listenerCount(event);
   }
 
   /** The tick runs by itself at the period set (web build). */
@@ -71,20 +72,11 @@ class SimulatedTimeoutTimers {
     event: E,
     handler: Handler<E>,
   ): TimerSubscription {
-    let set = this.handlers.get(event);
-    if (!set) {
-      set = new Set();
-      this.handlers.set(event, set);
-    }
-    const stored = handler as Handler<never>;
-    set.add(stored);
-    return { remove: () => void set.delete(stored) };
+    return { remove: this.channel.on(event, handler) };
   }
 
   private emit<E extends TimeoutTimersEvent>(event: E, payload: TimeoutTimersEvents[E]): void {
-    for (const handler of [...(this.handlers.get(event) ?? [])]) {
-      (handler as Handler<E>)(payload);
-    }
+    this.channel.emit(event, payload);
   }
 
   private schedule(): void {

@@ -1,5 +1,5 @@
 /** A small typed in-app event channel; event names are lower-case words. */
-export class EventChannel<Events extends Record<string, unknown>> {
+export class EventChannel<Events extends { [K in keyof Events]: unknown }> {
   private readonly listeners = new Map<keyof Events, Set<(payload: never) => void>>();
 
   on<K extends keyof Events>(event: K, listener: (payload: Events[K]) => void): () => void {
@@ -12,6 +12,10 @@ export class EventChannel<Events extends Record<string, unknown>> {
     return () => {
       set.delete(listener as (payload: never) => void);
     };
+  }
+
+  listenerCount(event: keyof Events): number {
+    return this.listeners.get(event)?.size ?? 0;
   }
 
   emit<K extends keyof Events>(event: K, payload: Events[K]): void {

@@ -9,6 +9,7 @@ import { Surface } from '../widgets/Surface';
 import { ModalPicker } from './modalPicker/ModalPicker';
 import type { PickerLimits } from './modalPicker/types';
 import { dateStart, fieldPrompt, pickedDate, shownDate } from './pickerFormat';
+import { pickerFieldStyles } from './pickerFieldStyles';
 
 export type DateFieldProps = PickerLimits & {
   /** "YYYY-MM-DD", or empty. */
@@ -70,17 +71,7 @@ export function DateField({
 }
 
 const styles = StyleSheet.create({
-  label: { color: Color.key400, marginBottom: 10 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Color.grey100,
-  },
-  error: { borderColor: Color.error300 },
+  ...pickerFieldStyles,
   value: { flex: 1 },
   prompt: { color: Color.grey300 },
 });

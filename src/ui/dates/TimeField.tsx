@@ -8,6 +8,7 @@ import { TextStyles } from '../text/TextStyles';
 import { Surface } from '../widgets/Surface';
 import { ModalPicker } from './modalPicker/ModalPicker';
 import { fieldPrompt, pickedTime, shownTime, timeStart } from './pickerFormat';
+import { pickerFieldStyles } from './pickerFieldStyles';
 
 export interface TimeFieldProps {
   /** "HH:mm:ss", or empty. */
@@ -71,17 +72,7 @@ export function TimeField({
 }
 
 const styles = StyleSheet.create({
-  label: { color: Color.key400, marginBottom: 10 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Color.grey100,
-  },
-  error: { borderColor: Color.error300 },
+  ...pickerFieldStyles,
   value: { flex: 1, marginRight: 8 },
   prompt: { color: Color.dark400 },
 });
