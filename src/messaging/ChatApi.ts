@@ -1,6 +1,6 @@
 import { instance } from '@/core/http';
-import type { ChatFilesParams } from '@/core/query/QueryKeys';
 
+import type { ChatFilesParams } from './MessagingQueryKeys';
 import type { ChatFileRecord, ChatMessageRecord } from './records';
 
 /** REST calls of the chat family. */

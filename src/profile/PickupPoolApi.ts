@@ -1,6 +1,6 @@
 import { instance } from '@/core/http';
-import type { PickupPoolParams } from '@/core/query/QueryKeys';
 
+import type { PickupPoolParams } from './ProfileQueryKeys';
 import type { PickupPoolList } from './records';
 
 /** REST calls of the pickup pool. */

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Dialog, Session } from '@/core/app';
 import { SessionStage } from '@/core/constants';
 import { useAgentStore, useSessionStore } from '@/core/storage';
-import { Dialog } from '@/shell/dialog/Dialog';
-import { Session } from '@/shell/Session';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { ProfileView } from './ProfileView';

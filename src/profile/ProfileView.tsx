@@ -1,10 +1,8 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { Dialog, Session, useIsSessionActive } from '@/core/app';
 import { useAgent } from '@/core/storage';
-import { Dialog } from '@/shell/dialog/Dialog';
-import { Session } from '@/shell/Session';
-import { useIsSessionActive } from '@/shell/useAppStore';
 
 import { SettingsMenuList } from './SettingsMenuList';
 

@@ -1,4 +1,4 @@
-import { instance } from '@/core/http';
+import { AVAILABILITY_EDIT_DISABLED, instance } from '@/core/http';
 
 import type { AbsenceDescription, AgentDoc, AvailabilityEntry, Vehicle } from './records';
 
@@ -18,10 +18,12 @@ export class SettingsApi {
     });
   }
 
+  /** The calendar shows the company's refusal of availability editing itself: no toast. */
   static getAvailability(start_date: string, end_date: string) {
     return instance.get<AvailabilityEntry[]>('/api/zivudarudu/agent_availability', {
       params: { start_date, end_date },
       pkInterface: 'params.pk_agent',
+      silentErrorCodes: [AVAILABILITY_EDIT_DISABLED],
     });
   }
 

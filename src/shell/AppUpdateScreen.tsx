@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppStore } from '@/core/app';
 import { openLink } from '@/core/linking';
 import { ContainedButton, Text, TextStyles, W_H_PADDING } from '@/ui';
 
-import { useAppStore } from './useAppStore';
 import { useHideSplash } from './useHideSplash';
 
 /** A forced update: the app cannot be used until it is updated. No way back. */

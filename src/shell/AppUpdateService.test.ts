@@ -1,13 +1,11 @@
 import { testDevserver } from '../../jest/devserver';
+import { appNavigation, Dialog, useAppStore } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import { useServerStore } from '@/core/storage';
 
 import { checkConfiguredVersion } from './AppUpdateService';
-import { Dialog } from './dialog/Dialog';
-import { appNavigation } from './navigation';
-import { useAppStore } from './useAppStore';
 
-jest.mock('./navigation', () => ({
+jest.mock('@/core/app/appNavigation', () => ({
   appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
 }));
 

@@ -2,18 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useEffect } from 'react';
 
+import { appNavigation, getAppVersion, Session, useAppStore } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import { logger } from '@/core/logger';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import type { ServerConfig } from '@/core/query/ServerConfig';
 
-import { getAppVersion } from './appVersion';
 import { compareVersions } from './compareVersions';
-import { appNavigation } from './navigation';
 import { ServerApi } from './ServerApi';
-import { Session } from './Session';
 import { showUpdateDialog } from './updateDialog';
-import { useAppStore } from './useAppStore';
 import { withoutNaviKey } from './withoutNaviKey';
 
 async function processNewVersion(version: string): Promise<void> {

@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
+import { appNavigation, Session } from '@/core/app';
 import { useServerStore } from '@/core/storage';
 import { Color, Text, TextButton, TextStyles } from '@/ui';
 
-import { appNavigation } from './navigation';
-import { Session } from './Session';
 import { useHideSplash } from './useHideSplash';
 
 /** Where a signed-in start goes when the company backend gives no configuration. */

@@ -1,35 +1,23 @@
-// Modules whose loading has effects come first, in this order: the query cache and its
-// persister, the location wrapper, the registries of query and mutation defaults, then the
-// queues (whose load kicks the six job queues).
-import { queryClient } from '@/core/query/queryClient';
-import '@/core/backgroundLocation/BackgroundLocation';
-import '@/core/query/QueryDefaults';
-import { QueuesService } from '@/core/queue/QueuesService';
-
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import dayjs from 'dayjs';
-import duration from 'dayjs/plugin/duration';
 import { Stack, ThemeProvider } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setDateLocale } from '@/core/locale';
-import { startLogUploader } from '@/core/logger/LogUploader';
 import { persistOptions, queryClientPersistProviderLoad } from '@/core/query/clientPersister';
+import { queryClient } from '@/core/query/queryClient';
+import { QueuesService } from '@/core/queue/QueuesService';
 import { ToastHost } from '@/core/toast';
 import { KitProviders, navigationLightTheme, SheetHost, useKitFonts } from '@/ui';
 
+import { bootstrap } from './bootstrap';
 import { DialogProvider } from './dialog/DialogProvider';
 import { ErrorHandler } from './fatal/ErrorHandler';
 import { PinCodeProvider } from './pin/PinCodeProvider';
 
 export { ErrorBoundary } from './fatal/ErrorBoundary';
 
-startLogUploader();
-setDateLocale();
-dayjs.extend(duration);
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The app's one start: the router loads this module before it renders the root layout.
+bootstrap();
 
 /** The restore of the saved cache is the one signal the start-up waits for, failed or not. */
 const restored = () => queryClientPersistProviderLoad.resolve(true);

@@ -2,13 +2,13 @@ import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { useAppStore } from '@/core/app';
 import { UserStatus } from '@/core/constants';
 import { logger } from '@/core/logger';
 import { useServerStore } from '@/core/storage';
 
 import { checkId } from './checkId';
 import { loadSession } from './loadSession';
-import { useAppStore } from './useAppStore';
 
 let sequence: Promise<void> | null = null;
 

@@ -1,19 +1,12 @@
 import axios from 'axios';
 
+import type { UpdateInfo } from '@/core/app';
 import type { ServerRecord } from '@/core/storage';
 import { settings } from '@/core/settings';
 
 export interface CheckAppUpdateReqData {
   platform: 'android';
   version: string;
-}
-
-export interface UpdateInfo {
-  needs_update: boolean;
-  forced_update: boolean;
-  update_message?: string;
-  store_link?: string;
-  direct_download_url?: string;
 }
 
 /**

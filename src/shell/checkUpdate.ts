@@ -1,9 +1,8 @@
+import { getAppVersion, useAppStore } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 
-import { getAppVersion } from './appVersion';
 import { ServerApi } from './ServerApi';
 import { showUpdateDialog } from './updateDialog';
-import { useAppStore } from './useAppStore';
 
 /** The version check of the start-up: an optional update offers the dialog, a forced one redirects. */
 export async function checkUpdate(): Promise<void> {

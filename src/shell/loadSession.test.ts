@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { testDevserver } from '../../jest/devserver';
+import { appNavigation, Dialog, registerStartupStep, useAppStore } from '@/core/app';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation/simulation';
 import { UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
@@ -17,12 +18,10 @@ import {
 } from '@/core/storage';
 import { getTasksFilter, updateTasksFilter } from '@/tasks/tasksFilter';
 
-import { Dialog } from './dialog/Dialog';
 import { loadSession } from './loadSession';
-import { appNavigation } from './navigation';
-import { useAppStore } from './useAppStore';
+import { registerApp } from './registerApp';
 
-jest.mock('./navigation', () => ({
+jest.mock('@/core/app/appNavigation', () => ({
   appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
 }));
 
@@ -48,6 +47,8 @@ async function configRequests() {
 }
 
 beforeAll(async () => {
+  // The subsystems' start-up steps, as the app's start registers them.
+  registerApp();
   queryClientPersistProviderLoad.resolve(true);
   [companyA] = (await devserver.signin.state()).companies;
 });
@@ -166,6 +167,38 @@ describe('preparation', () => {
     useAppStore.setState({ userStatus: UserStatus.UNDETERMINED });
     await loadSession();
     expect(getTasksFilter().selectedRouteId).toBe(4);
+  });
+
+  test("the subsystems' steps run after the timers and before the agent gets in; a failing one signs out for this launch", async () => {
+    signedIn();
+    await devserver.companyA.setState({ configOverrides: { '1001': { freqgps: 5 } } });
+    const seen: unknown[] = [];
+    registerStartupStep({
+      name: 'probe',
+      order: 200,
+      run: () => {
+        seen.push({
+          timers: backgroundLocationSimulation.callsOf('setTimersConfig').length,
+          status: useAppStore.getState().userStatus,
+        });
+      },
+    });
+    await loadSession();
+    expect(seen).toEqual([{ timers: 1, status: UserStatus.UNDETERMINED }]);
+    expect(useAppStore.getState().userStatus).toBe(UserStatus.AUTHENTICATED);
+
+    registerStartupStep({
+      name: 'probe',
+      order: 200,
+      run: () => {
+        throw new Error('step failed');
+      },
+    });
+    useAppStore.setState({ userStatus: UserStatus.UNDETERMINED });
+    await loadSession();
+    expect(useAppStore.getState().userStatus).toBe(UserStatus.UNAUTHENTICATED);
+    expect(useSessionStore.getState().session.createdAt).toBeDefined();
+    registerStartupStep({ name: 'probe', order: 200, run: () => undefined });
   });
 
   test('the secure records are saved again in place and the old keys are gone', async () => {

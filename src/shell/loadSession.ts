@@ -1,8 +1,9 @@
 import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
 
+import { appNavigation, getAppVersion, runStartupSteps, Session, useAppStore } from '@/core/app';
 import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
-import { DATE_FORMAT, SESSION_EXPIRATION_TIME, UserStatus } from '@/core/constants';
+import { SESSION_EXPIRATION_TIME, UserStatus } from '@/core/constants';
 import { checkInternet, InterceptorError } from '@/core/http';
 import { logger } from '@/core/logger';
 import { queryClientPersistProviderLoad } from '@/core/query/clientPersister';
@@ -12,14 +13,9 @@ import { QueryKeys } from '@/core/query/QueryKeys';
 import type { ServerConfig } from '@/core/query/ServerConfig';
 import { secureStore } from '@/core/secureStore';
 import { SecureRecord, SecureStorageKey, useSessionStore } from '@/core/storage';
-import { getTasksFilter, updateTasksFilter } from '@/tasks/tasksFilter';
 
-import { getAppVersion } from './appVersion';
 import { checkUpdate } from './checkUpdate';
-import { appNavigation } from './navigation';
 import { NoConnectionError } from './NoConnectionError';
-import { Session } from './Session';
-import { useAppStore } from './useAppStore';
 import { withoutNaviKey } from './withoutNaviKey';
 
 /**
@@ -121,8 +117,8 @@ export async function loadSession(): Promise<void> {
       });
     }
 
-    const today = dayjs().format(DATE_FORMAT);
-    if (getTasksFilter().date !== today) updateTasksFilter({ date: today, selectedRouteId: null });
+    // The subsystems' own steps (the tasks' working day).
+    await runStartupSteps();
 
     await queryClient.resumePausedMutations();
 

@@ -1,7 +1,5 @@
+import { Dialog, type DialogButton, type UpdateInfo } from '@/core/app';
 import { openLink } from '@/core/linking';
-
-import { Dialog, type DialogButton } from './dialog/Dialog';
-import type { UpdateInfo } from './ServerApi';
 
 export const DEFAULT_UPDATE_MESSAGE =
   'Доступна новая версия приложения. Пожалуйста, обновите его для более стабильной и быстрой работы';

@@ -52,6 +52,15 @@ export function updateTasksFilter(change: Partial<TasksFilter>): TasksFilter {
   return next;
 }
 
+/**
+ * The start-up's reset of the working day: a filter of another day becomes today without a
+ * chosen route; the chosen statuses stay.
+ */
+export function startWorkingDay(): void {
+  const today = dayjs().format(DATE_FORMAT);
+  if (getTasksFilter().date !== today) updateTasksFilter({ date: today, selectedRouteId: null });
+}
+
 /** The live filter for a screen or service. */
 export function useTasksFilter(): TasksFilter {
   const [text] = useMMKVString(PersistentKey.TasksFilter, persistentStorage);

@@ -11,3 +11,6 @@ export const subscribeAppState: AppStateLayer['subscribeAppState'] = (listener) 
   const subscription = AppState.addEventListener('change', listener);
   return () => subscription.remove();
 };
+
+/** The phone reports its own app state: there is no simulation to start. */
+export function startAppStateSimulation(): void {}

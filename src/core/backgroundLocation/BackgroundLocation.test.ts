@@ -1,10 +1,10 @@
 import { logger } from '../logger';
 import { networkSimulation } from '../network';
-import { queryClient } from '../query/queryClient';
+import { followNetworkAndFocus, queryClient } from '../query/queryClient';
 import { registerMutationDefaults } from '../query/registerMutationDefaults';
 import { storage } from '../storage';
 import { backgroundLocationSimulation as service } from '.';
-import { BackgroundLocation } from './BackgroundLocation';
+import { BackgroundLocation, subscribeLocationService } from './BackgroundLocation';
 import {
   getIsBackgroundDataAllowed,
   getIsBatteryOptimizationEnabled,
@@ -17,7 +17,9 @@ import type { BufferedGpsPoint, GpsPoint } from './types';
 const upload = jest.fn<Promise<unknown>, [BufferedGpsPoint[]]>();
 registerMutationDefaults('Gps', { mutationFn: (points) => upload(points), scope: { id: 'gps' } });
 
-const loadCalls = service.callsOf('requestDiagnosticData').length;
+followNetworkAndFocus();
+subscribeLocationService();
+const subscribeCalls = service.callsOf('requestDiagnosticData').length;
 
 function buffered(): unknown {
   const text = storage.getString(gpsDataKey);
@@ -53,11 +55,24 @@ function spyOnLog(kind: 'info' | 'error') {
   return spy;
 }
 
-test('at load the wrapper listens to positions and asks once for diagnostic data', () => {
-  expect(loadCalls).toBe(1);
-  expect(service.listenerCount('locationChange')).toBeGreaterThanOrEqual(1);
-  expect(service.listenerCount('log')).toBeGreaterThanOrEqual(1);
-  expect(service.listenerCount('diagnosticDataChange')).toBeGreaterThanOrEqual(1);
+test('subscribed, the wrapper listens to positions and asks once for diagnostic data; again, nothing more', () => {
+  expect(subscribeCalls).toBe(1);
+  const events = ['locationChange', 'log', 'diagnosticDataChange'] as const;
+  const counts = events.map((event) => service.listenerCount(event));
+  for (const count of counts) expect(count).toBeGreaterThanOrEqual(1);
+
+  subscribeLocationService();
+  expect(events.map((event) => service.listenerCount(event))).toEqual(counts);
+  expect(service.callsOf('requestDiagnosticData')).toHaveLength(0);
+});
+
+test('loading the wrapper subscribes nothing', () => {
+  jest.isolateModules(() => {
+    const fresh = require('.') as typeof import('.');
+    require('./BackgroundLocation');
+    expect(fresh.backgroundLocationSimulation.listenerCount('locationChange')).toBe(0);
+    expect(fresh.backgroundLocationSimulation.callsOf('requestDiagnosticData')).toHaveLength(0);
+  });
 });
 
 describe('positions', () => {

@@ -85,14 +85,24 @@ function bufferPosition(point: GpsPoint): void {
 
 const ignore = () => undefined;
 
-// For the life of the process, from the first load of this module.
-try {
-  BackgroundLocation.onLocationChange(bufferPosition);
-  BackgroundLocation.onLog(ignore);
-  BackgroundLocation.onDiagnosticDataChange(ignore);
-  BackgroundLocation.requestDiagnosticData().catch((error: unknown) => {
-    logger.error(LogCategory.BackgroundLocation, 'diagnostic data request failed', error);
-  });
-} catch (error) {
-  logger.error(LogCategory.BackgroundLocation, 'location service unavailable', error);
+let subscribed = false;
+
+/**
+ * The wrapper's listeners for the life of the process: every position goes into the buffer,
+ * the service's log and diagnostic events are taken and dropped, and the diagnostic data is
+ * asked for once. The start-up calls it once; later calls do nothing.
+ */
+export function subscribeLocationService(): void {
+  if (subscribed) return;
+  subscribed = true;
+  try {
+    BackgroundLocation.onLocationChange(bufferPosition);
+    BackgroundLocation.onLog(ignore);
+    BackgroundLocation.onDiagnosticDataChange(ignore);
+    BackgroundLocation.requestDiagnosticData().catch((error: unknown) => {
+      logger.error(LogCategory.BackgroundLocation, 'diagnostic data request failed', error);
+    });
+  } catch (error) {
+    logger.error(LogCategory.BackgroundLocation, 'location service unavailable', error);
+  }
 }

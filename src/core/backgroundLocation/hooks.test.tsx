@@ -3,9 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { SessionStage } from '../constants';
+import { applyRegisteredDefaults } from '../query/applyRegisteredDefaults';
 import { createQueryClient } from '../query/queryClient';
-import { registerQueryDefaults } from '../query/QueryDefaults';
 import { QueryKeys } from '../query/QueryKeys';
+import { registerCoreQueries } from '../query/registerCoreQueries';
 import type { ServerConfig } from '../query/ServerConfig';
 import { useSessionStore } from '../storage';
 import { backgroundLocationSimulation as service } from '.';
@@ -28,8 +29,9 @@ function wrapper({ children }: { children: ReactNode }) {
 }
 
 beforeEach(() => {
+  registerCoreQueries();
   client = createQueryClient();
-  registerQueryDefaults(client);
+  applyRegisteredDefaults(client);
   client.setQueryData(QueryKeys.config(), { freqget: 60, freqsend: 30 });
   useSessionStore.getState().setSession({});
 });

@@ -54,3 +54,6 @@ export const serviceEmitter: ServiceEmitter = {
     return emitter.addListener(event, handler as (payload: unknown) => void);
   },
 };
+
+/** The phone runs the native service: there is no simulation to start. */
+export function startLocationSimulation(): void {}

@@ -183,11 +183,27 @@ describe('error toasts of all clients', () => {
   });
 
   test.each([
-    ['availability editing disabled', { code: 'availability_edit_disabled' }, []],
-    ['any other refusal', { code: 'other' }, [ErrorToastText.RequestFailed]],
-  ])('a 403 of %s', async (_name, body, texts) => {
+    [
+      'a code the request silences',
+      ['availability_edit_disabled'],
+      { code: 'availability_edit_disabled' },
+      [],
+    ],
+    [
+      'that code on a request that does not silence it',
+      undefined,
+      { code: 'availability_edit_disabled' },
+      [ErrorToastText.RequestFailed],
+    ],
+    [
+      'any other refusal',
+      ['availability_edit_disabled'],
+      { code: 'other' },
+      [ErrorToastText.RequestFailed],
+    ],
+  ])('a 403 of %s', async (_name, silentErrorCodes, body, texts) => {
     await devserver.companyA.fail(UPDATE, { status: 403, body });
-    const error = await failureOf(instance.post(UPDATE, update, identity));
+    const error = await failureOf(instance.post(UPDATE, update, { ...identity, silentErrorCodes }));
     expect(isAxiosError(error) && error.response?.status).toBe(403);
     await jest.advanceTimersByTimeAsync(1000);
     expect(toasts.texts()).toEqual(texts);

@@ -33,10 +33,16 @@ class ManualClock implements Clock {
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
 
-function answered(status: number, data: unknown): AxiosError {
-  const response = { status, data, headers: {}, config, statusText: '' } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, response);
+function answered(status: number, data: unknown, request = config): AxiosError {
+  const response = { status, data, headers: {}, config: request, statusText: '' } as AxiosResponse;
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', request, {}, response);
 }
+
+/** A request whose caller shows the availability refusal itself. */
+const silencing = {
+  headers: {},
+  silentErrorCodes: ['availability_edit_disabled'],
+} as unknown as InternalAxiosRequestConfig;
 
 const noAnswer = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
 
@@ -118,7 +124,21 @@ describe('failure ladder', () => {
       ErrorToastText.RequestFailed,
     ],
     ['a 403 of another kind', answered(403, { error: 'Запрещено' }), 'Запрещено'],
-    ['availability editing disabled', answered(403, { code: 'availability_edit_disabled' }), null],
+    [
+      'a refusal whose code the request silences',
+      answered(403, { code: 'availability_edit_disabled' }, silencing),
+      null,
+    ],
+    [
+      'the same refusal on a request that does not silence it',
+      answered(403, { code: 'availability_edit_disabled' }),
+      ErrorToastText.RequestFailed,
+    ],
+    [
+      'another code on a silencing request',
+      answered(403, { code: 'other', error: 'Запрещено' }, silencing),
+      'Запрещено',
+    ],
     [
       'a refused request',
       new InterceptorError(InterceptorMessage.NoAgentKey, config),

@@ -3,7 +3,16 @@ import { isAxiosError } from 'axios';
 import { LogCategory, logger } from '../logger';
 import { sleep } from '../utils/sleep';
 import { InterceptorError } from './InterceptorError';
-import { isAvailabilityEditDisabled } from './isAvailabilityEditDisabled';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * Codes (the `code` of an error answer's body) that the caller shows the agent itself:
+     * such an answer gets no toast. The error still reaches the caller.
+     */
+    silentErrorCodes?: readonly string[];
+  }
+}
 
 export const ErrorToastText = {
   RequestFailed: 'Ошибка выполнения запроса',
@@ -87,6 +96,16 @@ function serverErrorText(body: unknown): string | null {
   return typeof text === 'string' && text.trim() !== '' ? text : null;
 }
 
+/** An error answer whose body's `code` the request named as its caller's to show. */
+function isSilenced(error: unknown): boolean {
+  if (!isAxiosError(error) || !error.response) return false;
+  const codes = error.config?.silentErrorCodes;
+  const body: unknown = error.response.data;
+  if (!codes || typeof body !== 'object' || body === null) return false;
+  const code = (body as { code?: unknown }).code;
+  return typeof code === 'string' && codes.includes(code);
+}
+
 /**
  * Turns the outcome of every request of the company backend's clients into at most one error
  * toast at a time. One object serves all clients, so a success of any of them allows the next
@@ -106,7 +125,7 @@ export class RequestErrorToasts {
   }
 
   onFailure(error: unknown): void {
-    if (isAvailabilityEditDisabled(error)) return;
+    if (isSilenced(error)) return;
     if (isAxiosError(error) && error.response) {
       this.gate.request(serverErrorText(error.response.data) ?? ErrorToastText.RequestFailed);
       return;

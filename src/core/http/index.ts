@@ -9,4 +9,7 @@ export {
 } from './client';
 export type { CidInterface, DgidInterface, PkInterface } from './identity';
 export { InterceptorError, InterceptorMessage } from './InterceptorError';
-export { isAvailabilityEditDisabled } from './isAvailabilityEditDisabled';
+export {
+  AVAILABILITY_EDIT_DISABLED,
+  isAvailabilityEditDisabled,
+} from './isAvailabilityEditDisabled';

@@ -34,16 +34,7 @@ export type QueryRoot = (typeof QueryRoot)[keyof typeof QueryRoot];
 /** First and last day, both "YYYY-MM-DD". */
 export type DateRange = readonly [start: string, end: string];
 
-export interface ChatFilesParams {
-  date: string;
-  /** Only for the thread of one task. */
-  pk_task?: number;
-}
-
-export interface PickupPoolParams {
-  date: string;
-}
-
+/** Keys of the families whose argument is a core type; a subsystem builds the keys of its own types. */
 export const QueryKeys = {
   /** Every entry of a family, for invalidation: `QueryKeys.family(QueryRoot.Tasks)`. */
   family: (root: QueryRoot) => [root] as const,
@@ -56,10 +47,8 @@ export const QueryKeys = {
   chatGeneralMessages: (date: string) => [QueryRoot.ChatGeneralMessages, date] as const,
   chatMessages: (date: string) => [QueryRoot.ChatMessages, date] as const,
   taskMessages: (taskPk: number) => [QueryRoot.TaskMessages, taskPk] as const,
-  chatFiles: (params: ChatFilesParams) => [QueryRoot.ChatFiles, params] as const,
   availability: (range: DateRange) => [QueryRoot.Availability, range] as const,
   absencesDescription: () => [QueryRoot.AbsencesDescription] as const,
-  pickupPool: (params: PickupPoolParams) => [QueryRoot.PickupPool, params] as const,
   servers: () => [QueryRoot.Servers] as const,
   reachTargets: () => [QueryRoot.ReachTargets] as const,
 };

@@ -12,7 +12,6 @@ import { Text } from 'react-native';
 
 import { testDevserver } from '../../../jest/devserver';
 import type { BufferedGpsPoint } from '../backgroundLocation/types';
-import { instance } from '../http';
 import { logger } from '../logger';
 import { networkSimulation } from '../network';
 import { secureStore } from '../secureStore';
@@ -30,11 +29,11 @@ import {
   QUERY_OFFLINE_CACHE,
   queryClientStorage,
 } from './clientPersister';
+import { applyRegisteredDefaults } from './applyRegisteredDefaults';
 import { MutationKeys } from './MutationKeys';
-import { createQueryClient } from './queryClient';
-import { registerQueryDefaults } from './QueryDefaults';
-import { QueryKeys } from './QueryKeys';
-import { registerMutationDefaults } from './registerMutationDefaults';
+import { createQueryClient, followNetworkAndFocus } from './queryClient';
+import { QueryKeys, QueryRoot } from './QueryKeys';
+import { registerCoreQueries } from './registerCoreQueries';
 
 const devserver = testDevserver();
 const today = dayjs().format('YYYY-MM-DD');
@@ -66,22 +65,15 @@ const point: BufferedGpsPoint = {
   gpsEnabled: true,
 };
 
-/** A client as the app builds it at load, with its registries. */
-function appClient(): QueryClient {
+// The core's own registrations; the app's client with every subsystem's is tested in the shell
+// (savedQueryCache.test.ts).
+followNetworkAndFocus();
+registerCoreQueries();
+
+/** A client with the core's defaults. */
+function coreClient(): QueryClient {
   const client = createQueryClient();
-  registerQueryDefaults(client);
-  registerMutationDefaults(
-    'Gps',
-    {
-      mutationFn: (points) =>
-        instance.post('/api/zivudarudu/gps', points, {
-          pkInterface: 'data[].pk_agent',
-          dgidInterface: 'data[].device_gid',
-        }),
-      scope: { id: 'gps' },
-    },
-    client,
-  );
+  applyRegisteredDefaults(client);
   return client;
 }
 
@@ -139,44 +131,6 @@ test('a fresh install has no saved cache and no pending mutations', () => {
   expect(getPendingMutations()).toEqual([]);
 });
 
-test('a mutation made offline is saved, restored after a restart, and sent once when online', async () => {
-  // given: offline, a GPS upload waits
-  networkSimulation.setConnected(false);
-  const before = track(appClient());
-  const unsubscribe = await restore(before);
-  void new MutationObserver<unknown, Error, BufferedGpsPoint[]>(before, {
-    mutationKey: MutationKeys.Gps,
-  })
-    .mutate([point])
-    .catch(() => undefined);
-  await waitFor(() => expect(getPendingMutations()).toHaveLength(1), { timeout: 3000 });
-  expect(getPendingMutations()[0]).toMatchObject({
-    mutationKey: ['gps'],
-    scope: { id: 'gps' },
-    state: { isPaused: true, variables: [point] },
-  });
-  unsubscribe();
-  // The process ends: the first client and its waiting mutation are gone.
-  before.getMutationCache().clear();
-
-  // when: the app starts again and the network comes back
-  const after = track(appClient());
-  after.mount();
-  await restore(after);
-  expect(after.getMutationCache().getAll()).toHaveLength(1);
-  networkSimulation.setConnected(true);
-  // The start-up resumes paused mutations as well; both paths together still send once.
-  await after.resumePausedMutations();
-
-  // then
-  const sent = await devserver.companyA.waitForRequest({ path: '/api/zivudarudu/gps' });
-  expect(sent.body).toEqual([
-    { ...point, pk_agent: 1001, device_gid: '0b8f7c1e-3a52-4c6d-9e21-7f4a8b6c5d10' },
-  ]);
-  await waitFor(() => expect(getPendingMutations()).toEqual([]), { timeout: 3000 });
-  expect(await devserver.companyA.requests({ path: '/api/zivudarudu/gps' })).toHaveLength(1);
-});
-
 describe('a saved cache that cannot be restored', () => {
   test.each([
     ['not JSON', '{"timestamp": 17'],
@@ -189,7 +143,7 @@ describe('a saved cache that cannot be restored', () => {
     queryClientStorage.set(QUERY_OFFLINE_CACHE, text);
     const logged = spy(logger, 'error');
 
-    const client = track(appClient());
+    const client = track(coreClient());
     await expect(restore(client)).resolves.toBeInstanceOf(Function);
 
     expect(logged).toHaveBeenCalledTimes(1);
@@ -205,7 +159,7 @@ describe('a saved cache that cannot be restored', () => {
     spy(logger, 'error');
     const restored = jest.fn();
     const failed = jest.fn();
-    const client = track(appClient());
+    const client = track(coreClient());
     render(
       createElement(
         PersistQueryClientProvider,
@@ -219,7 +173,7 @@ describe('a saved cache that cannot be restored', () => {
   });
 
   test('single malformed entries are left out with one log row; the rest is restored', async () => {
-    const good = track(appClient());
+    const good = track(coreClient());
     good.setQueryData(QueryKeys.tasks(today), [{ route_id: 1, route_name: 'R', tasks: [] }]);
     await saveNow(good);
     const saved = JSON.parse(savedText());
@@ -228,7 +182,7 @@ describe('a saved cache that cannot be restored', () => {
     queryClientStorage.set(QUERY_OFFLINE_CACHE, JSON.stringify(saved));
     const logged = spy(logger, 'error');
 
-    const client = track(appClient());
+    const client = track(coreClient());
     await restore(client);
 
     expect(logged).toHaveBeenCalledTimes(1);
@@ -239,19 +193,54 @@ describe('a saved cache that cannot be restored', () => {
 });
 
 describe('what is saved', () => {
-  test('the company list stays in memory only', async () => {
-    const client = track(appClient());
+  test('of the queries, the listed families only: the company list and unknown keys stay in memory', async () => {
+    const client = track(coreClient());
     client.setQueryData(QueryKeys.servers(), [{ ...server, registration_password: '2468' }]);
     client.setQueryData(QueryKeys.tasks(today), []);
+    client.setQueryData(QueryKeys.reachTargets(), { targets: [] });
+    client.setQueryData(['not-listed', today], ['kept in memory']);
     await saveNow(client);
 
+    const roots = JSON.parse(savedText()).clientState.queries.map(
+      (query: { queryKey: unknown[] }) => query.queryKey[0],
+    );
+    expect(roots.sort()).toEqual([QueryRoot.ReachTargets, QueryRoot.Tasks]);
     expect(savedText()).toContain(today);
-    expect(savedText()).not.toContain('servers');
     expect(savedText()).not.toContain('2468');
+    expect(savedText()).not.toContain('kept in memory');
+  });
+
+  test('of the waiting mutations, the listed keys only', async () => {
+    const client = track(coreClient());
+    // A mounted client follows the network, as the app's under its provider.
+    client.mount();
+    networkSimulation.setConnected(false);
+    client.setMutationDefaults(MutationKeys.PhoneCallInfo, { mutationFn: async () => undefined });
+    client.setMutationDefaults(MutationKeys.Gps, { mutationFn: async () => undefined });
+    for (const mutationKey of [MutationKeys.PhoneCallInfo, MutationKeys.Gps]) {
+      void new MutationObserver<unknown, Error, unknown>(client, { mutationKey })
+        .mutate([point])
+        .catch(() => undefined);
+    }
+    await waitFor(() =>
+      expect(
+        client
+          .getMutationCache()
+          .getAll()
+          .map((mutation) => mutation.state.isPaused),
+      ).toEqual([true, true]),
+    );
+    await persistQueryClientSave({ queryClient: client, ...persistOptions });
+
+    await waitFor(
+      () =>
+        expect(getPendingMutations().map((mutation) => mutation.mutationKey)).toEqual([['gps']]),
+      { timeout: 3000 },
+    );
   });
 
   test('navi_key goes to the secure store, not the saved text, and comes back on restore', async () => {
-    const client = track(appClient());
+    const client = track(coreClient());
     client.setQueryData(QueryKeys.config(), { name: 'Демо', navi_key: 'MIIBOgIBAAJBAKsecret' });
     await saveNow(client);
 
@@ -259,7 +248,7 @@ describe('what is saved', () => {
     expect(savedText()).not.toContain('MIIBOgIBAAJBAKsecret');
     expect(secureStore.getItem(SecureItem.ConfigNaviKey)).toBe('MIIBOgIBAAJBAKsecret');
 
-    const restored = track(appClient());
+    const restored = track(coreClient());
     await restore(restored);
     expect(restored.getQueryData(QueryKeys.config())).toEqual({
       name: 'Демо',
@@ -272,21 +261,6 @@ describe('what is saved', () => {
     await waitFor(() => expect(secureStore.getItem(SecureItem.ConfigNaviKey)).toBeNull(), {
       timeout: 3000,
     });
-  });
-
-  test('a day whose refetch failed keeps its last good routes in the saved copy', async () => {
-    const client = track(appClient());
-    const routes = await client.fetchQuery({ queryKey: QueryKeys.tasks(today) });
-    await devserver.companyA.fail('/api/zivudarudu/tasks', { status: 500 });
-    await expect(
-      client.fetchQuery({ queryKey: QueryKeys.tasks(today), staleTime: 0, retry: false }),
-    ).rejects.toThrow();
-    await saveNow(client);
-
-    const restored = track(appClient());
-    await restore(restored);
-    expect(restored.getQueryData(QueryKeys.tasks(today))).toEqual(routes);
-    expect(restored.getQueryState(QueryKeys.tasks(today))?.status).toBe('success');
   });
 
   test.each([
@@ -303,7 +277,7 @@ describe('what is saved', () => {
     });
     queryClientStorage.set(QUERY_OFFLINE_CACHE, text);
 
-    const client = track(appClient());
+    const client = track(coreClient());
     await restore(client);
     expect(client.getMutationCache().getAll()).toHaveLength(kept);
   });
@@ -311,7 +285,7 @@ describe('what is saved', () => {
 
 test('the persister folds a burst of changes into one write', async () => {
   const set = spy(queryClientStorage, 'set');
-  const client = track(appClient());
+  const client = track(coreClient());
   for (let i = 0; i < 5; i += 1) client.setQueryData(QueryKeys.tasks(today), [i]);
   persistQueryClientSubscribe({ queryClient: client, ...persistOptions });
   for (let i = 5; i < 10; i += 1) client.setQueryData(QueryKeys.tasks(today), [i]);

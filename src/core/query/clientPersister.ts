@@ -10,6 +10,7 @@ import {
   readSavedMutations,
   type SecretSlot,
 } from './createClientPersister';
+import { shouldDehydrateMutation, shouldDehydrateQuery } from './persistedKeys';
 import { QUERY_GC_TIME } from './queryClient';
 import { QueryRoot } from './QueryKeys';
 
@@ -50,11 +51,8 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister: clientPersister,
   maxAge: QUERY_CACHE_MAX_AGE,
   buster: QUERY_CACHE_BUSTER,
-  dehydrateOptions: {
-    // Every entry with data is saved, but the company list, which holds access codes.
-    shouldDehydrateQuery: (query) =>
-      query.state.data !== undefined && query.queryKey[0] !== QueryRoot.Servers,
-  },
+  // What is saved is named: the listed key families and the listed waiting mutations.
+  dehydrateOptions: { shouldDehydrateQuery, shouldDehydrateMutation },
 };
 
 /** Resolved with true by the root layout once the saved cache has been restored (or found absent). */

@@ -1,5 +1,7 @@
-// The query cache and its registries. `QueryDefaults` is loaded on its own by the root layout:
-// loading it registers the fetches.
+// The query cache and its registries. The fetches and mutation defaults are registered by
+// their subsystems at start-up (the shell's bootstrap), before the saved cache is restored.
+export { emptyOn404, list, record } from './answerShapes';
+export { applyRegisteredDefaults } from './applyRegisteredDefaults';
 export {
   clientPersister,
   getPendingMutations,
@@ -11,15 +13,28 @@ export {
 } from './clientPersister';
 export { ConfigApi } from './ConfigApi';
 export { MalformedAnswerError, QueryFailedError, QueryKeyArgumentError } from './errors';
+export { datedParamsOf, dayOf, rangeOf, taskPkOf } from './keyArguments';
 export { MutationKeys, type MutationKeyName, type MutationVariables } from './MutationKeys';
-export { createQueryClient, QUERY_ERROR_LABEL, QUERY_GC_TIME, queryClient } from './queryClient';
 export {
-  QueryKeys,
-  QueryRoot,
-  type ChatFilesParams,
-  type DateRange,
-  type PickupPoolParams,
-} from './QueryKeys';
+  PERSISTED_MUTATIONS,
+  PERSISTED_QUERY_ROOTS,
+  persistedMutationsWithoutFn,
+} from './persistedKeys';
+export {
+  createQueryClient,
+  followNetworkAndFocus,
+  QUERY_ERROR_LABEL,
+  QUERY_GC_TIME,
+  queryClient,
+} from './queryClient';
+export { QueryKeys, QueryRoot, type DateRange } from './QueryKeys';
+export { registerCoreQueries } from './registerCoreQueries';
 export { registerMutationDefaults, type MutationDefaultsOf } from './registerMutationDefaults';
+export {
+  registeredQueryRoots,
+  registerQueryFetch,
+  type QueryFetch,
+  type QueryFetchOptions,
+} from './registerQueryFetch';
 export type { ServerConfig } from './ServerConfig';
 export { useConfig } from './useConfig';

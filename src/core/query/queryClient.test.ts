@@ -6,11 +6,16 @@ import { testDevserver } from '../../../jest/devserver';
 import { networkSimulation, type NetworkState } from '../network';
 
 import { useAgentStore, useServerStore, type ServerRecord } from '../storage';
-import { createQueryClient } from './queryClient';
-import { registerQueryDefaults } from './QueryDefaults';
+import { applyRegisteredDefaults } from './applyRegisteredDefaults';
+import { createQueryClient, followNetworkAndFocus } from './queryClient';
 import { QueryKeys } from './QueryKeys';
+import { registerCoreQueries } from './registerCoreQueries';
 
 type NetworkModule = typeof import('../network');
+type ClientModule = typeof import('./queryClient');
+
+// As the app's start does.
+followNetworkAndFocus();
 
 const devserver = testDevserver();
 
@@ -22,15 +27,23 @@ const server = {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-/** Loads the client module afresh over a network that reports `initial`. */
-async function loadWith(initial: NetworkState, afterLoad?: (net: NetworkModule) => void) {
+/**
+ * Loads the client module afresh over a network that reports `initial` and, unless told not
+ * to, makes it follow the platform as the start-up does.
+ */
+async function startWith(
+  initial: NetworkState,
+  afterStart?: (net: NetworkModule) => void,
+  { follow = true } = {},
+) {
   let modules!: { rq: typeof ReactQuery; net: NetworkModule };
   jest.isolateModules(() => {
     const net = require('../network') as NetworkModule;
     net.networkSimulation.setState(initial);
     const rq = require('@tanstack/react-query') as typeof ReactQuery;
-    require('./queryClient');
-    afterLoad?.(net);
+    const client = require('./queryClient') as ClientModule;
+    if (follow) client.followNetworkAndFocus();
+    afterStart?.(net);
     modules = { rq, net };
   });
   await flush();
@@ -43,19 +56,31 @@ describe('online state', () => {
     [{ isConnected: true, isInternetReachable: null }, false],
     [{ isConnected: true, isInternetReachable: false }, false],
     [{ isConnected: false, isInternetReachable: false }, false],
-  ])('at load the first answer %j counts online: %s', async (initial, online) => {
-    const { rq } = await loadWith(initial);
+  ])('at the start the first answer %j counts online: %s', async (initial, online) => {
+    const { rq } = await startWith(initial);
     expect(rq.onlineManager.isOnline()).toBe(online);
   });
 
+  test('loading the client alone follows nothing', async () => {
+    const { rq, net } = await startWith(
+      { isConnected: false, isInternetReachable: false },
+      undefined,
+      { follow: false },
+    );
+    // The library's own guess stays: the network layer is not asked and not heard.
+    expect(rq.onlineManager.isOnline()).toBe(true);
+    net.networkSimulation.setConnected(false);
+    expect(rq.onlineManager.isOnline()).toBe(true);
+  });
+
   test('a change reported before the first answer is not undone by it', async () => {
-    const { rq } = await loadWith({ isConnected: true, isInternetReachable: null }, (net) =>
+    const { rq } = await startWith({ isConnected: true, isInternetReachable: null }, (net) =>
       net.networkSimulation.setState({ isConnected: true, isInternetReachable: null }),
     );
     expect(rq.onlineManager.isOnline()).toBe(true);
   });
 
-  test('after load it follows the connected flag of every change', () => {
+  test('after the start it follows the connected flag of every change', () => {
     networkSimulation.setState({ isConnected: false, isInternetReachable: null });
     expect(onlineManager.isOnline()).toBe(false);
     networkSimulation.setState({ isConnected: true, isInternetReachable: null });
@@ -66,8 +91,9 @@ describe('online state', () => {
     await devserver.resetAll();
     useServerStore.getState().setServer(server);
     useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
+    registerCoreQueries();
     const client = createQueryClient();
-    registerQueryDefaults(client);
+    applyRegisteredDefaults(client);
     client.mount();
     networkSimulation.setConnected(false);
 

@@ -26,30 +26,33 @@ export function createQueryClient(): QueryClient {
 export const queryClient = createQueryClient();
 
 /**
+ * Makes the cache follow the platform; the start-up calls it once, before anything fetches.
  * Online follows the network layer: the first answer counts the internet as reachable only
  * when it is reported so (not while undetermined); every change after that counts the
  * network's connected flag. Offline, the cache does not fetch and new mutations pause.
+ * Focused exactly while the app is in the foreground. A second call replaces the listeners.
  */
-onlineManager.setEventListener((setOnline) => {
-  let changed = false;
-  const unsubscribe = subscribeNetwork((state) => {
-    changed = true;
-    setOnline(state.isConnected === true);
+export function followNetworkAndFocus(): void {
+  onlineManager.setEventListener((setOnline) => {
+    let changed = false;
+    const unsubscribe = subscribeNetwork((state) => {
+      changed = true;
+      setOnline(state.isConnected === true);
+    });
+    getNetworkState()
+      .then((state) => {
+        // A change that came first is newer than this answer.
+        if (!changed) setOnline(state.isInternetReachable === true);
+      })
+      .catch(() => undefined);
+    return unsubscribe;
   });
-  getNetworkState()
-    .then((state) => {
-      // A change that came first is newer than this answer.
-      if (!changed) setOnline(state.isInternetReachable === true);
-    })
-    .catch(() => undefined);
-  return unsubscribe;
-});
 
-/** Focused exactly while the app is in the foreground. */
-focusManager.setEventListener((setFocused) => {
-  setFocused(AppState.currentState === 'active');
-  const subscription = AppState.addEventListener('change', (status) => {
-    setFocused(status === 'active');
+  focusManager.setEventListener((setFocused) => {
+    setFocused(AppState.currentState === 'active');
+    const subscription = AppState.addEventListener('change', (status) => {
+      setFocused(status === 'active');
+    });
+    return () => subscription.remove();
   });
-  return () => subscription.remove();
-});
+}

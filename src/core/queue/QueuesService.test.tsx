@@ -36,11 +36,11 @@ function tickAt(offsetMs: number): string[] {
   return [...started];
 }
 
-test('the queues run at load, then on the first timer tick more than a minute after their last run', () => {
+test('loading the service runs nothing; mounted, it runs the queues on the first timer tick more than a minute after their last run', () => {
+  // The app's start runs them once (bootstrap); loading a module does no work.
   const { QueuesService } = require('./QueuesService') as typeof ServiceModule;
-  expect(started).toEqual(ORDER);
+  expect(started).toEqual([]);
 
-  started.length = 0;
   render(<QueuesService />);
   expect(started).toEqual([]);
 

@@ -7,12 +7,10 @@ import { runQueues } from './queues';
 /** The queues run again on the first timer tick this long after their last run. */
 export const QUEUES_RERUN_INTERVAL_MS = 60000;
 
-// Work queued in an earlier run of the app goes out as soon as the app loads.
-runQueues();
-
 /**
- * Renders nothing; mounted once by the root layout. Besides enqueueing and reconnection,
- * the native timer tick starts the queues, at most once a minute.
+ * Renders nothing; mounted once by the root layout. The start-up runs the queues once (work
+ * queued in an earlier run of the app goes out at once); besides enqueueing and reconnection,
+ * the native timer tick starts them again, at most once a minute.
  */
 export function QueuesService(): null {
   const timer = useTimer();

@@ -14,8 +14,12 @@ export {
   QUEUE_RUN_ORDER,
   queues,
   recordTransactionQueue,
+  reportJobFailure,
+  reportJobFailureAs,
   runQueues,
   setQueueHandler,
   taskFilesQueue,
   tasksQueue,
+  type JobErrorReport,
+  type QueueHandlerOptions,
 } from './queues';

@@ -19,6 +19,23 @@ function loadQueues() {
 
 const job = { id: 'job-1', payload: {} };
 
+/** Five request errors, then a plain one: six reports, and the job is dropped. */
+function failingHandler() {
+  let attempts = 0;
+  const handler = () => {
+    attempts += 1;
+    if (attempts <= 5) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    throw new Error('boom');
+  };
+  return { handler, attempts: () => attempts };
+}
+
+function queueReports(app: ReturnType<typeof loadQueues>) {
+  return app.crashReporter.errors.filter(
+    (report) => report.label !== 'job failed with non request error',
+  );
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.mocked(console.log).mockClear();
@@ -30,50 +47,83 @@ afterEach(() => {
 
 describe('the six queues', () => {
   test.each([
-    ['tasksQueue', 'task-update', 'task-update', null],
-    ['taskFilesQueue', 'task-files', 'task-files', null],
-    ['chatQueue', 'chat', 'chat', 'chat queue error: '],
-    ['groupChatQueue', 'group-messages', 'group-messages', null],
-    ['paymentQueue', 'task-deferred-payment', 'task-payment', 'Deferred payment error: boom'],
-    [
-      'recordTransactionQueue',
-      'record-transaction',
-      'record-transaction',
-      'Record transaction error: boom',
-    ],
+    ['tasksQueue', 'task-update'],
+    ['taskFilesQueue', 'task-files'],
+    ['chatQueue', 'chat'],
+    ['groupChatQueue', 'group-messages'],
+    ['paymentQueue', 'task-deferred-payment'],
+    ['recordTransactionQueue', 'record-transaction'],
   ] as const)(
-    '%s ("%s") retries without limit and reports as "%s"',
-    async (name, key, label, line) => {
+    '%s ("%s") retries without limit and, given no report, reports under its key',
+    async (name, key) => {
       const app = loadQueues();
       const queue = app[name];
       expect(queue.key).toBe(key);
 
-      let attempts = 0;
-      app.setQueueHandler(key, () => {
-        attempts += 1;
-        if (attempts <= 5) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-        throw new Error('boom');
-      });
+      const { handler, attempts } = failingHandler();
+      app.setQueueHandler(key, handler);
       queue.enqueue(job);
       // Its own key-value instance holds it.
       expect(app.getKeyValueStore(`queue-storage-${key}`).getString('queue')).toBe('["job-1"]');
       await jest.advanceTimersByTimeAsync(10000);
 
-      expect(attempts).toBe(6);
+      expect(attempts()).toBe(6);
       expect(queue.getQueue()).toEqual([]);
-      const reports = app.crashReporter.errors.filter(
-        (report) => report.label !== 'job failed with non request error',
-      );
+      const reports = queueReports(app);
       expect(reports).toHaveLength(6);
       expect(new Set(reports.map((report) => report.label))).toEqual(
-        new Set([`Queue ${label} job failed`]),
+        new Set([`Queue ${key} job failed`]),
       );
       const last = reports[5].error;
-      expect(last.message).toBe(`Queue ${label}, job job-1 failed, reason: boom`);
+      expect(last.message).toBe(`Queue ${key}, job job-1 failed, reason: boom`);
       expect((last as Error & { cause?: unknown }).cause).toEqual(new Error('boom'));
-      if (line) expect(jest.mocked(console.log).mock.calls.map((call) => call[0])).toContain(line);
     },
   );
+
+  test("a report given with the handler takes the place of the key's, for every failure", async () => {
+    const app = loadQueues();
+    const onJobError = jest.fn();
+    const { handler } = failingHandler();
+    app.setQueueHandler('task-deferred-payment', handler, { onJobError });
+    app.paymentQueue.enqueue(job);
+    await jest.advanceTimersByTimeAsync(10000);
+
+    expect(onJobError).toHaveBeenCalledTimes(6);
+    expect(onJobError).toHaveBeenLastCalledWith(
+      expect.objectContaining({ id: 'job-1' }),
+      new Error('boom'),
+    );
+    expect(queueReports(app)).toEqual([]);
+  });
+
+  test('a failing report does not stop the retries', async () => {
+    const app = loadQueues();
+    const { handler, attempts } = failingHandler();
+    app.setQueueHandler('chat', handler, {
+      onJobError: () => {
+        throw new Error('report failed');
+      },
+    });
+    app.chatQueue.enqueue(job);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(attempts()).toBe(6);
+    expect(app.chatQueue.getQueue()).toEqual([]);
+  });
+
+  test("a handler given again without a report goes back to the key's report", async () => {
+    const app = loadQueues();
+    const onJobError = jest.fn();
+    app.setQueueHandler('group-messages', () => undefined, { onJobError });
+    app.setQueueHandler('group-messages', () => {
+      throw new Error('boom');
+    });
+    app.groupChatQueue.enqueue(job);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(onJobError).not.toHaveBeenCalled();
+    expect(queueReports(app).map((report) => report.label)).toEqual([
+      'Queue group-messages job failed',
+    ]);
+  });
 
   test('start in the order chat, group messages, task updates, task files, payments, transactions', () => {
     const app = loadQueues();
@@ -109,25 +159,5 @@ describe('the six queues', () => {
       app.paymentQueue,
     );
     expect(app.paymentQueue.getQueue()).toEqual([]);
-  });
-
-  test('a payment error reaches the console as its message and stack, not the request it carried', async () => {
-    const app = loadQueues();
-    const secret = 'card-login-and-password';
-    app.setQueueHandler('task-deferred-payment', () => {
-      throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
-        headers: {},
-        data: JSON.stringify({ session: { password: secret } }),
-      } as never);
-    });
-    app.paymentQueue.enqueue(job);
-    await jest.advanceTimersByTimeAsync(100);
-    app.paymentQueue.stop();
-    const printed = JSON.stringify([
-      jest.mocked(console.log).mock.calls,
-      jest.mocked(console.warn).mock.calls,
-    ]);
-    expect(printed).toContain('Deferred payment error: Request failed with status code 500');
-    expect(printed).not.toContain(secret);
   });
 });

@@ -1,70 +1,61 @@
 import { crashReporter } from '../crashReporting';
-import { serializeError } from '../logger';
 import { QueueKey, queueInstanceId } from '../storage/keys';
 import { getKeyValueStore } from '../storage/kv';
 import type { RemoteJob } from './RemoteJob';
 import { RemoteJobQueue, type JobHandler, type QueueOptions } from './RemoteJobQueue';
+
+export type JobErrorReport = NonNullable<QueueOptions['onJobError']>;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /** The crash report of a failed job: "Queue <name>, job <id> failed, reason: <message>". */
-function reportJobFailure(name: string, job: RemoteJob, error: unknown): void {
+export function reportJobFailure(name: string, job: RemoteJob, error: unknown): void {
   const report = new Error(`Queue ${name}, job ${job.id} failed, reason: ${messageOf(error)}`, {
     cause: error,
   });
   crashReporter.recordError(report, `Queue ${name} job failed`);
 }
 
-function reportAs(name: string): QueueOptions['onJobError'] {
+/** The crash report of a failed job under the given queue name. */
+export function reportJobFailureAs(name: string): JobErrorReport {
   return (job, error) => reportJobFailure(name, job, error);
 }
 
-/** Console output of a failed job; the request's config, body and headers stay out of it. */
-function printMessageAndStack(prefix: string, error: unknown): void {
-  console.log(`${prefix}${messageOf(error)}`);
-  if (error instanceof Error && error.stack) console.log(error.stack);
-}
+/** What the subsystem that owns a queue gave with its handler; until then the key's report. */
+const jobErrorReports = new Map<QueueKey, JobErrorReport>();
 
 /**
  * An app queue: its own key-value instance, no retry limit. Its handler comes from the
  * subsystem that owns the work (`setQueueHandler`); until then its jobs wait, stored.
  */
-function declareQueue(key: QueueKey, onJobError: QueueOptions['onJobError']): RemoteJobQueue {
+function declareQueue(key: QueueKey): RemoteJobQueue {
+  const reportByKey = reportJobFailureAs(key);
   return new RemoteJobQueue(key, null, {
     maxRetries: Infinity,
-    onJobError,
+    onJobError: (job, error) => (jobErrorReports.get(key) ?? reportByKey)(job, error),
     storage: getKeyValueStore(queueInstanceId(key)),
   });
 }
 
 /** Status updates, autosaves and extra buttons of tasks. */
-export const tasksQueue = declareQueue(QueueKey.TaskUpdate, reportAs('task-update'));
+export const tasksQueue = declareQueue(QueueKey.TaskUpdate);
 
 /** Files attached to tasks. */
-export const taskFilesQueue = declareQueue(QueueKey.TaskFiles, reportAs('task-files'));
+export const taskFilesQueue = declareQueue(QueueKey.TaskFiles);
 
 /** Dispatcher-chat and task-thread messages and files. */
-export const chatQueue = declareQueue(QueueKey.Chat, (job, error) => {
-  console.log('chat queue error: ', error instanceof Error ? serializeError(error) : error);
-  reportJobFailure('chat', job, error);
-});
+export const chatQueue = declareQueue(QueueKey.Chat);
 
 /** Group-chat messages. */
-export const groupChatQueue = declareQueue(QueueKey.GroupMessages, reportAs('group-messages'));
+export const groupChatQueue = declareQueue(QueueKey.GroupMessages);
 
 /** Payments taken offline, handed to the backend later. Their session holds the payment login. */
-export const paymentQueue = declareQueue(QueueKey.TaskDeferredPayment, (job, error) => {
-  printMessageAndStack('Deferred payment error: ', error);
-  reportJobFailure('task-payment', job, error);
-});
+export const paymentQueue = declareQueue(QueueKey.TaskDeferredPayment);
 
 /** Records of card-reader, phone-NFC and refund transactions. */
-export const recordTransactionQueue = declareQueue(QueueKey.RecordTransaction, (job, error) => {
-  printMessageAndStack('Record transaction error: ', error);
-  reportJobFailure('record-transaction', job, error);
-});
+export const recordTransactionQueue = declareQueue(QueueKey.RecordTransaction);
 
 export const queues: Readonly<Record<QueueKey, RemoteJobQueue>> = {
   [QueueKey.Chat]: chatQueue,
@@ -85,8 +76,22 @@ export const QUEUE_RUN_ORDER: readonly QueueKey[] = [
   QueueKey.RecordTransaction,
 ];
 
-/** Gives a queue the handler of its subsystem, and starts it. */
-export function setQueueHandler(key: QueueKey, handler: JobHandler): void {
+export interface QueueHandlerOptions {
+  /**
+   * The report of a job whose handler threw; without one the queue reports under its key
+   * ("Queue <key> job failed"). The queue retries request errors either way.
+   */
+  onJobError?: JobErrorReport;
+}
+
+/** Gives a queue the handler of its subsystem, with that subsystem's report, and starts it. */
+export function setQueueHandler(
+  key: QueueKey,
+  handler: JobHandler,
+  { onJobError }: QueueHandlerOptions = {},
+): void {
+  if (onJobError) jobErrorReports.set(key, onJobError);
+  else jobErrorReports.delete(key);
   queues[key].setHandler(handler);
 }
 

@@ -37,9 +37,25 @@ test('a callback that throws does not keep the next timer from running', () => {
 test.each([[{ id: 'unknown' }], [{ id: 42 }], [null], ['text']])(
   'an "onTimeout" with %j does nothing',
   (payload) => {
+    const waiting = jest.fn();
+    TimeoutTimers.setTimeout(waiting, 100);
     expect(() => timeoutTimersSimulation.emitRawTimeout(payload)).not.toThrow();
+    expect(waiting).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(waiting).toHaveBeenCalledTimes(1);
   },
 );
+
+test('loading the wrapper subscribes nothing; the first timer does, once', () => {
+  jest.isolateModules(() => {
+    const layer = require('.') as typeof import('.');
+    const { TimeoutTimers: Fresh } = require('./TimeoutTimers') as typeof import('./TimeoutTimers');
+    expect(layer.timeoutTimersSimulation.listenerCount('onTimeout')).toBe(0);
+    Fresh.setTimeout(() => undefined, 10);
+    Fresh.setTimeout(() => undefined, 10);
+    expect(layer.timeoutTimersSimulation.listenerCount('onTimeout')).toBe(1);
+  });
+});
 
 test('the tick reaches its subscribers until they leave, and a later period replaces the first', () => {
   const onTick = jest.fn();

@@ -1,10 +1,18 @@
-import { logger, LogCategory } from '../logger';
 import { uuidv4 } from '../utils/uuid';
 import { TimeoutTimersModule } from '.';
 import type { TimerSubscription } from './types';
 
 /** Callbacks of the one-shot timers still running, by id. */
 const pending = new Map<string, () => void>();
+
+let listening = false;
+
+/** The one listener of "onTimeout", made with the first timer: no timeout comes before it. */
+function listenForTimeouts(): void {
+  if (listening) return;
+  TimeoutTimersModule.addListener('onTimeout', runTimeout);
+  listening = true;
+}
 
 /** The app's side of the native timers, which keep running in the background. */
 export class TimeoutTimers {
@@ -16,6 +24,7 @@ export class TimeoutTimers {
     const id = uuidv4();
     pending.set(id, callback);
     try {
+      listenForTimeouts();
       TimeoutTimersModule.setTimeout(id, ms);
     } catch (error) {
       pending.delete(id);
@@ -45,11 +54,4 @@ function runTimeout(payload: unknown): void {
   } catch {
     // A timer's callback must not break the ones after it.
   }
-}
-
-// For the life of the process, from the first load of this module.
-try {
-  TimeoutTimersModule.addListener('onTimeout', runTimeout);
-} catch (error) {
-  logger.error(LogCategory.General, 'timeout timers unavailable', error);
 }

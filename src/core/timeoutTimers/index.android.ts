@@ -36,3 +36,6 @@ export const TimeoutTimersModule: TimeoutTimersNative = {
     return emitter.addListener(event, handler as (payload: unknown) => void);
   },
 };
+
+/** The phone runs the native timers: there is no simulation to start. */
+export function startTimersSimulation(): void {}

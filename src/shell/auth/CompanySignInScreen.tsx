@@ -3,6 +3,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Session } from '@/core/app';
 import { useServerStore } from '@/core/storage';
 import {
   Color,
@@ -13,7 +14,6 @@ import {
   TextStyles,
 } from '@/ui';
 
-import { Session } from '../Session';
 import { useHideSplash } from '../useHideSplash';
 import { LoginFields } from './LoginFields';
 import { signIn, type SignInForm } from './signIn';

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testDevserver } from '../../../jest/devserver';
+import { appNavigation, useAppStore } from '@/core/app';
 import { UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
 import {
@@ -16,12 +17,10 @@ import {
 } from '@/core/storage';
 import { recordToasts } from '@/core/toast/recordToasts';
 
-import { appNavigation } from '../navigation';
-import { useAppStore } from '../useAppStore';
 import { CompanySignInScreen } from './CompanySignInScreen';
 import { signIn, SIGN_IN_FAILED_TEXT } from './signIn';
 
-jest.mock('../navigation', () => ({
+jest.mock('@/core/app/appNavigation', () => ({
   appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
 }));
 

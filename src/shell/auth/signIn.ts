@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
 
+import { appNavigation, useAppStore } from '@/core/app';
 import { SESSION_EXPIRATION_TIME, UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
 import { logger } from '@/core/logger';
@@ -15,8 +16,6 @@ import {
 import { showToast } from '@/core/toast';
 import { assert } from '@/core/utils/assert';
 
-import { appNavigation } from '../navigation';
-import { useAppStore } from '../useAppStore';
 import { AuthApi } from './AuthApi';
 
 export interface SignInForm {

@@ -1,4 +1,5 @@
-import type { DialogOptions } from './Dialog';
+import type { DialogOptions } from '@/core/app';
+
 import { DEFAULT_BUTTON, dialogButtons, DialogController } from './DialogController';
 
 function setup() {

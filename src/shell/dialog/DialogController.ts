@@ -1,4 +1,4 @@
-import type { DialogButton, DialogOptions } from './Dialog';
+import type { DialogButton, DialogOptions } from '@/core/app';
 
 /** The one button of a dialog that was given none. */
 export const DEFAULT_BUTTON: DialogButton = { title: 'OK' };

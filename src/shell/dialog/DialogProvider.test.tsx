@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Dialog } from '@/core/app';
 import { BackButton } from '@/ui/backButton';
 
-import { Dialog } from './Dialog';
 import { DialogProvider } from './DialogProvider';
 
 const metrics = {

@@ -3,10 +3,10 @@ import { InteractionManager, Modal, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
+import { dialogEventProvider, type DialogButton } from '@/core/app';
 import { nextFrame } from '@/core/utils/promise';
 import { Color, PlainPressable, rgba, Text, TextStyles, useBackPress } from '@/ui';
 
-import { dialogEventProvider, type DialogButton } from './Dialog';
 import { dialogButtons, DialogController } from './DialogController';
 
 /** A button's action runs once the dialog has gone and running animations have finished. */

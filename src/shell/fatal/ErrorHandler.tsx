@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useMMKVString } from 'react-native-mmkv';
 
+import { Session } from '@/core/app';
 import { persistentStorage, PersistentKey } from '@/core/storage';
 import { showToast } from '@/core/toast';
 
-import { Session } from '../Session';
 import { isRecovering } from './recovery';
 
 /** At the first start after a fatal error: tells the agent and makes sure the logout is done. */

@@ -1,12 +1,12 @@
+import { appNavigation } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import { restarter } from '@/core/restart';
 import { persistentStorage, PersistentKey, useAgentStore } from '@/core/storage';
 
-import { appNavigation } from '../navigation';
 import { fatalErrorRecord } from './fatalErrorRecord';
 import { recoverFromFatalError, RESTART_LOOP_WINDOW } from './recovery';
 
-jest.mock('../navigation', () => ({
+jest.mock('@/core/app/appNavigation', () => ({
   appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
 }));
 

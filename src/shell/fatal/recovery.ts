@@ -1,10 +1,10 @@
+import { Session } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import { logger } from '@/core/logger';
 import { restart } from '@/core/restart';
 import { persistentStorage, PersistentKey } from '@/core/storage';
 import { sleep } from '@/core/utils/sleep';
 
-import { Session } from '../Session';
 import { fatalErrorRecord } from './fatalErrorRecord';
 
 /** A fatal error this soon after the last automatic restart does not restart again. */

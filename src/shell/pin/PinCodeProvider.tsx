@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { Session } from '@/core/app';
 import { getAppState, subscribeAppState, type AppStateStatus } from '@/core/appState';
 import { SESSION_EXPIRATION_TIME } from '@/core/constants';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import type { ServerConfig } from '@/core/query/ServerConfig';
 import { useAgent, useDeviceStore, useSessionStore } from '@/core/storage';
 
-import { Session } from '../Session';
 import { decidePinCheck } from './decidePinCheck';
 import { EnterPinCodeView } from './EnterPinCodeView';
 import { hasPinCode } from './hasPinCode';

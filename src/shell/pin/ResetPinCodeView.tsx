@@ -4,12 +4,12 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Session } from '@/core/app';
 import { useDeviceStore } from '@/core/storage';
 import { Color, ContainedButton, TextButton, useBackPress, W_H_PADDING } from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/frames/KeyboardAwareScrollView';
 
 import { LoginFields } from '../auth/LoginFields';
-import { Session } from '../Session';
 import { resetPinCode, type ResetPinForm } from './resetPinCode';
 
 const LOGO = require('../../../assets/images/logo.png');

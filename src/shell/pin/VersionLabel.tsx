@@ -1,8 +1,7 @@
+import { getAppVersion } from '@/core/app';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Color, Text } from '@/ui';
-
-import { getAppVersion } from '../appVersion';
 
 /** "v " and the installed app's version name, at the foot of the PIN screens. */
 export function VersionLabel({ style }: { style?: StyleProp<TextStyle> }) {

@@ -1,4 +1,5 @@
 import { testDevserver } from '../../../jest/devserver';
+import { appNavigation } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import {
   useAgentStore,
@@ -9,12 +10,11 @@ import {
 } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
-import { appNavigation } from '../navigation';
 import { PinResetError } from '../PinResetError';
 import { PinText } from './pinTexts';
 import { resetPinCode } from './resetPinCode';
 
-jest.mock('../navigation', () => ({
+jest.mock('@/core/app/appNavigation', () => ({
   appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
 }));
 

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { Session } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { showToast } from '@/core/toast';
@@ -7,7 +8,6 @@ import { assert } from '@/core/utils/assert';
 
 import { AuthApi } from '../auth/AuthApi';
 import { PinResetError } from '../PinResetError';
-import { Session } from '../Session';
 import { PinText } from './pinTexts';
 
 export interface ResetPinForm {

@@ -1,5 +1,6 @@
 import * as Device from 'expo-device';
 
+import { getAppVersion } from '@/core/app';
 import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
 import { getServerBaseUrl } from '@/core/http';
 import { logger, LogCategory } from '@/core/logger';
@@ -8,7 +9,6 @@ import { queryClient } from '@/core/query/queryClient';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 
-import { getAppVersion } from '../appVersion';
 import { ReachApi } from './ReachApi';
 import type { ProbeReport, ProbeTargets } from './records';
 import { testRequest } from './testRequest';

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
+import { Dialog, type DialogOptions } from '@/core/app';
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { Permission, permissionsSimulation, type PermissionStatus } from '@/core/permissions';
 import { toastsEventEmitter } from '@/core/toast';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
-import { Dialog, type DialogOptions } from '../dialog/Dialog';
 import { PERMISSION_TOAST_ID, SetupService } from './SetupService';
 
 const REFUSED_FOR_GOOD: PermissionStatus = { granted: false, canAskAgain: false };

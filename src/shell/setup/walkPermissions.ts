@@ -1,3 +1,4 @@
+import { Dialog } from '@/core/app';
 import {
   getIsBatteryOptimizationEnabled,
   goToBatterySettings,
@@ -8,8 +9,6 @@ import {
   requestPermission,
   type PermissionStatus,
 } from '@/core/permissions';
-
-import { Dialog } from '../dialog/Dialog';
 
 /** The statuses the service holds; null until first read. */
 export interface HeldStatuses {

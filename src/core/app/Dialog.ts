@@ -1,4 +1,4 @@
-import { EventChannel } from '@/core/utils/EventChannel';
+import { EventChannel } from '../utils/EventChannel';
 
 export interface DialogButton {
   title: string;

@@ -1,12 +1,11 @@
-import { UserStatus } from '@/core/constants';
-import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
-import { logger } from '@/core/logger';
-import { clientPersister } from '@/core/query/clientPersister';
-import { queryClient } from '@/core/query/queryClient';
-import { storage, useAgentStore, useSessionStore } from '@/core/storage';
-import { nextFrame } from '@/core/utils/promise';
-
-import { appNavigation } from './navigation';
+import { BackgroundLocation } from '../backgroundLocation/BackgroundLocation';
+import { UserStatus } from '../constants';
+import { logger } from '../logger';
+import { clientPersister } from '../query/clientPersister';
+import { queryClient } from '../query/queryClient';
+import { storage, useAgentStore, useSessionStore } from '../storage';
+import { nextFrame } from '../utils/promise';
+import { appNavigation } from './appNavigation';
 import { useAppStore } from './useAppStore';
 
 export interface LogoutStep {
@@ -88,25 +87,41 @@ async function runStep(step: LogoutStep): Promise<void> {
   }
 }
 
-export const Session = {
-  /** The one way out of a signed-in state. Never rejects and always ends on "/". */
-  async remove(reason: string): Promise<void> {
+async function logout(reason: string): Promise<void> {
+  try {
+    logger.info('general', `logout launched, reason: ${reason}`);
+    appNavigation.dismissAll();
+    appNavigation.replace('/logout');
+    // The logout screen is up before any data goes, so no screen reads half-cleared stores.
+    await nextFrame();
+    for (const step of [...steps]) await runStep(step);
+    logger.info('general', 'logout finished');
+  } catch (error) {
+    logger.error('general', 'logout error', error);
+  } finally {
     try {
-      logger.info('general', `logout launched, reason: ${reason}`);
-      appNavigation.dismissAll();
-      appNavigation.replace('/logout');
-      // The logout screen is up before any data goes, so no screen reads half-cleared stores.
-      await nextFrame();
-      for (const step of [...steps]) await runStep(step);
-      logger.info('general', 'logout finished');
+      appNavigation.replace('/');
     } catch (error) {
       logger.error('general', 'logout error', error);
-    } finally {
-      try {
-        appNavigation.replace('/');
-      } catch (error) {
-        logger.error('general', 'logout error', error);
-      }
     }
+  }
+}
+
+let running: Promise<void> | null = null;
+
+export const Session = {
+  /**
+   * The one way out of a signed-in state. Never rejects and always ends on "/". A call while
+   * a logout runs joins it (its reason is only logged), so the steps never run twice at once.
+   */
+  remove(reason: string): Promise<void> {
+    if (running) {
+      logger.info('general', `logout already running, reason: ${reason}`);
+      return running;
+    }
+    running = logout(reason).finally(() => {
+      running = null;
+    });
+    return running;
   },
 };

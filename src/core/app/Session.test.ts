@@ -14,11 +14,11 @@ import {
   useSessionStore,
 } from '@/core/storage';
 
-import { appNavigation } from './navigation';
+import { appNavigation } from './appNavigation';
 import { registerLogoutStep, Session } from './Session';
 import { useAppStore } from './useAppStore';
 
-jest.mock('./navigation', () => ({
+jest.mock('./appNavigation', () => ({
   appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
 }));
 
@@ -111,4 +111,30 @@ test('even a failing screen change still ends on "/"', async () => {
   });
   await expect(Session.remove('company remove')).resolves.toBeUndefined();
   expect(navigation.replace).toHaveBeenLastCalledWith('/');
+});
+
+describe('a logout asked for while one runs', () => {
+  test('joins it: the same promise, one run of the steps', async () => {
+    signIn();
+    const step = jest.fn();
+    registerLogoutStep({ name: 'counted', order: 55, run: step });
+
+    const first = Session.remove('Button on settings screen');
+    const second = Session.remove('Data message request');
+
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(navigation.replace.mock.calls).toEqual([['/logout'], ['/']]);
+    registerLogoutStep({ name: 'counted', order: 55, run: () => undefined });
+  });
+
+  test('after it has ended, a new logout runs again', async () => {
+    const step = jest.fn();
+    registerLogoutStep({ name: 'counted', order: 55, run: step });
+    await Session.remove('first');
+    await Session.remove('second');
+    expect(step).toHaveBeenCalledTimes(2);
+    registerLogoutStep({ name: 'counted', order: 55, run: () => undefined });
+  });
 });

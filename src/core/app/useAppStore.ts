@@ -1,10 +1,17 @@
 import { create } from 'zustand';
 
-import { SessionStage, UserStatus } from '@/core/constants';
-import { logger } from '@/core/logger';
-import { useSessionStore } from '@/core/storage';
+import { SessionStage, UserStatus } from '../constants';
+import { logger } from '../logger';
+import { useSessionStore } from '../storage';
 
-import type { UpdateInfo } from './ServerApi';
+/** The answer of the central sign-in service's version check. */
+export interface UpdateInfo {
+  needs_update: boolean;
+  forced_update: boolean;
+  update_message?: string;
+  store_link?: string;
+  direct_download_url?: string;
+}
 
 export interface AppStoreState {
   userStatus: UserStatus;

@@ -1,0 +1,152 @@
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { createElement, type ReactNode } from 'react';
+
+import { testDevserver } from '../../jest/devserver';
+import {
+  applyRegisteredDefaults,
+  createQueryClient,
+  MalformedAnswerError,
+  QueryKeyArgumentError,
+  QueryKeys,
+  QueryRoot,
+} from '@/core/query';
+import { useAgentStore, useDeviceStore, useServerStore, type ServerRecord } from '@/core/storage';
+
+import { ProfileQueryKeys } from './ProfileQueryKeys';
+import { registerProfile } from './register';
+
+const devserver = testDevserver();
+const companyA = devserver.companyA;
+const today = dayjs().format('YYYY-MM-DD');
+const inTwoDays = dayjs().add(2, 'day').format('YYYY-MM-DD');
+
+const server: ServerRecord = {
+  id: 1,
+  name: 'Демо Доставка',
+  logo: '',
+  public: true,
+  registration_password: '1357',
+  server_id: 'srv-demo-dostavka-5d2f8e10',
+  mobile_url: devserver.urls.companyA,
+  mini_backend_ip: '',
+  mini_backend_port: '',
+  registered_at: '2024-01-01T00:00:00',
+};
+
+let client: QueryClient;
+
+beforeAll(() => registerProfile());
+
+beforeEach(async () => {
+  await devserver.resetAll();
+  useServerStore.getState().setServer(server);
+  useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
+  useDeviceStore.getState().setDeviceId('0b8f7c1e-3a52-4c6d-9e21-7f4a8b6c5d10');
+  client = createQueryClient();
+  applyRegisteredDefaults(client);
+});
+
+afterEach(() => client.clear());
+
+describe('registered fetches', () => {
+  test.each([
+    [
+      'availability',
+      QueryKeys.availability([today, inTwoDays]),
+      '/api/zivudarudu/agent_availability',
+      { start_date: today, end_date: inTwoDays, pk_agent: '1001' },
+    ],
+    [
+      'absences-description',
+      QueryKeys.absencesDescription(),
+      '/api/zivudarudu/absences_description',
+      { company_id: '1' },
+    ],
+    [
+      'pickup-pool',
+      ProfileQueryKeys.pickupPool({ date: today }),
+      '/api/zivudarudu/pickup-pool',
+      { date: today, agent_pk: '1001', company_id: '1' },
+    ],
+  ])('%s asks its path with the identity it names', async (_name, queryKey, path, query) => {
+    await client.fetchQuery({ queryKey });
+    const requests = await companyA.requests({ path });
+    expect(requests).toHaveLength(1);
+    expect(requests[0].method).toBe('GET');
+    expect(requests[0].query).toEqual(query);
+  });
+
+  test("the pool keeps the answer's `tasks`, not the wrapping record", async () => {
+    const state = await companyA.state();
+    const pool = await client.fetchQuery({
+      queryKey: ProfileQueryKeys.pickupPool({ date: today }),
+    });
+    expect(pool).toEqual(state.data.pickupPool);
+  });
+
+  test('a docs answer of three licences keeps the third; an empty list keeps an empty record', async () => {
+    const licence = (pk: number) => ({
+      pk,
+      doc_number: `77 АВ 00000${pk}`,
+      issue_date: '2020-01-01',
+      expire_date: '2030-01-01',
+    });
+    await companyA.setState({ data: { docs: { '1001': [licence(1), licence(2), licence(3)] } } });
+    expect(await client.fetchQuery({ queryKey: QueryKeys.docs() })).toEqual(licence(3));
+
+    await companyA.setState({ data: { docs: { '1001': [] } } });
+    expect(await client.fetchQuery({ queryKey: QueryKeys.docs(), staleTime: 0 })).toEqual({});
+  });
+
+  test.each([
+    ['vehicle', QueryKeys.vehicle(), '/api/zivudarudu/current_vehicle'],
+    ['docs', QueryKeys.docs(), '/api/zivudarudu/agent_docs'],
+  ])('%s: status 404 is an empty record, without a second request', async (_name, key, path) => {
+    await companyA.fail(path, { status: 404, body: { error: 'Не найдено' } });
+    const { result } = renderHook(() => useQueryOf(key), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({});
+    expect(await companyA.requests({ path })).toHaveLength(1);
+  });
+
+  test('vehicle: any other failure is a failure, and is not retried', async () => {
+    await companyA.fail('/api/zivudarudu/current_vehicle', { status: 500 });
+    const { result } = renderHook(() => useQueryOf(QueryKeys.vehicle()), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(await companyA.requests({ path: '/api/zivudarudu/current_vehicle' })).toHaveLength(1);
+  });
+
+  test('an agent without a vehicle on record gets the empty record from the backend 404', async () => {
+    useAgentStore.getState().setAgent({ Key: 1002, name: 'Петров Пётр Петрович', login: 'petrov' });
+    expect(await client.fetchQuery({ queryKey: QueryKeys.vehicle() })).toEqual({});
+  });
+});
+
+describe('bad input', () => {
+  test('a pickup-pool key without a date fails clearly and sends nothing', async () => {
+    await expect(
+      client.fetchQuery({ queryKey: [QueryRoot.PickupPool, {}], retry: false }),
+    ).rejects.toBeInstanceOf(QueryKeyArgumentError);
+    expect(await companyA.requests({ path: '/api/zivudarudu/*' })).toHaveLength(0);
+  });
+
+  test('a malformed pickup-pool answer fails the query and keeps its last good data', async () => {
+    const key = ProfileQueryKeys.pickupPool({ date: today });
+    const good = await client.fetchQuery({ queryKey: key });
+    await companyA.fail('/api/zivudarudu/pickup-pool', { status: 200, body: [] });
+    await expect(
+      client.fetchQuery({ queryKey: key, staleTime: 0, retry: false }),
+    ).rejects.toBeInstanceOf(MalformedAnswerError);
+    expect(client.getQueryData(key)).toEqual(good);
+  });
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return createElement(QueryClientProvider, { client }, children);
+}
+
+function useQueryOf(queryKey: readonly unknown[]) {
+  return useQuery({ queryKey });
+}

@@ -1,0 +1,16 @@
+import { appStateSimulation } from '@/core/appState';
+import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { permissionsSimulation } from '@/core/permissions';
+import { timeoutTimersSimulation } from '@/core/timeoutTimers';
+
+import { installTestHandles, type TestHandles } from './testHandles.web';
+
+test("a test build's web page carries a handle of each simulated service", () => {
+  installTestHandles();
+  expect(globalThis as unknown as TestHandles).toMatchObject({
+    __appState: appStateSimulation,
+    __backgroundLocation: backgroundLocationSimulation,
+    __permissions: permissionsSimulation,
+    __timeoutTimers: timeoutTimersSimulation,
+  });
+});

@@ -1,0 +1,23 @@
+import { appStateSimulation } from '@/core/appState';
+import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { permissionsSimulation } from '@/core/permissions';
+import { timeoutTimersSimulation } from '@/core/timeoutTimers';
+
+/** Handles through which browser tests drive the simulated services of a test build. */
+export interface TestHandles {
+  __appState: typeof appStateSimulation;
+  __backgroundLocation: typeof backgroundLocationSimulation;
+  __permissions: typeof permissionsSimulation;
+  __timeoutTimers: typeof timeoutTimersSimulation;
+}
+
+/** Puts the handles on the page; only test and development builds call it. */
+export function installTestHandles(): void {
+  const handles: TestHandles = {
+    __appState: appStateSimulation,
+    __backgroundLocation: backgroundLocationSimulation,
+    __permissions: permissionsSimulation,
+    __timeoutTimers: timeoutTimersSimulation,
+  };
+  Object.assign(globalThis, handles);
+}
