@@ -19,8 +19,8 @@ import { installTestHandles } from './testHandles';
 let started = false;
 
 /**
- * The app's start, once per process, before the providers mount: what used to ride on the
- * order of module loads, in one order. A second call does nothing.
+ * The app's start, once per process, before the providers mount: every step that must run
+ * before a screen renders, in one order. A second call does nothing.
  */
 export function bootstrap(): void {
   if (started) return;

@@ -7,7 +7,7 @@ import { QueryRoot } from './QueryKeys';
  * The key families saved with the query cache; a new family stays in memory until it is added
  * here. ["servers"] is never saved: the company list carries the companies' access codes.
  */
-export const PERSISTED_QUERY_ROOTS: ReadonlySet<QueryRoot> = new Set<QueryRoot>([
+export const PERSISTED_QUERY_ROOTS: readonly QueryRoot[] = [
   QueryRoot.Config,
   QueryRoot.Tasks,
   QueryRoot.TaskDates,
@@ -30,7 +30,7 @@ export const PERSISTED_QUERY_ROOTS: ReadonlySet<QueryRoot> = new Set<QueryRoot>(
   QueryRoot.History,
   QueryRoot.Statistics,
   QueryRoot.ReachTargets,
-]);
+];
 
 /**
  * The persisted mutations that wait in the saved cache across a restart. Each needs its
@@ -38,7 +38,7 @@ export const PERSISTED_QUERY_ROOTS: ReadonlySet<QueryRoot> = new Set<QueryRoot>(
  */
 export const PERSISTED_MUTATIONS: readonly MutationKeyName[] = ['Gps'];
 
-const persistedRoots: ReadonlySet<unknown> = PERSISTED_QUERY_ROOTS;
+const persistedRoots: ReadonlySet<unknown> = new Set(PERSISTED_QUERY_ROOTS);
 const persistedMutationHashes: ReadonlySet<string> = new Set(
   PERSISTED_MUTATIONS.map((name) => hashKey(MutationKeys[name])),
 );
