@@ -1,7 +1,7 @@
 import { crashReporter } from '../crashReporting';
 import { serializeError } from '../logger';
+import { openEncryptedInstance } from '../storage/encryptedStorage';
 import { QueueKey, queueInstanceId } from '../storage/keys';
-import { getKeyValueStore } from '../storage/kv';
 import type { RemoteJob } from './RemoteJob';
 import { RemoteJobQueue, type JobHandler, type QueueOptions } from './RemoteJobQueue';
 
@@ -35,7 +35,7 @@ function declareQueue(key: QueueKey, onJobError: QueueOptions['onJobError']): Re
   return new RemoteJobQueue(key, null, {
     maxRetries: Infinity,
     onJobError,
-    storage: getKeyValueStore(queueInstanceId(key)),
+    storage: openEncryptedInstance(queueInstanceId(key)),
   });
 }
 
