@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import type * as EncryptedStorage from '../src/core/storage/encryptedStorage';
 import { workerPortBase } from './ports';
 
 // This worker's devserver, and the deployment settings that point at it.
@@ -40,3 +41,7 @@ if (!process.env.JEST_CONSOLE) {
     jest.spyOn(console, method).mockImplementation(() => undefined);
   }
 }
+
+// The app unlocks its key-value storage first at every start. Under jest the instances are
+// plain and in memory, so each test file starts unlocked; tests of the unlock load it afresh.
+(require('../src/core/storage/encryptedStorage') as typeof EncryptedStorage).unlockStorage();

@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import type * as CrashReportingModule from '@/core/crashReporting';
 import type * as QueueModule from '@/core/queue';
+import type * as StorageModule from '@/core/storage';
 
 import type * as QueueErrorsModule from './queueErrors';
 
@@ -11,6 +12,7 @@ function load() {
   let crash!: typeof CrashReportingModule;
   let reports!: typeof QueueErrorsModule;
   jest.isolateModules(() => {
+    (require('@/core/storage') as typeof StorageModule).unlockStorage();
     queue = require('@/core/queue');
     crash = require('@/core/crashReporting');
     reports = require('./queueErrors');

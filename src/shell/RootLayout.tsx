@@ -13,6 +13,7 @@ import { bootstrap } from './bootstrap';
 import { DialogProvider } from './dialog/DialogProvider';
 import { ErrorHandler } from './fatal/ErrorHandler';
 import { PinCodeProvider } from './pin/PinCodeProvider';
+import { StorageGate } from './startup/StorageGate';
 
 export { ErrorBoundary } from './fatal/ErrorBoundary';
 
@@ -46,28 +47,31 @@ export function RootLayout() {
   // The splash stays up while the fonts load; without them the texts would jump.
   if (!fontsLoaded && !fontsError) return null;
 
+  // The gate unlocks the encrypted instances before the saved cache restores from one.
   return (
-    <PersistQueryClientProvider
-      client={queryClient}
-      persistOptions={persistOptions}
-      onSuccess={restored}
-      onError={restored}
-    >
-      <ThemeProvider value={navigationLightTheme}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <KitProviders>
-            <StatusBar style="auto" />
-            <SheetHost>
-              <RootLayoutNav />
-            </SheetHost>
-            <DialogProvider />
-            <ToastHost />
-            <QueuesService />
-            <ErrorHandler />
-            <PinCodeProvider />
-          </KitProviders>
-        </SafeAreaProvider>
-      </ThemeProvider>
-    </PersistQueryClientProvider>
+    <StorageGate>
+      <PersistQueryClientProvider
+        client={queryClient}
+        persistOptions={persistOptions}
+        onSuccess={restored}
+        onError={restored}
+      >
+        <ThemeProvider value={navigationLightTheme}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <KitProviders>
+              <StatusBar style="auto" />
+              <SheetHost>
+                <RootLayoutNav />
+              </SheetHost>
+              <DialogProvider />
+              <ToastHost />
+              <QueuesService />
+              <ErrorHandler />
+              <PinCodeProvider />
+            </KitProviders>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </PersistQueryClientProvider>
+    </StorageGate>
   );
 }

@@ -3,6 +3,7 @@ import type * as Dayjs from 'dayjs';
 import type * as SettingsModule from '@/core/settings';
 
 import type * as BootstrapModule from './bootstrap';
+import type * as StorageUnlockModule from './startup/storageUnlock';
 
 // Every step of the start is replaced by a recorder, so the test sees their order.
 const mockSteps: string[] = [];
@@ -10,6 +11,7 @@ const mockStep = (name: string) => () => {
   mockSteps.push(name);
 };
 let mockMissingRegistration = false;
+let mockUnlockFails = false;
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: () => {
@@ -24,6 +26,13 @@ jest.mock('@/core/locale', () => ({ setDateLocale: mockStep('date locale') }));
 jest.mock('@/core/query', () => ({
   ...jest.requireActual('@/core/query'),
   followNetworkAndFocus: mockStep('follow network and focus'),
+}));
+jest.mock('@/core/storage', () => ({
+  ...jest.requireActual('@/core/storage'),
+  unlockStorage: () => {
+    mockSteps.push('unlock storage');
+    return mockUnlockFails ? { ok: false, error: new Error('keystore') } : { ok: true };
+  },
 }));
 jest.mock('./registerApp', () => ({
   registerApp: mockStep('register'),
@@ -61,13 +70,15 @@ jest.mock('@/core/appState', () => ({
 /** A fresh app load: nothing started yet. */
 function load({ devTools }: { devTools: boolean }) {
   let boot!: typeof BootstrapModule;
+  let unlock!: typeof StorageUnlockModule;
   let dayjs!: typeof Dayjs;
   jest.isolateModules(() => {
     (require('@/core/settings') as typeof SettingsModule).settings.devTools = devTools;
     boot = require('./bootstrap');
+    unlock = require('./startup/storageUnlock');
     dayjs = require('dayjs');
   });
-  return { ...boot, dayjs };
+  return { ...boot, ...unlock, dayjs };
 }
 
 const START = [
@@ -75,6 +86,7 @@ const START = [
   'auto-freeze false',
   'date locale',
   'follow network and focus',
+  'unlock storage',
   'register',
 ];
 const RUN = ['subscribe location service', 'run queues', 'start log upload'];
@@ -83,6 +95,7 @@ const SIMULATIONS = ['location simulation', 'timers simulation', 'app state simu
 beforeEach(() => {
   mockSteps.length = 0;
   mockMissingRegistration = false;
+  mockUnlockFails = false;
 });
 
 test('loading the module starts nothing', () => {
@@ -122,4 +135,22 @@ test('a saved mutation without its call stops a test build before anything runs'
   const { bootstrap } = load({ devTools: true });
   expect(() => bootstrap()).toThrow('Saved mutation keys without a call: Gps');
   expect(mockSteps).toEqual([...START, 'check registrations']);
+});
+
+test('storage that cannot be unlocked starts no queue until a retry unlocks it', () => {
+  mockUnlockFails = true;
+  const { bootstrap, retryStorageUnlock, storageUnlockResult } = load({ devTools: false });
+  bootstrap();
+  expect(mockSteps).not.toContain('run queues');
+  expect(storageUnlockResult().ok).toBe(false);
+
+  mockSteps.length = 0;
+  expect(retryStorageUnlock().ok).toBe(false);
+  expect(mockSteps).toEqual(['unlock storage']);
+
+  mockUnlockFails = false;
+  mockSteps.length = 0;
+  expect(retryStorageUnlock().ok).toBe(true);
+  expect(mockSteps).toEqual(['unlock storage', 'run queues']);
+  expect(storageUnlockResult().ok).toBe(true);
 });

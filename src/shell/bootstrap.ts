@@ -14,6 +14,7 @@ import { settings } from '@/core/settings';
 import { startTimersSimulation } from '@/core/timeoutTimers';
 
 import { checkRegistrations, registerApp } from './registerApp';
+import { unlockAtStart } from './startup/storageUnlock';
 import { installTestHandles } from './testHandles';
 
 let started = false;
@@ -33,6 +34,8 @@ export function bootstrap(): void {
   setDateLocale();
   dayjs.extend(duration);
   followNetworkAndFocus();
+  // Before any queue or the saved cache opens its instance; a failure opens nothing plain.
+  const storage = unlockAtStart();
 
   // Before the saved cache is restored: a restored query or mutation takes its defaults from here.
   registerApp();
@@ -40,7 +43,7 @@ export function bootstrap(): void {
 
   subscribeLocationService();
   // Work queued in an earlier run of the app goes out at once.
-  runQueues();
+  if (storage.ok) runQueues();
   startLogUploader();
 
   if (settings.devTools) installTestHandles();

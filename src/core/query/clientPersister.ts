@@ -2,7 +2,7 @@ import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-cl
 
 import { logger, LogCategory } from '../logger';
 import { secureStore } from '../secureStore';
-import { getKeyValueStore, QueryClientKey, SecureItem, StorageInstance } from '../storage';
+import { openEncryptedInstance, QueryClientKey, SecureItem, StorageInstance } from '../storage';
 import { createControlledPromise } from '../utils/promise';
 import { sleep } from '../utils/sleep';
 import {
@@ -26,7 +26,8 @@ export const QUERY_CACHE_MAX_AGE = QUERY_GC_TIME;
 /** Changed only when the saved form changes; an app update must not discard waiting writes. */
 export const QUERY_CACHE_BUSTER = 'query-cache-v1';
 
-export const queryClientStorage = getKeyValueStore(StorageInstance.QueryClient);
+/** Opens on first use, once the storage is unlocked. */
+export const queryClientStorage = openEncryptedInstance(StorageInstance.QueryClient);
 
 const secureNaviKey: SecretSlot = {
   get: () => secureStore.getItem(SecureItem.ConfigNaviKey),

@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import type * as CrashReportingModule from '../crashReporting';
+import type * as EncryptedStorageModule from '../storage/encryptedStorage';
 import type * as KeyValueModule from '../storage/kv';
 import type * as QueuesModule from './queues';
 
@@ -13,6 +14,7 @@ function loadQueues() {
     queues = require('./queues');
     crash = require('../crashReporting');
     kv = require('../storage/kv');
+    (require('../storage/encryptedStorage') as typeof EncryptedStorageModule).unlockStorage();
   });
   return { ...queues, crashReporter: crash.crashReporter, getKeyValueStore: kv.getKeyValueStore };
 }

@@ -1,6 +1,6 @@
 import { crashReporter } from '../crashReporting';
+import { openEncryptedInstance } from '../storage/encryptedStorage';
 import { QueueKey, queueInstanceId } from '../storage/keys';
-import { getKeyValueStore } from '../storage/kv';
 import type { RemoteJob } from './RemoteJob';
 import { RemoteJobQueue, type JobHandler, type QueueOptions } from './RemoteJobQueue';
 
@@ -35,7 +35,7 @@ function declareQueue(key: QueueKey): RemoteJobQueue {
   return new RemoteJobQueue(key, null, {
     maxRetries: Infinity,
     onJobError: (job, error) => (jobErrorReports.get(key) ?? reportByKey)(job, error),
-    storage: getKeyValueStore(queueInstanceId(key)),
+    storage: openEncryptedInstance(queueInstanceId(key)),
   });
 }
 

@@ -5,4 +5,5 @@ import type { RandomSource } from './types';
 // Hermes has no Web Crypto; the native module draws from the system's secure generator.
 export const random: RandomSource = {
   randomUUID: () => Crypto.randomUUID(),
+  getRandomBytes: (count) => Crypto.getRandomBytes(count),
 };

@@ -1,4 +1,6 @@
 export interface RandomSource {
   /** A random version 4 UUID in its canonical hyphenated form. */
   randomUUID(): string;
+  /** `count` bytes from a cryptographically secure generator. */
+  getRandomBytes(count: number): Uint8Array;
 }

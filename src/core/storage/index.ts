@@ -1,5 +1,7 @@
 export * from './keys';
 export * from './kv';
+export * from './encryptedStorage';
+export * from './errors';
 export * from './records';
 export * from './adapters';
 export * from './identityStores';

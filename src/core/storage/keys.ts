@@ -36,6 +36,8 @@ export const PersistentKey = {
   FatalErrorRestartedAt: 'fatal-error-restarted-at',
   TaskPayments: 'task-payments',
   IboxproDeviceAddress: 'iboxpro/device-address',
+  /** JSON list of the instances of `ENCRYPTED_INSTANCES` already stored encrypted. */
+  EncryptedInstances: 'encrypted-instances',
 } as const;
 export type PersistentKey = (typeof PersistentKey)[keyof typeof PersistentKey];
 
@@ -70,10 +72,23 @@ export const QueueKey = {
 } as const;
 export type QueueKey = (typeof QueueKey)[keyof typeof QueueKey];
 
+export type QueueInstanceId = `queue-storage-${QueueKey}`;
+
 /** Each job queue keeps its jobs in an instance of its own. */
-export function queueInstanceId(key: QueueKey): string {
+export function queueInstanceId(key: QueueKey): QueueInstanceId {
   return `queue-storage-${key}`;
 }
+
+/**
+ * Instances stored encrypted on the phone: they hold whole task records, payment logins and
+ * confirmation codes. They open only through `openEncryptedInstance`, after `unlockStorage`.
+ */
+export const ENCRYPTED_INSTANCES = [
+  StorageInstance.Tasks,
+  StorageInstance.QueryClient,
+  ...Object.values(QueueKey).map(queueInstanceId),
+] as const;
+export type EncryptedInstance = (typeof ENCRYPTED_INSTANCES)[number];
 
 /** Records of the secure store. */
 export const SecureRecord = {
@@ -88,6 +103,8 @@ export type SecureRecord = (typeof SecureRecord)[keyof typeof SecureRecord];
 export const SecureItem = {
   /** `navi_key` of the cached configuration, kept out of the saved query cache. */
   ConfigNaviKey: 'config-navi-key',
+  /** The key of the instances of `ENCRYPTED_INSTANCES`, made once on the phone. */
+  StorageKey: 'storage-encryption-key',
 } as const;
 export type SecureItem = (typeof SecureItem)[keyof typeof SecureItem];
 

@@ -1,23 +1,18 @@
-import { createMMKV, type MMKV } from 'react-native-mmkv';
+import type { MMKV } from 'react-native-mmkv';
 
+import { isEncryptedInstance, openEncryptedInstance } from './encryptedStorage';
 import { StorageInstance } from './keys';
+import { openPlainInstance } from './plainInstances';
 
 export type KeyValueStore = MMKV;
 
-const instances = new Map<string, KeyValueStore>();
-
 /**
- * The key-value instance of an id, made once per process: every holder of an id shares
- * one object, so change listeners and in-memory test instances see the same data.
+ * The key-value instance of an id, one shared object per id. An instance of
+ * `ENCRYPTED_INSTANCES` is never opened plain here: it comes from `openEncryptedInstance`.
  */
 export function getKeyValueStore(id?: string): KeyValueStore {
-  const key = id ?? '';
-  let store = instances.get(key);
-  if (!store) {
-    store = id === undefined ? createMMKV() : createMMKV({ id });
-    instances.set(key, store);
-  }
-  return store;
+  if (id !== undefined && isEncryptedInstance(id)) return openEncryptedInstance(id);
+  return openPlainInstance(id);
 }
 
 /** Plain working data of the signed-in agent; `Session.remove` clears it whole. */

@@ -1,4 +1,9 @@
+import type * as QueryPersister from '../query/clientPersister';
+import type * as Queues from '../queue/queues';
+import type * as EncryptedStorage from './encryptedStorage';
 import type * as IdentityStores from './identityStores';
+import { ENCRYPTED_INSTANCES, SecureItem } from './keys';
+import type * as KeyValue from './kv';
 import { getKeyValueStore } from './kv';
 import { StorageValueWrapper } from './StorageValueWrapper';
 import type * as SecureStoreModule from '../secureStore';
@@ -125,5 +130,33 @@ test('a first start with nothing saved writes no error row', () => {
     const error = jest.spyOn(logger, 'error');
     require('./identityStores');
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('the encrypted instances', () => {
+  test('the queues and the persister load before the unlock and open nothing until it', () => {
+    jest.isolateModules(() => {
+      const kv = require('./kv') as typeof KeyValue;
+      const encrypted = require('./encryptedStorage') as typeof EncryptedStorage;
+      const { tasksQueue } = require('../queue/queues') as typeof Queues;
+      const { getPendingMutations } = require('../query/clientPersister') as typeof QueryPersister;
+      const secure = (require('../secureStore') as typeof import('../secureStore')).secureStore;
+
+      const locked = /used before unlockStorage\(\) succeeded/;
+      expect(() => tasksQueue.getQueue()).toThrow(locked);
+      expect(() => getPendingMutations()).toThrow(locked);
+      for (const id of ENCRYPTED_INSTANCES) {
+        // getKeyValueStore never opens one of them plain: it gives the same handle.
+        expect(kv.getKeyValueStore(id)).toBe(encrypted.openEncryptedInstance(id));
+        expect(() => kv.getKeyValueStore(id).getAllKeys()).toThrow(locked);
+      }
+
+      expect(encrypted.unlockStorage()).toEqual({ ok: true });
+      tasksQueue.enqueue({ id: 'job-1', payload: {} });
+      expect(kv.getKeyValueStore('queue-storage-task-update').getString('queue')).toBe('["job-1"]');
+      expect(getPendingMutations()).toEqual([]);
+      // The web build and jest keep the instances plain: no key is made.
+      expect(secure.getItem(SecureItem.StorageKey)).toBeNull();
+    });
   });
 });

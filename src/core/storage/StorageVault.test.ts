@@ -1,0 +1,366 @@
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+} from '@tanstack/query-persist-client-core';
+import { QueryClient } from '@tanstack/react-query';
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+
+import { createClientPersister } from '../query/createClientPersister';
+import { RemoteJobQueue } from '../queue/RemoteJobQueue';
+import { random } from '../random';
+import type { RandomSource } from '../random/types';
+import type { SecureStore, SecureWriteOptions } from '../secureStore/types';
+import {
+  EncryptedListUnreadableError,
+  InstanceOpenError,
+  StorageKeyMalformedError,
+  StorageKeyMissingError,
+  StorageKeyNotSavedError,
+  StorageKeyUnreadableError,
+  StorageLockedError,
+} from './errors';
+import type { InstanceFactory } from './instanceFactory/types';
+import {
+  ENCRYPTED_INSTANCES,
+  PersistentKey,
+  QueryClientKey,
+  QueueKey,
+  queueInstanceId,
+  SecureItem,
+  StorageInstance,
+} from './keys';
+import { createStorageVault } from './StorageVault';
+
+interface StoredFile {
+  entries: Map<string, string>;
+  /** null while the file is plain. */
+  key: string | null;
+}
+
+/**
+ * Instance files that outlive an app start, kept the way MMKV keeps them: an encrypted file
+ * reads only with its own key, and a file opened with any other key (or a plain one opened
+ * with a key) reads as empty and is replaced.
+ */
+function createDisk() {
+  const files = new Map<string, StoredFile>();
+  const opened: { id: string; key: string | null }[] = [];
+  const failingEncrypt = new Set<string>();
+
+  function instanceOver(id: string, file: StoredFile): MMKV {
+    const instance = createMMKV({ id });
+    for (const [name, value] of file.entries) instance.set(name, value);
+    instance.addOnValueChangedListener((name) => {
+      const value = instance.getString(name);
+      if (value === undefined) file.entries.delete(name);
+      else file.entries.set(name, value);
+    });
+    return instance;
+  }
+
+  const factory: InstanceFactory = {
+    encrypts: true,
+    open(id, key) {
+      opened.push({ id, key });
+      let file = files.get(id);
+      if (!file || file.key !== key) {
+        file = { entries: new Map(), key };
+        files.set(id, file);
+      }
+      return instanceOver(id, file);
+    },
+    encrypt(instance, key) {
+      if (failingEncrypt.has(instance.id)) throw new Error('No space left on device');
+      const file = files.get(instance.id);
+      if (file) file.key = key;
+    },
+  };
+
+  /** Every file's entries and key, to compare before and after. */
+  const snapshot = () =>
+    JSON.stringify([...files].map(([id, file]) => [id, file.key, [...file.entries]]));
+
+  return { files, opened, failingEncrypt, factory, snapshot };
+}
+
+function createSecureStore() {
+  const items = new Map<string, string>();
+  const writes: { key: string; options?: SecureWriteOptions }[] = [];
+  const deletes: string[] = [];
+  const state = { failing: false, dropsWrites: false };
+  const store: SecureStore = {
+    getItem(key) {
+      if (state.failing) throw new Error('Could not decrypt the item');
+      return items.get(key) ?? null;
+    },
+    setItem(key, value, options) {
+      if (state.failing) throw new Error('Could not encrypt the item');
+      writes.push({ key, options });
+      if (!state.dropsWrites) items.set(key, value);
+    },
+    deleteItem(key) {
+      deletes.push(key);
+      items.delete(key);
+    },
+  };
+  return { items, writes, deletes, state, store };
+}
+
+const taskQueueId = queueInstanceId(QueueKey.TaskUpdate);
+const paymentQueueId = queueInstanceId(QueueKey.TaskDeferredPayment);
+
+/** One phone: its instance files, secure store and plain persistent instance outlive a start. */
+function createPhone() {
+  const disk = createDisk();
+  const secure = createSecureStore();
+  const markers = createMMKV({ id: StorageInstance.Persistent });
+  const randomSource: RandomSource = { ...random, getRandomBytes: jest.fn(random.getRandomBytes) };
+
+  /** A new app start: a vault of its own over what the phone keeps. */
+  const start = () =>
+    createStorageVault({
+      instances: ENCRYPTED_INSTANCES,
+      factory: disk.factory,
+      secureStore: secure.store,
+      random: randomSource,
+      markers,
+    });
+
+  return { disk, secure, markers, random: randomSource, start };
+}
+
+/** What an earlier version left: jobs of two queues and a saved query cache, all plain. */
+async function seedPlainData(phone: ReturnType<typeof createPhone>) {
+  const tasks = new RemoteJobQueue('task-update', null, {
+    storage: phone.disk.factory.open(taskQueueId, null),
+  });
+  tasks.enqueue({ id: 'status-1', payload: { task_pk: 11, status: 3 } });
+  tasks.enqueue({ id: 'status-2', payload: { task_pk: 12, status: 4 } });
+  new RemoteJobQueue('task-deferred-payment', null, {
+    storage: phone.disk.factory.open(paymentQueueId, null),
+  }).enqueue({ id: 'pay-1', payload: { PayLogin: 'shop-7', PayPassword: 'pw-7' } });
+
+  const client = new QueryClient();
+  client.setQueryData(['routes', '2024-05-06'], [{ id: 5, tasks: [11, 12] }]);
+  client.setQueryData(['config'], { active: true });
+  await persistQueryClientSave({
+    queryClient: client,
+    persister: persisterOver(phone.disk.factory.open(StorageInstance.QueryClient, null)),
+    buster: 'test',
+  });
+  await new Promise((resolve) => setImmediate(resolve));
+  client.clear();
+  phone.disk.opened.length = 0;
+}
+
+function persisterOver(storage: MMKV) {
+  return createClientPersister({
+    storage,
+    key: QueryClientKey.OfflineCache,
+    throttleMs: 0,
+    wait: () => Promise.resolve(),
+    onDiscard: () => undefined,
+  });
+}
+
+async function restoredQueries(storage: MMKV) {
+  const client = new QueryClient();
+  await persistQueryClientRestore({
+    queryClient: client,
+    persister: persisterOver(storage),
+    buster: 'test',
+  });
+  const found = [client.getQueryData(['routes', '2024-05-06']), client.getQueryData(['config'])];
+  client.clear();
+  return found;
+}
+
+const queueOver = (storage: MMKV) => new RemoteJobQueue('q', null, { storage }).getQueue();
+
+describe('first start after the update', () => {
+  test('plain jobs and saved cache are encrypted in place; all are found now and at the next start', async () => {
+    const phone = createPhone();
+    await seedPlainData(phone);
+
+    const vault = phone.start();
+    expect(vault.unlock()).toEqual({ ok: true });
+
+    const key = phone.secure.items.get(SecureItem.StorageKey);
+    expect(key).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    for (const id of ENCRYPTED_INSTANCES) expect(phone.disk.files.get(id)?.key).toBe(key);
+    expect(queueOver(vault.open(taskQueueId))).toEqual(['status-1', 'status-2']);
+    expect(JSON.parse(vault.open(paymentQueueId).getString('pay-1') ?? '').payload).toEqual({
+      PayLogin: 'shop-7',
+      PayPassword: 'pw-7',
+    });
+    expect(await restoredQueries(vault.open(StorageInstance.QueryClient))).toEqual([
+      [{ id: 5, tasks: [11, 12] }],
+      { active: true },
+    ]);
+
+    phone.disk.opened.length = 0;
+    const next = phone.start();
+    expect(next.unlock()).toEqual({ ok: true });
+    // Every instance opens with its key: none plain, none re-keyed again.
+    expect(phone.disk.opened).toEqual(ENCRYPTED_INSTANCES.map((id) => ({ id, key })));
+    expect(queueOver(next.open(taskQueueId))).toEqual(['status-1', 'status-2']);
+    expect(await restoredQueries(next.open(StorageInstance.QueryClient))).toEqual([
+      [{ id: 5, tasks: [11, 12] }],
+      { active: true },
+    ]);
+  });
+
+  test('the key is made once, readable after the first unlock, and reused at the next start', () => {
+    const phone = createPhone();
+    expect(phone.start().unlock().ok).toBe(true);
+    expect(phone.secure.writes).toEqual([
+      { key: SecureItem.StorageKey, options: { afterFirstUnlock: true } },
+    ]);
+    const key = phone.secure.items.get(SecureItem.StorageKey);
+
+    const next = phone.start();
+    expect(next.unlock().ok).toBe(true);
+    expect(phone.secure.writes).toHaveLength(1);
+    expect(phone.random.getRandomBytes).toHaveBeenCalledTimes(1);
+    expect(phone.secure.items.get(SecureItem.StorageKey)).toBe(key);
+    next.open(taskQueueId).set('queue', '["a"]');
+    expect(phone.start().unlock().ok).toBe(true);
+    expect(phone.disk.files.get(taskQueueId)?.entries.get('queue')).toBe('["a"]');
+  });
+
+  test('a new key the secure store does not keep encrypts nothing', async () => {
+    const phone = createPhone();
+    await seedPlainData(phone);
+    const before = phone.disk.snapshot();
+    phone.secure.state.dropsWrites = true;
+
+    const result = phone.start().unlock();
+    expect(result.ok === false && result.error).toBeInstanceOf(StorageKeyNotSavedError);
+    expect(phone.disk.opened).toEqual([]);
+    expect(phone.disk.snapshot()).toBe(before);
+  });
+});
+
+describe('a key that cannot be had', () => {
+  test.each([
+    [
+      'the secure store throws',
+      StorageKeyUnreadableError,
+      (phone: ReturnType<typeof createPhone>) => {
+        phone.secure.state.failing = true;
+      },
+    ],
+    [
+      'the stored key is malformed',
+      StorageKeyMalformedError,
+      (phone: ReturnType<typeof createPhone>) => {
+        phone.secure.items.set(SecureItem.StorageKey, 'not-a-key');
+      },
+    ],
+    [
+      // The secure store gives null for an item it can no longer decrypt.
+      'the key item is gone while data is encrypted',
+      StorageKeyMissingError,
+      (phone: ReturnType<typeof createPhone>) => {
+        phone.secure.items.delete(SecureItem.StorageKey);
+      },
+    ],
+    [
+      'the list of encrypted instances is unreadable',
+      EncryptedListUnreadableError,
+      (phone: ReturnType<typeof createPhone>) => {
+        phone.markers.set(PersistentKey.EncryptedInstances, '{"tasks-storage"');
+      },
+    ],
+  ])('%s: nothing is opened, made or deleted', async (_name, errorClass, breakIt) => {
+    // given a phone whose data an earlier start encrypted
+    const phone = createPhone();
+    await seedPlainData(phone);
+    expect(phone.start().unlock().ok).toBe(true);
+    phone.disk.opened.length = 0;
+    const writes = phone.secure.writes.length;
+    const before = phone.disk.snapshot();
+    breakIt(phone);
+
+    // when the next start unlocks
+    const vault = phone.start();
+    const result = vault.unlock();
+
+    // then it reports why, and the data stays as it was
+    expect(result.ok === false && result.error).toBeInstanceOf(errorClass);
+    expect(phone.disk.opened).toEqual([]);
+    expect(phone.disk.snapshot()).toBe(before);
+    expect(phone.secure.writes).toHaveLength(writes);
+    expect(phone.secure.deletes).toEqual([]);
+    expect(() => vault.open(taskQueueId).getString('queue')).toThrow(StorageLockedError);
+  });
+
+  test('a retry after the secure store recovers opens the data', async () => {
+    const phone = createPhone();
+    await seedPlainData(phone);
+    phone.secure.state.failing = true;
+    const vault = phone.start();
+    const tasks = vault.open(taskQueueId);
+    expect(vault.unlock().ok).toBe(false);
+
+    phone.secure.state.failing = false;
+    expect(vault.unlock()).toEqual({ ok: true });
+    expect(queueOver(tasks)).toEqual(['status-1', 'status-2']);
+  });
+});
+
+test('an instance that fails to encrypt stops the unlock; a retry finishes and nothing is lost', async () => {
+  const phone = createPhone();
+  await seedPlainData(phone);
+  phone.disk.failingEncrypt.add(StorageInstance.QueryClient);
+
+  const vault = phone.start();
+  const result = vault.unlock();
+  expect(result.ok === false && result.error).toEqual(
+    expect.objectContaining({ instance: StorageInstance.QueryClient, step: 'encrypt' }),
+  );
+  expect(result.ok === false && result.error).toBeInstanceOf(InstanceOpenError);
+  expect(() => vault.open(taskQueueId).getAllKeys()).toThrow(StorageLockedError);
+
+  phone.disk.failingEncrypt.clear();
+  expect(vault.unlock().ok).toBe(true);
+  const next = phone.start();
+  expect(next.unlock().ok).toBe(true);
+  expect(queueOver(next.open(taskQueueId))).toEqual(['status-1', 'status-2']);
+  expect(await restoredQueries(next.open(StorageInstance.QueryClient))).toEqual([
+    [{ id: 5, tasks: [11, 12] }],
+    { active: true },
+  ]);
+});
+
+test('where the platform cannot encrypt, the instances open plain and no key is made', () => {
+  const phone = createPhone();
+  const vault = createStorageVault({
+    instances: ENCRYPTED_INSTANCES,
+    factory: { ...phone.disk.factory, encrypts: false },
+    secureStore: phone.secure.store,
+    random: phone.random,
+    markers: phone.markers,
+  });
+  expect(vault.unlock()).toEqual({ ok: true });
+  expect(phone.disk.opened.every(({ key }) => key === null)).toBe(true);
+  expect(phone.secure.items.size).toBe(0);
+  expect(phone.markers.getString(PersistentKey.EncryptedInstances)).toBeUndefined();
+});
+
+test('a handle may be held before the unlock; it opens nothing until then', () => {
+  const phone = createPhone();
+  const vault = phone.start();
+  const cache = vault.open(StorageInstance.QueryClient);
+  expect(vault.open(StorageInstance.QueryClient)).toBe(cache);
+  expect(() => cache.getString(QueryClientKey.OfflineCache)).toThrow(StorageLockedError);
+  expect(() => cache.set(QueryClientKey.OfflineCache, '{}')).toThrow(StorageLockedError);
+  expect(phone.disk.opened).toEqual([]);
+
+  vault.unlock();
+  cache.set(QueryClientKey.OfflineCache, '{}');
+  expect(cache.getString(QueryClientKey.OfflineCache)).toBe('{}');
+  // Dropping the key through a holder would leave the instance plain while listed encrypted.
+  expect(() => cache.decrypt()).toThrow();
+  expect(phone.disk.files.get(StorageInstance.QueryClient)?.key).not.toBeNull();
+});
