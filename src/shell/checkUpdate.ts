@@ -1,4 +1,5 @@
 import { crashReporter } from '@/core/crashReporting';
+import { toError } from '@/core/utils/toError';
 
 import { getAppVersion } from './appVersion';
 import { ServerApi } from './ServerApi';
@@ -15,9 +16,6 @@ export async function checkUpdate(): Promise<void> {
     useAppStore.getState().setUpdateInfo(data);
     if (data.needs_update && !data.forced_update) showUpdateDialog(data);
   } catch (error) {
-    crashReporter.recordError(
-      error instanceof Error ? error : new Error(String(error)),
-      'Failed checking up config update',
-    );
+    crashReporter.recordError(toError(error), 'Failed checking up config update');
   }
 }

@@ -1,9 +1,8 @@
-import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
 
 import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
 import { DATE_FORMAT, SESSION_EXPIRATION_TIME, UserStatus } from '@/core/constants';
-import { checkInternet, InterceptorError } from '@/core/http';
+import { checkInternet, classifyFailure } from '@/core/http';
 import { logger } from '@/core/logger';
 import { queryClientPersistProviderLoad } from '@/core/query/clientPersister';
 import { ConfigApi } from '@/core/query/ConfigApi';
@@ -20,7 +19,6 @@ import { appNavigation } from './navigation';
 import { NoConnectionError } from './NoConnectionError';
 import { Session } from './Session';
 import { useAppStore } from './useAppStore';
-import { withoutNaviKey } from './withoutNaviKey';
 
 /**
  * Saves a secure record again with access after the first unlock. The text is written over
@@ -52,9 +50,8 @@ function secureStoreUpkeep(): void {
 
 /** No answer at all, or a server fault: the backend could not give a configuration. */
 function isUnreachable(error: unknown): boolean {
-  if (!isAxiosError(error) || error instanceof InterceptorError) return false;
-  const status = error.response?.status;
-  return status === undefined || status >= 500;
+  const failure = classifyFailure(error);
+  return failure.kind === 'no-answer' || (failure.kind === 'status' && failure.status >= 500);
 }
 
 async function loadConfig(): Promise<ServerConfig> {
@@ -127,7 +124,7 @@ export async function loadSession(): Promise<void> {
     await queryClient.resumePausedMutations();
 
     logger.info('general', 'app start', {
-      config: withoutNaviKey(config),
+      config,
       appVersion: getAppVersion(),
       platform: 'android',
     });

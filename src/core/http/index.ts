@@ -1,6 +1,12 @@
 export { getServerBaseUrl } from './baseUrl';
 export { checkInternet } from './checkInternet';
 export {
+  classifyFailure,
+  type NoAnswerReason,
+  type RequestFailure,
+  type RequestFailureKind,
+} from './classifyFailure';
+export {
   createJobInstance,
   instance,
   REQUEST_TIMEOUT_MS,
