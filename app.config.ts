@@ -1,32 +1,54 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Quor',
-  slug: 'quor-agent',
-  version: '1.0.0',
-  orientation: 'portrait',
-  scheme: 'quor',
-  userInterfaceStyle: 'light',
-  platforms: ['android', 'web'],
-  android: {
-    package: 'ru.quor.agent',
-    versionCode: 1,
-    softwareKeyboardLayoutMode: 'resize',
-    permissions: [
-      'CAMERA',
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
-      'POST_NOTIFICATIONS',
-    ],
-  },
-  web: {
-    output: 'single',
-    bundler: 'metro',
-  },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite'],
-  experiments: {
-    typedRoutes: false,
-  },
-});
+import {
+  isLocalDevserverMarker,
+  missingSettings,
+  missingSettingsMessage,
+} from './src/core/settingsCheck';
+
+/** A build for agents without its settings stops here, before anything is bundled. */
+function checkDeploymentSettings(): void {
+  const { EXPO_PUBLIC_SIGNIN_URL, EXPO_PUBLIC_SIGNIN_API_KEY } = process.env;
+  const missing = missingSettings(
+    { EXPO_PUBLIC_SIGNIN_URL, EXPO_PUBLIC_SIGNIN_API_KEY },
+    {
+      development: process.env.NODE_ENV !== 'production',
+      localDevserver: isLocalDevserverMarker(process.env.EXPO_PUBLIC_LOCAL_DEVSERVER),
+    },
+  );
+  if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkDeploymentSettings();
+  return {
+    ...config,
+    name: 'Quor',
+    slug: 'quor-agent',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: 'quor',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'ru.quor.agent',
+      versionCode: 1,
+      softwareKeyboardLayoutMode: 'resize',
+      permissions: [
+        'CAMERA',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_BACKGROUND_LOCATION',
+        'POST_NOTIFICATIONS',
+      ],
+    },
+    web: {
+      output: 'single',
+      bundler: 'metro',
+    },
+    plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite'],
+    experiments: {
+      typedRoutes: false,
+    },
+  };
+};
