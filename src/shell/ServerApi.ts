@@ -1,7 +1,6 @@
-import axios from 'axios';
-
-import type { ServerRecord } from '@/core/storage';
+import { createPlainClient } from '@/core/http';
 import { settings } from '@/core/settings';
+import type { ServerRecord } from '@/core/storage';
 
 export interface CheckAppUpdateReqData {
   platform: 'android';
@@ -20,7 +19,7 @@ export interface UpdateInfo {
  * The central sign-in service: the company list and the version check. Its own client: no
  * company base address, no agent identity, no error toasts.
  */
-const client = axios.create({
+const client = createPlainClient({
   baseURL: settings.signinUrl,
   headers: { 'x-api-key': settings.signinApiKey },
 });

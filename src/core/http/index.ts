@@ -14,5 +14,6 @@ export {
   type JobServer,
 } from './client';
 export type { CidInterface, DgidInterface, PkInterface } from './identity';
+export { createPlainClient, plainRequests } from './plainClient';
 export { InterceptorError, InterceptorMessage } from './InterceptorError';
 export { isAvailabilityEditDisabled } from './isAvailabilityEditDisabled';

@@ -1,6 +1,5 @@
 import { focusManager, onlineManager, QueryCache, QueryClient } from '@tanstack/react-query';
-import { AppState } from 'react-native';
-
+import { getAppState, subscribeAppState } from '../appState';
 import { crashReporter } from '../crashReporting';
 import { getNetworkState, subscribeNetwork } from '../network';
 import { QueryFailedError } from './errors';
@@ -47,9 +46,6 @@ onlineManager.setEventListener((setOnline) => {
 
 /** Focused exactly while the app is in the foreground. */
 focusManager.setEventListener((setFocused) => {
-  setFocused(AppState.currentState === 'active');
-  const subscription = AppState.addEventListener('change', (status) => {
-    setFocused(status === 'active');
-  });
-  return () => subscription.remove();
+  setFocused(getAppState() === 'active');
+  return subscribeAppState((status) => setFocused(status === 'active'));
 });
