@@ -48,7 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite'],
     experiments: {
-      typedRoutes: false,
+      typedRoutes: true,
     },
   };
 };
