@@ -19,36 +19,39 @@ function checkDeploymentSettings(): void {
   if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quor',
+  slug: 'quor-agent',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'quor',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'ru.quor.agent',
+    versionCode: 1,
+    softwareKeyboardLayoutMode: 'resize',
+    permissions: [
+      'CAMERA',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'POST_NOTIFICATIONS',
+    ],
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite'],
+  experiments: {
+    typedRoutes: true,
+  },
+});
+
+// Checked on every reading of the configuration: the CLI sets the mode before it reads it.
+export default (context: ConfigContext): ExpoConfig => {
   checkDeploymentSettings();
-  return {
-    ...config,
-    name: 'Quor',
-    slug: 'quor-agent',
-    version: '1.0.0',
-    orientation: 'portrait',
-    scheme: 'quor',
-    userInterfaceStyle: 'light',
-    platforms: ['android', 'web'],
-    android: {
-      package: 'ru.quor.agent',
-      versionCode: 1,
-      softwareKeyboardLayoutMode: 'resize',
-      permissions: [
-        'CAMERA',
-        'ACCESS_FINE_LOCATION',
-        'ACCESS_COARSE_LOCATION',
-        'ACCESS_BACKGROUND_LOCATION',
-        'POST_NOTIFICATIONS',
-      ],
-    },
-    web: {
-      output: 'single',
-      bundler: 'metro',
-    },
-    plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite'],
-    experiments: {
-      typedRoutes: true,
-    },
-  };
+  return appConfig(context);
 };
