@@ -94,7 +94,7 @@ module.exports = defineConfig([
   {
     // Tests build the edges' own errors and fakes (an HTTP library error, the platform's
     // link opener) to drive the layers with.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -16,8 +16,6 @@ export type RequestFailure =
   /** Not a failure of a request at all: a fault of the code around it, or a thrown text. */
   | { kind: 'not-a-request'; error: unknown };
 
-export type RequestFailureKind = RequestFailure['kind'];
-
 function noAnswerReason(error: AxiosError): NoAnswerReason {
   if (error.code === AxiosError.ETIMEDOUT) return 'timeout';
   // Without the library's clarifying flag a time-out of the browser's request carries the

@@ -1,11 +1,6 @@
 export { getServerBaseUrl } from './baseUrl';
 export { checkInternet } from './checkInternet';
-export {
-  classifyFailure,
-  type NoAnswerReason,
-  type RequestFailure,
-  type RequestFailureKind,
-} from './classifyFailure';
+export { classifyFailure, type NoAnswerReason, type RequestFailure } from './classifyFailure';
 export {
   createJobInstance,
   instance,
