@@ -1,6 +1,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+import {
+  isLocalDevserverMarker,
+  missingSettings,
+  missingSettingsMessage,
+} from './src/core/settingsCheck';
+
+/** A build for agents without its settings stops here, before anything is bundled. */
+function checkDeploymentSettings(): void {
+  const { EXPO_PUBLIC_SIGNIN_URL, EXPO_PUBLIC_SIGNIN_API_KEY } = process.env;
+  const missing = missingSettings(
+    { EXPO_PUBLIC_SIGNIN_URL, EXPO_PUBLIC_SIGNIN_API_KEY },
+    {
+      development: process.env.NODE_ENV !== 'production',
+      localDevserver: isLocalDevserverMarker(process.env.EXPO_PUBLIC_LOCAL_DEVSERVER),
+    },
+  );
+  if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
+}
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quor',
   slug: 'quor-agent',
@@ -27,6 +46,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite'],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
 });
+
+// Checked on every reading of the configuration: the CLI sets the mode before it reads it.
+export default (context: ConfigContext): ExpoConfig => {
+  checkDeploymentSettings();
+  return appConfig(context);
+};

@@ -6,6 +6,8 @@ const preset = require('jest-expo/jest-preset');
 const TEST_PORT_BASE = Number(process.env.JEST_PORT_BASE ?? 4110);
 process.env.JEST_PORT_BASE = String(TEST_PORT_BASE);
 process.env.EXPO_PUBLIC_SIGNIN_API_KEY = '3f9c2a64-5b1e-4d7a-9c3e-8a2b6d4f1e07';
+// The tests talk to devservers: the app may fall back to their addresses and demo key.
+process.env.EXPO_PUBLIC_LOCAL_DEVSERVER = '1';
 process.env.TZ = 'Europe/Moscow';
 
 // Deployment settings are read at run time in tests (each worker has its own devserver), so

@@ -30,6 +30,8 @@ async function main(): Promise<number> {
           ...process.env,
           EXPO_OFFLINE: '1',
           EXPO_PUBLIC_TEST_BUILD: '1',
+          // A release build against the devserver: its demo key stands in for the real one.
+          EXPO_PUBLIC_LOCAL_DEVSERVER: '1',
           EXPO_PUBLIC_SIGNIN_URL: `http://127.0.0.1:${PORT_BASE}`,
           EXPO_PUBLIC_PROBE_URL: `http://127.0.0.1:${PORT_BASE + 3}`,
         },

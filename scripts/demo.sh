@@ -4,5 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 npm ci --no-audit --no-fund
-npm run build:web
+# A release build against the local devserver: its demo key stands in for the real one.
+EXPO_PUBLIC_LOCAL_DEVSERVER=1 npm run build:web
 exec npx tsx devserver/main.ts --serve dist --port "${APP_PORT:-8081}"

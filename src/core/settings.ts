@@ -2,8 +2,16 @@
  * Deployment settings, given to the build as EXPO_PUBLIC_ environment variables.
  *
  * Each variable is read with a plain `process.env.NAME` expression: the bundler inlines
- * only that form. Without a setting the build talks to the local devserver.
+ * only that form. A development build, and a build marked with EXPO_PUBLIC_LOCAL_DEVSERVER=1,
+ * fall back to the local devserver for what is not set; any other build must be given the
+ * sign-in service and its key (the app configuration refuses to make it otherwise).
  */
+import {
+  isLocalDevserverMarker,
+  missingSettings,
+  missingSettingsMessage,
+  usesDevserverFallbacks,
+} from './settingsCheck';
 
 const DEV_SIGNIN_URL = 'http://127.0.0.1:4010';
 const DEV_PROBE_URL = 'http://127.0.0.1:4013';
@@ -31,9 +39,26 @@ export interface Settings {
   devTools: boolean;
 }
 
+const signinUrl = process.env.EXPO_PUBLIC_SIGNIN_URL;
+const signinApiKey = process.env.EXPO_PUBLIC_SIGNIN_API_KEY;
+const build = {
+  development: __DEV__,
+  localDevserver: isLocalDevserverMarker(process.env.EXPO_PUBLIC_LOCAL_DEVSERVER),
+};
+
+// A build that slipped past the configuration's check must not talk to 127.0.0.1 with the
+// demo key: it stops at once, naming what it lacks.
+const missing = missingSettings(
+  { EXPO_PUBLIC_SIGNIN_URL: signinUrl, EXPO_PUBLIC_SIGNIN_API_KEY: signinApiKey },
+  build,
+);
+if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
+
+const fallbacks = usesDevserverFallbacks(build);
+
 export const settings: Settings = {
-  signinUrl: withoutTrailingSlash(read(process.env.EXPO_PUBLIC_SIGNIN_URL, DEV_SIGNIN_URL)),
-  signinApiKey: read(process.env.EXPO_PUBLIC_SIGNIN_API_KEY, DEV_SIGNIN_API_KEY),
+  signinUrl: withoutTrailingSlash(read(signinUrl, fallbacks ? DEV_SIGNIN_URL : '')),
+  signinApiKey: read(signinApiKey, fallbacks ? DEV_SIGNIN_API_KEY : ''),
   probeUrl: withoutTrailingSlash(read(process.env.EXPO_PUBLIC_PROBE_URL, DEV_PROBE_URL)),
   yandexKeyContent: read(process.env.EXPO_PUBLIC_YANDEX_KEY_CONTENT, ''),
   devTools: __DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1',

@@ -1,17 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 import { useEffect } from 'react';
 
 import { appNavigation, getAppVersion, Session, useAppStore } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
-import { logger } from '@/core/logger';
+import { classifyFailure } from '@/core/http';
+import { LogCategory, logger } from '@/core/logger';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import type { ServerConfig } from '@/core/query/ServerConfig';
 
 import { compareVersions } from './compareVersions';
 import { ServerApi } from './ServerApi';
 import { showUpdateDialog } from './updateDialog';
-import { withoutNaviKey } from './withoutNaviKey';
 
 async function processNewVersion(version: string): Promise<void> {
   try {
@@ -25,8 +24,9 @@ async function processNewVersion(version: string): Promise<void> {
       showUpdateDialog(data);
     }
   } catch (error) {
-    if (isAxiosError(error)) return;
-    logger.error('general', 'process update error', error);
+    // A failed request of the check ends it silently; only a fault of the code is logged.
+    if (classifyFailure(error).kind !== 'not-a-request') return;
+    logger.error(LogCategory.General, 'process update error', error);
   }
 }
 
@@ -37,10 +37,10 @@ export async function checkConfiguredVersion(
 ): Promise<void> {
   const configured = config.actual_app_version;
   if (!configured || !installed) {
-    logger.error('general', 'No version found', {
+    logger.error(LogCategory.General, 'No version found', {
       lastAppVersion: configured,
       currentVersion: installed,
-      actualConfig: withoutNaviKey(config),
+      actualConfig: config,
     });
     crashReporter.recordError(new Error('No version found.'), 'No version found');
     return;

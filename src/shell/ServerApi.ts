@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import type { UpdateInfo } from '@/core/app';
-import type { ServerRecord } from '@/core/storage';
+import { createPlainClient } from '@/core/http';
 import { settings } from '@/core/settings';
+import type { ServerRecord } from '@/core/storage';
 
 export interface CheckAppUpdateReqData {
   platform: 'android';
@@ -13,7 +12,7 @@ export interface CheckAppUpdateReqData {
  * The central sign-in service: the company list and the version check. Its own client: no
  * company base address, no agent identity, no error toasts.
  */
-const client = axios.create({
+const client = createPlainClient({
   baseURL: settings.signinUrl,
   headers: { 'x-api-key': settings.signinApiKey },
 });

@@ -1,5 +1,6 @@
 import { getAppVersion, useAppStore } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
+import { toError } from '@/core/utils/toError';
 
 import { ServerApi } from './ServerApi';
 import { showUpdateDialog } from './updateDialog';
@@ -14,9 +15,6 @@ export async function checkUpdate(): Promise<void> {
     useAppStore.getState().setUpdateInfo(data);
     if (data.needs_update && !data.forced_update) showUpdateDialog(data);
   } catch (error) {
-    crashReporter.recordError(
-      error instanceof Error ? error : new Error(String(error)),
-      'Failed checking up config update',
-    );
+    crashReporter.recordError(toError(error), 'Failed checking up config update');
   }
 }

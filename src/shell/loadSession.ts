@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
 
 import { appNavigation, getAppVersion, runStartupSteps, Session, useAppStore } from '@/core/app';
 import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
 import { SESSION_EXPIRATION_TIME, UserStatus } from '@/core/constants';
-import { checkInternet, InterceptorError } from '@/core/http';
+import { checkInternet, classifyFailure } from '@/core/http';
 import { logger } from '@/core/logger';
 import { queryClientPersistProviderLoad } from '@/core/query/clientPersister';
 import { ConfigApi } from '@/core/query/ConfigApi';
@@ -16,7 +15,6 @@ import { SecureRecord, SecureStorageKey, useSessionStore } from '@/core/storage'
 
 import { checkUpdate } from './checkUpdate';
 import { NoConnectionError } from './NoConnectionError';
-import { withoutNaviKey } from './withoutNaviKey';
 
 /**
  * Saves a secure record again with access after the first unlock. The text is written over
@@ -48,9 +46,8 @@ function secureStoreUpkeep(): void {
 
 /** No answer at all, or a server fault: the backend could not give a configuration. */
 function isUnreachable(error: unknown): boolean {
-  if (!isAxiosError(error) || error instanceof InterceptorError) return false;
-  const status = error.response?.status;
-  return status === undefined || status >= 500;
+  const failure = classifyFailure(error);
+  return failure.kind === 'no-answer' || (failure.kind === 'status' && failure.status >= 500);
 }
 
 async function loadConfig(): Promise<ServerConfig> {
@@ -123,7 +120,7 @@ export async function loadSession(): Promise<void> {
     await queryClient.resumePausedMutations();
 
     logger.info('general', 'app start', {
-      config: withoutNaviKey(config),
+      config,
       appVersion: getAppVersion(),
       platform: 'android',
     });

@@ -1,8 +1,11 @@
+import { act, renderHook } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { persistentStorage, PersistentKey } from '@/core/storage';
 
-import { getTasksFilter, updateTasksFilter } from './tasksFilter';
+import { logger } from '@/core/logger';
+
+import { getTasksFilter, updateTasksFilter, useTasksFilter } from './tasksFilter';
 
 beforeEach(() => persistentStorage.remove(PersistentKey.TasksFilter));
 
@@ -32,3 +35,25 @@ test.each([['{broken'], ['"text"'], ['{"date":5,"selectedStatuses":"x"}']])(
     expect(getTasksFilter()).toMatchObject({ selectedRouteId: null, selectedStatuses: [] });
   },
 );
+
+test('a malformed stored filter is logged once, however often it is read', () => {
+  const logged = jest.spyOn(logger, 'error').mockClear();
+  persistentStorage.set(PersistentKey.TasksFilter, '[1, 2]');
+  getTasksFilter();
+  getTasksFilter();
+  expect(logged).toHaveBeenCalledTimes(1);
+  logged.mockRestore();
+});
+
+test('the live filter follows each written change', () => {
+  const { result } = renderHook(() => useTasksFilter());
+  expect(result.current.selectedRouteId).toBeNull();
+  act(() => {
+    updateTasksFilter({ selectedRouteId: 7 });
+  });
+  expect(result.current).toMatchObject({ selectedRouteId: 7, selectedStatuses: [] });
+  act(() => {
+    persistentStorage.set(PersistentKey.TasksFilter, '{broken');
+  });
+  expect(result.current.selectedRouteId).toBeNull();
+});

@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
-import { useMMKVString } from 'react-native-mmkv';
 
 import { DATE_FORMAT, type TaskStatus } from '@/core/constants';
-import { logger } from '@/core/logger';
-import { persistentStorage, PersistentKey } from '@/core/storage';
+import { persistentStorage, PersistentKey, storedValue, useStoredValue } from '@/core/storage';
+import { isRecord } from '@/core/utils/isRecord';
 
 export interface TasksFilter {
   /** The working day of the whole app, in `DATE_FORMAT`. */
@@ -19,30 +18,23 @@ function defaultFilter(): TasksFilter {
   return { date: startDay, selectedRouteId: null, selectedStatuses: [] };
 }
 
-function parseFilter(text: string | undefined): TasksFilter {
-  if (!text) return defaultFilter();
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      throw new Error('not a record');
-    }
-    const record = parsed as Partial<TasksFilter>;
-    const fallback = defaultFilter();
-    return {
-      date: typeof record.date === 'string' ? record.date : fallback.date,
-      selectedRouteId: typeof record.selectedRouteId === 'number' ? record.selectedRouteId : null,
-      selectedStatuses: Array.isArray(record.selectedStatuses)
-        ? record.selectedStatuses.filter((status) => typeof status === 'number')
-        : [],
-    };
-  } catch (error) {
-    logger.error('general', 'unreadable tasks filter, using the default', error);
-    return defaultFilter();
-  }
+/** A stored filter: a member that is missing or of the wrong type takes its default. */
+function decodeTasksFilter(value: unknown): TasksFilter | null {
+  if (!isRecord(value)) return null;
+  const { date, selectedRouteId, selectedStatuses } = value;
+  return {
+    date: typeof date === 'string' ? date : startDay,
+    selectedRouteId: typeof selectedRouteId === 'number' ? selectedRouteId : null,
+    selectedStatuses: Array.isArray(selectedStatuses)
+      ? selectedStatuses.filter((status): status is TaskStatus => typeof status === 'number')
+      : [],
+  };
 }
 
 export function getTasksFilter(): TasksFilter {
-  return parseFilter(persistentStorage.getString(PersistentKey.TasksFilter));
+  return (
+    storedValue(persistentStorage, PersistentKey.TasksFilter, decodeTasksFilter) ?? defaultFilter()
+  );
 }
 
 /** A shallow merge over the current filter; members not given keep their value. */
@@ -63,6 +55,8 @@ export function startWorkingDay(): void {
 
 /** The live filter for a screen or service. */
 export function useTasksFilter(): TasksFilter {
-  const [text] = useMMKVString(PersistentKey.TasksFilter, persistentStorage);
-  return parseFilter(text);
+  return (
+    useStoredValue(persistentStorage, PersistentKey.TasksFilter, decodeTasksFilter) ??
+    defaultFilter()
+  );
 }

@@ -66,7 +66,7 @@ test("clears the agent and the working data, keeps the phone's and the queued", 
 test('shows the logout screen before clearing and ends on the start screen', async () => {
   signIn();
   const agentWhenLogoutShown: unknown[] = [];
-  navigation.replace.mockImplementation((path: string) => {
+  navigation.replace.mockImplementation((path: unknown) => {
     if (path === '/logout') agentWhenLogoutShown.push(useAgentStore.getState().agent);
   });
 

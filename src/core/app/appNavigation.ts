@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 /**
  * The root stack's moves that services outside any screen make (logout, sign-in, retries).
@@ -9,7 +9,7 @@ export const appNavigation = {
   dismissAll(): void {
     if (router.canDismiss()) router.dismissAll();
   },
-  replace(path: string): void {
-    router.replace(path as never);
+  replace(path: Href): void {
+    router.replace(path);
   },
 };

@@ -21,7 +21,9 @@ function setStage(stage: SessionStage | undefined) {
 }
 
 function setConfig(config: ServerConfig) {
-  act(() => client.setQueryData(QueryKeys.config(), config));
+  act(() => {
+    client.setQueryData(QueryKeys.config(), config);
+  });
 }
 
 function wrapper({ children }: { children: ReactNode }) {

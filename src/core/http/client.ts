@@ -1,4 +1,4 @@
-import axios, { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { useAgentStore, useDeviceStore, useServerStore } from '../storage/identityStores';
 import type { AgentRecord, ServerRecord } from '../storage/records';
@@ -10,13 +10,8 @@ import { RequestErrorToasts } from './errorToasts';
 import { placeIdentity } from './identity';
 import { InterceptorError, InterceptorMessage } from './InterceptorError';
 
-/** Time-out of every request of the HTTP library unless the call sets its own. */
-export const REQUEST_TIMEOUT_MS = 60000;
-/** Time-out of the upload calls. */
-export const UPLOAD_TIMEOUT_MS = 300000;
-
-// Library-wide, so the plain requests (the log upload) get it as well.
-axios.defaults.timeout = REQUEST_TIMEOUT_MS;
+// Their module sets the library-wide time-out, which these clients take when they are made.
+export { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './plainClient';
 
 /** What a client needs of a company; a queued job stores no more of it than this. */
 export type JobServer = Pick<

@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import { LogCategory, logger } from '../logger';
+import { isRecord } from '../utils/isRecord';
 import { sleep } from '../utils/sleep';
-import { InterceptorError } from './InterceptorError';
+import { classifyFailure, type RequestFailure } from './classifyFailure';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -91,18 +90,16 @@ export class ToastGate {
 
 /** The server's own text of a failed answer: a non-empty text in the body's `error`. */
 function serverErrorText(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const text = (body as { error?: unknown }).error;
+  if (!isRecord(body)) return null;
+  const text = body.error;
   return typeof text === 'string' && text.trim() !== '' ? text : null;
 }
 
 /** An error answer whose body's `code` the request named as its caller's to show. */
-function isSilenced(error: unknown): boolean {
-  if (!isAxiosError(error) || !error.response) return false;
-  const codes = error.config?.silentErrorCodes;
-  const body: unknown = error.response.data;
-  if (!codes || typeof body !== 'object' || body === null) return false;
-  const code = (body as { code?: unknown }).code;
+function isSilenced(failure: Extract<RequestFailure, { kind: 'status' }>): boolean {
+  const codes = failure.error.config?.silentErrorCodes;
+  if (!codes || !isRecord(failure.body)) return false;
+  const { code } = failure.body;
   return typeof code === 'string' && codes.includes(code);
 }
 
@@ -125,23 +122,24 @@ export class RequestErrorToasts {
   }
 
   onFailure(error: unknown): void {
-    if (isSilenced(error)) return;
-    if (isAxiosError(error) && error.response) {
-      this.gate.request(serverErrorText(error.response.data) ?? ErrorToastText.RequestFailed);
-      return;
+    const failure = classifyFailure(error);
+    switch (failure.kind) {
+      case 'status':
+        if (isSilenced(failure)) return;
+        this.gate.request(serverErrorText(failure.body) ?? ErrorToastText.RequestFailed);
+        return;
+      case 'not-a-request':
+        logger.info(LogCategory.ApiInstance, 'unknown request error', error);
+        this.gate.request(ErrorToastText.RequestFailed);
+        return;
+      case 'refused':
+        this.gate.request(ErrorToastText.RequestFailed);
+        return;
+      case 'no-answer':
+        if (this.errorShown) return;
+        this.errorShown = true;
+        this.gate.request(ErrorToastText.NoConnection);
+        return;
     }
-    if (!isAxiosError(error)) {
-      logger.info(LogCategory.ApiInstance, 'unknown request error', error);
-      this.gate.request(ErrorToastText.RequestFailed);
-      return;
-    }
-    if (error instanceof InterceptorError) {
-      this.gate.request(ErrorToastText.RequestFailed);
-      return;
-    }
-    // No answer: no connection, a time-out or a cancellation.
-    if (this.errorShown) return;
-    this.errorShown = true;
-    this.gate.request(ErrorToastText.NoConnection);
   }
 }

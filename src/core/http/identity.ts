@@ -1,3 +1,5 @@
+import { isRecord } from '../utils/isRecord';
+
 /**
  * Where a request puts the identity it asks for: the agent's `Key`, the company's `id` and the
  * device id. Each request names the place by the request options `pkInterface`, `cidInterface`
@@ -69,12 +71,6 @@ export interface IdentityValues {
   agentKey: number;
   companyId: number;
   deviceId: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 function isForm(value: unknown): value is FormData {

@@ -1,5 +1,6 @@
 export { getServerBaseUrl } from './baseUrl';
 export { checkInternet } from './checkInternet';
+export { classifyFailure, type NoAnswerReason, type RequestFailure } from './classifyFailure';
 export {
   createJobInstance,
   instance,
@@ -8,6 +9,7 @@ export {
   type JobServer,
 } from './client';
 export type { CidInterface, DgidInterface, PkInterface } from './identity';
+export { createPlainClient, plainRequests } from './plainClient';
 export { InterceptorError, InterceptorMessage } from './InterceptorError';
 export {
   AVAILABILITY_EDIT_DISABLED,

@@ -38,6 +38,7 @@ test.each([
   'https://files.example.com/a.pdf?token=abc',
   'http://example.com/a',
   'HTTPS://EXAMPLE.COM',
+  'tel:+79001234567',
 ])('%s goes to the system opener', async (url) => {
   await expect(openLink(url)).resolves.toBe(true);
   expect(openURL).toHaveBeenCalledWith(url);

@@ -2,7 +2,8 @@ import { Linking } from 'react-native';
 
 import { LogCategory, logger } from '@/core/logger';
 
-const OPENABLE_SCHEMES = new Set(['http', 'https']);
+// A phone number opens the dialer, which is handed nothing of ours.
+const OPENABLE_SCHEMES = new Set(['http', 'https', 'tel']);
 
 /** The lower-case scheme of an address ("https", "file", "content"), or null when it has none. */
 export function linkScheme(url: string): string | null {
@@ -11,9 +12,9 @@ export function linkScheme(url: string): string | null {
 }
 
 /**
- * Opens a web address with the system's link opener. Anything else (a local file waiting for
- * upload, a content address, a bare path) is refused: another app must never be handed a file
- * of ours by accident. Resolves to whether the address went to the opener.
+ * Opens a web address or a phone number with the system's link opener. Anything else (a local
+ * file waiting for upload, a content address, a bare path) is refused: another app must never
+ * be handed a file of ours by accident. Resolves to whether the address went to the opener.
  *
  * Only the scheme reaches the log; the address itself may carry names or tokens.
  */

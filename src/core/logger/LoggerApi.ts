@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { plainRequests } from '../http/plainClient';
 import { settings } from '../settings';
 
 export interface LogBatchRow {
@@ -17,7 +16,7 @@ export interface LogBatch {
 export const LoggerApi = {
   /** A plain request: no company base address, no identity, no toasts. */
   log(batch: LogBatch, apiKey: string) {
-    return axios.post(`${settings.signinUrl}/device-logs/ingest`, batch, {
+    return plainRequests.post(`${settings.signinUrl}/device-logs/ingest`, batch, {
       headers: { 'X-Api-Key': apiKey },
     });
   },

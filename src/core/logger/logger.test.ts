@@ -48,15 +48,15 @@ beforeEach(async () => {
 
 describe('logger', () => {
   test.each([
-    ['info without data', () => logger.info('x', 'y'), 'x | y', null],
-    ['info with null', () => logger.info('x', 'y', null), 'x | y', 'null'],
-    ['info with a record', () => logger.info('x', 'y', { a: 1 }), 'x | y', '{"a":1}'],
-    ['error with a text', () => logger.error('x', 'y', 'abc'), 'x | y | "abc"', 'abc'],
-    ['error without data', () => logger.error('x', 'y'), 'x | y | null', null],
+    ['info without data', () => logger.info('general', 'y'), 'general | y', null],
+    ['info with null', () => logger.info('general', 'y', null), 'general | y', 'null'],
+    ['info with a record', () => logger.info('general', 'y', { a: 1 }), 'general | y', '{"a":1}'],
+    ['error with a text', () => logger.error('general', 'y', 'abc'), 'general | y | "abc"', 'abc'],
+    ['error without data', () => logger.error('general', 'y'), 'general | y | null', null],
   ])('%s', async (_name, call, line, data) => {
     call();
     const [row] = await waitForRows(1);
-    expect(row).toMatchObject({ category: 'x', message: 'y', data });
+    expect(row).toMatchObject({ category: 'general', message: 'y', data });
     const consoleCalls = [
       ...jest.mocked(console.log).mock.calls,
       ...jest.mocked(console.error).mock.calls,
@@ -66,7 +66,7 @@ describe('logger', () => {
   });
 
   test('an error object is stored as a record of message, stack and cause', async () => {
-    logger.info('x', 'y', new Error('outer', { cause: new Error('inner') }));
+    logger.info('general', 'y', new Error('outer', { cause: new Error('inner') }));
     const [row] = await waitForRows(1);
     const stored = JSON.parse(row.data ?? '');
     expect(stored).toMatchObject({ message: 'outer', cause: { message: 'inner' } });
@@ -98,11 +98,30 @@ describe('logger', () => {
     expect(everything).toContain('403');
   });
 
+  test('keys that name secrets reach neither the console, nor the crash report, nor the row', async () => {
+    const config = { name: 'Демо', navi_key: 'navi-secret-1', active: true };
+    logger.error('session', 'loading error', { config, pin_code: 'pin-secret-2' });
+    logger.info('general', 'app start', { config, headers: { 'X-Api-Key': 'key-secret-3' } });
+    const stored = await waitForRows(2);
+
+    const everything = JSON.stringify([
+      stored,
+      jest.mocked(console.error).mock.calls,
+      jest.mocked(console.log).mock.calls,
+      crashReporter.lines,
+    ]);
+    expect(everything).not.toMatch(/navi-secret-1|pin-secret-2|key-secret-3/);
+    expect(JSON.parse(stored[1].data ?? '')).toEqual({
+      config: { name: 'Демо', active: true },
+      headers: {},
+    });
+  });
+
   test('never throws, even for data that cannot be printed', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    expect(() => logger.info('x', 'y', circular)).not.toThrow();
-    expect(() => logger.error('x', 'y', BigInt(1))).not.toThrow();
+    expect(() => logger.info('general', 'y', circular)).not.toThrow();
+    expect(() => logger.error('general', 'y', BigInt(1))).not.toThrow();
   });
 });
 

@@ -1,17 +1,23 @@
 import { crashReporter } from '../crashReporting';
+import type { LogCategory } from './categories';
 import { getDb } from './db';
 import { serializeLogData } from './serialize';
 
 const INSERT = 'INSERT INTO log (category, message, data) VALUES (?, ?, ?);';
 
-function insertRow(category: string, message: string, data: string | null): void {
+function insertRow(category: LogCategory, message: string, data: string | null): void {
   // A lost log row must never reach the caller.
   getDb()
     .then((db) => db.runAsync(INSERT, category, message, data))
     .catch(() => undefined);
 }
 
-function write(kind: 'info' | 'error', category: string, message: string, data: unknown): void {
+function write(
+  kind: 'info' | 'error',
+  category: LogCategory,
+  message: string,
+  data: unknown,
+): void {
   try {
     const serialized = serializeLogData(data);
     const line =
@@ -32,10 +38,10 @@ function write(kind: 'info' | 'error', category: string, message: string, data: 
  * Returns at once; the row is written in the background.
  */
 export const logger = {
-  info(category: string, message: string, data?: unknown): void {
+  info(category: LogCategory, message: string, data?: unknown): void {
     write('info', category, message, data);
   },
-  error(category: string, message: string, data?: unknown): void {
+  error(category: LogCategory, message: string, data?: unknown): void {
     write('error', category, message, data);
   },
 };

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { serializeLogData } from './serialize';
+import { isSecretKey, serializeLogData } from './serialize';
 
 function signInError(): AxiosError {
   const config = {
@@ -58,5 +58,78 @@ describe('serializeLogData', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
     expect(() => serializeLogData(circular)).not.toThrow();
+  });
+});
+
+describe('keys that name secrets', () => {
+  test.each<[string, boolean]>([
+    // words of their own, in any case and any way of joining words
+    ['password', true],
+    ['Password', true],
+    ['newPassword', true],
+    ['registration_password', true],
+    ['pin', true],
+    ['pinCode', true],
+    ['pin_code', true],
+    ['PIN-CODE', true],
+    ['token', true],
+    ['accessToken', true],
+    ['refresh token', true],
+    ['secret', true],
+    ['clientSecret', true],
+    // phrases
+    ['apiKey', true],
+    ['api_key', true],
+    ['x-api-key', true],
+    ['X-Api-Key', true],
+    ['APIKey', true],
+    ['APIKEY', true],
+    ['navi_key', true],
+    ['naviKey', true],
+    ['server_id', true],
+    ['serverId', true],
+    ['UserValue', true],
+    ['ReserveValue', true],
+    // whole words only: a secret word inside another word is not one
+    ['pinned', false],
+    ['typing', false],
+    ['shipping', false],
+    ['spinner', false],
+    ['tokenizer', false],
+    ['passwordless', false],
+    // the words of a phrase apart, or alone, are not one
+    ['key', false],
+    ['Key', false],
+    ['id', false],
+    ['server', false],
+    ['value', false],
+    ['keyApi', false],
+    ['server_name', false],
+    ['pk_agent', false],
+    ['task_pk', false],
+  ])('%s: %p', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+  });
+
+  test('are left out at any depth, in records and in lists; their neighbours stay', () => {
+    const text = serializeLogData({
+      login: 'demo',
+      password: 'hunter2',
+      config: { name: 'Демо', navi_key: 'MIIBOg', nested: [{ pinCode: '1234', pinned: true }] },
+      headers: { 'X-Api-Key': 'key-1', Accept: 'application/json' },
+      server: { id: 1, server_id: 'srv-1', registration_password: '2468' },
+      UserValue: 5,
+    });
+    expect(JSON.parse(text ?? '')).toEqual({
+      login: 'demo',
+      config: { name: 'Демо', nested: [{ pinned: true }] },
+      headers: { Accept: 'application/json' },
+      server: { id: 1 },
+    });
+  });
+
+  test('a text or a list of texts is logged as it is', () => {
+    expect(serializeLogData('password')).toBe('password');
+    expect(serializeLogData(['token', 'pin'])).toBe('["token","pin"]');
   });
 });

@@ -1,14 +1,11 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 
 import { MalformedAnswerError } from './errors';
+import { classifyFailure } from '../http/classifyFailure';
+import { isRecord } from '../utils/isRecord';
 
 // Screens rely on the shape of what the cache holds, so a malformed answer fails its query
 // (which keeps its last good data) instead of reaching them.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The answer body, which must be a list. */
 export function list<T>(key: QueryKey, body: T[]): T[] {
@@ -27,7 +24,8 @@ export async function emptyOn404<T extends object>(request: () => Promise<T>): P
   try {
     return await request();
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 404) return {};
+    const failure = classifyFailure(error);
+    if (failure.kind === 'status' && failure.status === 404) return {};
     throw error;
   }
 }

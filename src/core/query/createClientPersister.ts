@@ -1,5 +1,7 @@
 import type { PersistedClient, Persister } from '@tanstack/query-persist-client-core';
 
+import { isRecord } from '../utils/isRecord';
+
 /** The part of a key-value instance the persister needs; a Map-backed stand-in serves Node. */
 export interface PersisterStorage {
   getString(key: string): string | undefined;
@@ -30,10 +32,6 @@ export interface ClientPersisterOptions {
 
 type DehydratedQuery = PersistedClient['clientState']['queries'][number];
 type DehydratedMutation = PersistedClient['clientState']['mutations'][number];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isQuery(value: unknown): value is DehydratedQuery {
   return (

@@ -2,15 +2,12 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { QueryKeyArgumentError } from './errors';
 import type { DateRange } from './QueryKeys';
+import { isRecord } from '../utils/isRecord';
 
 // A key's argument ends up in a path or a query: a registered fetch checks it before anything
 // is sent.
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isDay = (value: unknown): value is string => typeof value === 'string' && DAY.test(value);
 

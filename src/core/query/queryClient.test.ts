@@ -1,8 +1,7 @@
 import type * as ReactQuery from '@tanstack/react-query';
 import { focusManager, onlineManager } from '@tanstack/react-query';
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { testDevserver } from '../../../jest/devserver';
+import { appStateSimulation } from '../appState';
 import { networkSimulation, type NetworkState } from '../network';
 
 import { useAgentStore, useServerStore, type ServerRecord } from '../storage';
@@ -111,14 +110,15 @@ describe('online state', () => {
 });
 
 describe('focus', () => {
-  /** What the platform does on a change of the app state: tell every listener. */
-  function changeAppState(status: AppStateStatus): void {
-    const calls = (AppState.addEventListener as jest.Mock).mock.calls as [
-      string,
-      (status: AppStateStatus) => void,
-    ][];
-    for (const [event, listener] of calls) if (event === 'change') listener(status);
-  }
+  // The cache listens to the app state while a client is mounted, as the app's provider does.
+  let unsubscribe: () => void;
+  beforeEach(() => {
+    unsubscribe = focusManager.subscribe(() => undefined);
+  });
+  afterEach(() => {
+    appStateSimulation.setState('active');
+    unsubscribe();
+  });
 
   test('the app counts as focused exactly while its state is "active"', () => {
     for (const [status, focused] of [
@@ -127,7 +127,7 @@ describe('focus', () => {
       ['inactive', false],
       ['active', true],
     ] as const) {
-      changeAppState(status);
+      appStateSimulation.setState(status);
       expect(focusManager.isFocused()).toBe(focused);
     }
   });

@@ -1,6 +1,5 @@
 import { focusManager, onlineManager, QueryCache, QueryClient } from '@tanstack/react-query';
-import { AppState } from 'react-native';
-
+import { getAppState, subscribeAppState } from '../appState';
 import { crashReporter } from '../crashReporting';
 import { getNetworkState, subscribeNetwork } from '../network';
 import { QueryFailedError } from './errors';
@@ -49,10 +48,7 @@ export function followNetworkAndFocus(): void {
   });
 
   focusManager.setEventListener((setFocused) => {
-    setFocused(AppState.currentState === 'active');
-    const subscription = AppState.addEventListener('change', (status) => {
-      setFocused(status === 'active');
-    });
-    return () => subscription.remove();
+    setFocused(getAppState() === 'active');
+    return subscribeAppState((status) => setFocused(status === 'active'));
   });
 }

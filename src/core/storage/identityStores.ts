@@ -2,13 +2,10 @@ import { create, type StateCreator } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { logger } from '../logger';
+import { isRecord } from '../utils/isRecord';
 import { secureStoreAdapter, SecureStorage } from './adapters';
 import { SecureRecord, SecureStorageKey } from './keys';
 import type { AgentRecord, DeviceRecord, ServerRecord, SessionRecord } from './records';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The JSON of an old single key, or the fallback when it is absent or unreadable. */
 function adoptOldRecord<T>(key: SecureStorageKey, fallback: T): T {

@@ -6,3 +6,4 @@ export * from './records';
 export * from './adapters';
 export * from './identityStores';
 export { StorageValueWrapper } from './StorageValueWrapper';
+export { storedValue, useStoredText, useStoredValue, type Decoder } from './storedValue';

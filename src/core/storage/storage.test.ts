@@ -1,3 +1,4 @@
+import { logger } from '../logger';
 import type * as QueryPersister from '../query/clientPersister';
 import type * as Queues from '../queue/queues';
 import type * as EncryptedStorage from './encryptedStorage';
@@ -5,6 +6,7 @@ import type * as IdentityStores from './identityStores';
 import { ENCRYPTED_INSTANCES, SecureItem } from './keys';
 import type * as KeyValue from './kv';
 import { getKeyValueStore } from './kv';
+import { storedValue } from './storedValue';
 import { StorageValueWrapper } from './StorageValueWrapper';
 import type * as SecureStoreModule from '../secureStore';
 
@@ -121,6 +123,67 @@ describe('StorageValueWrapper', () => {
 
   test('one instance id is one shared object', () => {
     expect(getKeyValueStore('wrapper-test')).toBe(instance);
+  });
+});
+
+describe('storedValue', () => {
+  const instance = getKeyValueStore('stored-value-test');
+  const decodeCount = (value: unknown) =>
+    typeof value === 'object' && value !== null && typeof (value as { n?: unknown }).n === 'number'
+      ? (value as { n: number }).n
+      : null;
+  let logged: jest.SpyInstance;
+
+  beforeEach(() => {
+    instance.clearAll();
+    logged = jest.spyOn(logger, 'error').mockClear();
+  });
+
+  afterEach(() => logged.mockRestore());
+
+  test.each<[string, string | undefined, number | null, number]>([
+    ['absent', undefined, null, 0],
+    ['empty', '', null, 0],
+    ['a good record', '{"n":3}', 3, 0],
+    ['a zero', '{"n":0}', 0, 0],
+    ['not JSON', '{"n":', null, 1],
+    ['JSON the decoder refuses', '{"n":"3"}', null, 1],
+    ['JSON null', 'null', null, 1],
+  ])('%s reads as %p', (_name, text, expected, logRows) => {
+    if (text !== undefined) instance.set('count', text);
+    expect(storedValue(instance, 'count', decodeCount)).toBe(expected);
+    expect(logged).toHaveBeenCalledTimes(logRows);
+  });
+
+  test('a malformed value is logged once however often it is read, and again when it changes', () => {
+    instance.set('count', '{broken');
+    for (let read = 0; read < 3; read++) storedValue(instance, 'count', decodeCount);
+    expect(logged).toHaveBeenCalledTimes(1);
+    instance.set('count', '{"n":"x"}');
+    storedValue(instance, 'count', decodeCount);
+    expect(logged).toHaveBeenCalledTimes(2);
+    // A good value in between: the same malformed text later is news again.
+    instance.set('count', '{"n":1}');
+    storedValue(instance, 'count', decodeCount);
+    instance.set('count', '{"n":"x"}');
+    storedValue(instance, 'count', decodeCount);
+    expect(logged).toHaveBeenCalledTimes(3);
+  });
+
+  test('a decoder that throws reads as absent instead of throwing', () => {
+    instance.set('count', '{"n":1}');
+    const throwing = () => {
+      throw new TypeError('bad shape');
+    };
+    expect(storedValue(instance, 'count', throwing)).toBeNull();
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  test('the log names the key, never the stored text', () => {
+    instance.set('count', 'pin 1234');
+    storedValue(instance, 'count', decodeCount);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('1234');
+    expect(logged.mock.calls[0][1]).toContain('count');
   });
 });
 

@@ -1,10 +1,13 @@
 import dayjs from 'dayjs';
+import { runInNewContext } from 'node:vm';
 
 import { assert, AssertionError, assertString, assertType } from './assert';
 import { DateUtils, getDatesBetween } from './dates';
+import { isRecord } from './isRecord';
 import { createControlledPromise } from './promise';
 import { StringUtils } from './StringUtils';
 import { getTimestampWithoutTimezone } from './time';
+import { toError } from './toError';
 import { uuidv4 } from './uuid';
 
 describe('StringUtils.pluralize', () => {
@@ -140,4 +143,57 @@ test('a controlled promise settles once, with the first value', async () => {
   controlled.resolve(1);
   controlled.resolve(2);
   await expect(controlled.promise).resolves.toBe(1);
+});
+
+describe('isRecord', () => {
+  test.each<[string, unknown, boolean]>([
+    ['a record', { a: 1 }, true],
+    ['an empty record', {}, true],
+    ['a record of JSON', JSON.parse('{"a":{"b":2}}'), true],
+    ['a record without a prototype', Object.create(null), true],
+    ['a record of another script realm', runInNewContext('({ a: 1 })'), true],
+    ['null', null, false],
+    ['a list', [1, 2], false],
+    ['a text', 'a', false],
+    ['a number', 1, false],
+    ['a date', new Date(0), false],
+    ['a form', new FormData(), false],
+    ['a map', new Map(), false],
+    ['an error', new Error('x'), false],
+  ])('%s: %p', (_name, value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('toError', () => {
+  test('an error stays the same object', () => {
+    const error = new TypeError('x is undefined');
+    expect(toError(error)).toBe(error);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a text', 'Нет связи', 'Нет связи'],
+    ['an empty text', '', 'Empty error text'],
+    ['a number', 42, 'Non-error thrown: 42'],
+    ['nothing', undefined, 'Non-error thrown: undefined'],
+    ['null', null, 'Non-error thrown: null'],
+    ['a record with a message', { message: 'disk full', code: 5 }, 'disk full'],
+    ['a record', { code: 5 }, 'Non-error thrown: {"code":5}'],
+  ])('%s becomes an error that reads as it', (_name, thrown, message) => {
+    const error = toError(thrown);
+    expect(error).toBeInstanceOf(Error);
+    expect(error.message).toBe(message);
+    expect(error.cause).toBe(thrown);
+  });
+
+  test('a thrown record carries none of its secrets into the message', () => {
+    const error = toError({ login: 'demo', password: 'hunter2' });
+    expect(error.message).toBe('Non-error thrown: {"login":"demo"}');
+  });
+
+  test('a record that cannot be printed still gives an error', () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    expect(toError(circular).message).toBe('Non-error thrown: [object Object]');
+  });
 });

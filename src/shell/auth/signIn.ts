@@ -1,10 +1,10 @@
-import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
 
 import { appNavigation, useAppStore } from '@/core/app';
 import { SESSION_EXPIRATION_TIME, UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
-import { logger } from '@/core/logger';
+import { classifyFailure } from '@/core/http';
+import { LogCategory, logger } from '@/core/logger';
 import {
   storage,
   StorageKey,
@@ -15,6 +15,7 @@ import {
 } from '@/core/storage';
 import { showToast } from '@/core/toast';
 import { assert } from '@/core/utils/assert';
+import { toError } from '@/core/utils/toError';
 
 import { AuthApi } from './AuthApi';
 
@@ -42,7 +43,7 @@ export async function signIn({ login, password }: SignInForm): Promise<void> {
       agent_pk: String(agent.Key),
       device_gid: useDeviceStore.getState().deviceId ?? 'unknown',
     });
-    logger.info('auth', `logged in as agent ${agent.Key}`);
+    logger.info(LogCategory.Auth, `logged in as agent ${agent.Key}`);
     const now = dayjs();
     useSessionStore.getState().updateSession({
       createdAt: now.toISOString(),
@@ -53,12 +54,10 @@ export async function signIn({ login, password }: SignInForm): Promise<void> {
     appNavigation.dismissAll();
     appNavigation.replace('/');
   } catch (error) {
-    if (!(isAxiosError(error) && error.response)) {
+    // An answer of the server has had its own toast from the HTTP client already.
+    if (classifyFailure(error).kind !== 'status') {
       showToast({ type: 'error', text1: SIGN_IN_FAILED_TEXT });
     }
-    crashReporter.recordError(
-      error instanceof Error ? error : new Error(String(error)),
-      'Company sign-in error',
-    );
+    crashReporter.recordError(toError(error), 'Company sign-in error');
   }
 }

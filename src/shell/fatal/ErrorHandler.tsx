@@ -1,15 +1,14 @@
 import { useEffect } from 'react';
-import { useMMKVString } from 'react-native-mmkv';
 
 import { Session } from '@/core/app';
-import { persistentStorage, PersistentKey } from '@/core/storage';
+import { persistentStorage, PersistentKey, useStoredText } from '@/core/storage';
 import { showToast } from '@/core/toast';
 
 import { isRecovering } from './recovery';
 
 /** At the first start after a fatal error: tells the agent and makes sure the logout is done. */
 export function ErrorHandler() {
-  const [record] = useMMKVString(PersistentKey.FatalError, persistentStorage);
+  const record = useStoredText(persistentStorage, PersistentKey.FatalError);
 
   useEffect(() => {
     // The screens that the logout of a recovery shows may mount this again before the restart.

@@ -1,9 +1,10 @@
 import { Session } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
-import { logger } from '@/core/logger';
+import { LogCategory, logger } from '@/core/logger';
 import { restart } from '@/core/restart';
 import { persistentStorage, PersistentKey } from '@/core/storage';
 import { sleep } from '@/core/utils/sleep';
+import { toError } from '@/core/utils/toError';
 
 import { fatalErrorRecord } from './fatalErrorRecord';
 
@@ -35,14 +36,11 @@ export async function recoverFromFatalError(
   try {
     persistentStorage.set(PersistentKey.FatalErrorRecovery, true);
     persistentStorage.set(PersistentKey.FatalError, JSON.stringify(record));
-    logger.error('general', 'Fatal error caught in boundary', record);
-    crashReporter.recordError(
-      error instanceof Error ? error : new Error(String(error)),
-      'Fatal error caught in boundary',
-    );
+    logger.error(LogCategory.General, 'Fatal error caught in boundary', record);
+    crashReporter.recordError(toError(error), 'Fatal error caught in boundary');
     await sleep(300);
   } catch (storeError) {
-    logger.error('general', 'fatal error record failed', storeError);
+    logger.error(LogCategory.General, 'fatal error record failed', storeError);
   }
   await Session.remove('Clean up during fatal error');
   if (looping) {

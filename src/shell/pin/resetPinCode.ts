@@ -1,10 +1,10 @@
-import { isAxiosError } from 'axios';
-
 import { Session } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
+import { classifyFailure } from '@/core/http';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { showToast } from '@/core/toast';
 import { assert } from '@/core/utils/assert';
+import { toError } from '@/core/utils/toError';
 
 import { AuthApi } from '../auth/AuthApi';
 import { PinResetError } from '../PinResetError';
@@ -38,14 +38,11 @@ export async function resetPinCode({ login, password }: ResetPinForm): Promise<b
   } catch (error) {
     if (error instanceof PinResetError && error.reason === PinResetError.WRONG_USER) {
       showToast({ type: 'error', text1: PinText.WrongUser });
-    } else if (!(isAxiosError(error) && error.response)) {
+    } else if (classifyFailure(error).kind !== 'status') {
       // An answer of the server has had its own toast from the HTTP client already.
       showToast({ type: 'error', text1: PinText.ResetFailed });
     }
-    crashReporter.recordError(
-      error instanceof Error ? error : new Error(String(error)),
-      'Pin reset error',
-    );
+    crashReporter.recordError(toError(error), 'Pin reset error');
     return false;
   }
 }

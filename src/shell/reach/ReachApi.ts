@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { plainRequests } from '@/core/http';
 import { settings } from '@/core/settings';
 
 import type { ProbeReport } from './records';
@@ -10,12 +9,12 @@ import type { ProbeReport } from './records';
  */
 export class ReachApi {
   static getTargets() {
-    return axios.get<unknown>(`${settings.probeUrl}/net-probe/targets`);
+    return plainRequests.get<unknown>(`${settings.probeUrl}/net-probe/targets`);
   }
 
   /** The whole report travels as JSON text in the one query parameter `d`. */
   static sendReport(report: ProbeReport) {
-    return axios.get<unknown>(`${settings.probeUrl}/net-probe/report`, {
+    return plainRequests.get<unknown>(`${settings.probeUrl}/net-probe/report`, {
       params: { d: JSON.stringify(report) },
     });
   }

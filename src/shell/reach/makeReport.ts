@@ -8,16 +8,13 @@ import { getNetworkState } from '@/core/network';
 import { queryClient } from '@/core/query/queryClient';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
+import { isRecord } from '@/core/utils/isRecord';
 
 import { ReachApi } from './ReachApi';
 import type { ProbeReport, ProbeTargets } from './records';
 import { testRequest } from './testRequest';
 
 const BACKEND = '{BACKEND}';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Sends the report; an answer naming another list version fetches the list again at once. */
 async function sendReport(report: ProbeReport, list: ProbeTargets): Promise<void> {

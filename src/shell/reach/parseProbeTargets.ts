@@ -1,4 +1,5 @@
 import { logger, LogCategory } from '@/core/logger';
+import { isRecord } from '@/core/utils/isRecord';
 
 import type { ProbeTarget, ProbeTargets } from './records';
 
@@ -6,10 +7,6 @@ import type { ProbeTarget, ProbeTargets } from './records';
 export const DEFAULT_INTERVAL_MIN = 60;
 /** Time limit of a probe when the list gives no usable one. */
 export const DEFAULT_TIMEOUT_MS = 10000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function positiveOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;

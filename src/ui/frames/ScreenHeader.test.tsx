@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Tabs } from 'expo-router';
+import { router, Tabs, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { BackButton } from '../backButton';
 import { ScreenScrollView } from './ScreenScrollView';
 import { ScreenView } from './ScreenView';
+
+/** A path of the test's own routes, which the app's route types do not know. */
+const testPath = (path: string) => path as Href;
 
 function pressBack(): boolean {
   let handled = false;
@@ -54,7 +57,7 @@ test.each([
   ['a protocol-relative backRoute', '/tasks/1?backRoute=%2F%2Fevil.example', '/'],
 ])('the back button with %s (%s) leads to %s', (_case, path, target) => {
   const screenRouter = renderRouter(stack, { initialUrl: '/' });
-  act(() => router.push(path));
+  act(() => router.push(testPath(path)));
   expect(screen.queryByText('Логотип')).toBeNull();
 
   fireEvent.press(screen.getByTestId('screen-header-back'));
@@ -63,7 +66,7 @@ test.each([
 
 test('the phone’s back button runs the same back action', () => {
   const screenRouter = renderRouter(stack, { initialUrl: '/' });
-  act(() => router.push('/tasks/1?backRoute=%2Fmap'));
+  act(() => router.push(testPath('/tasks/1?backRoute=%2Fmap')));
   expect(pressBack()).toBe(true);
   expect(screenRouter.getPathname()).toBe('/map');
 });
@@ -79,8 +82,8 @@ test('a header hidden in another tab does not take the back button', () => {
     { initialUrl: '/one' },
   );
   // The second tab's header would lead to the third tab, and stays mounted when hidden.
-  act(() => router.navigate('/two?backRoute=%2Fthree'));
-  act(() => router.navigate('/one'));
+  act(() => router.navigate(testPath('/two?backRoute=%2Fthree')));
+  act(() => router.navigate(testPath('/one')));
   expect(screen.getByText('Вторая', { includeHiddenElements: true })).toBeTruthy();
 
   expect(pressBack()).toBe(true);

@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { toError } from '@/core/utils/toError';
+
 import { FONT_FAMILY } from './fonts';
 import { NOTO_SANS_FILES } from './notoSansFiles';
 import type { KitFontsState } from './useKitFonts';
@@ -53,8 +55,7 @@ export function useKitFonts(): KitFontsState {
     let mounted = true;
     loadFaces().then(
       () => mounted && setState([true, null]),
-      (error: unknown) =>
-        mounted && setState([false, error instanceof Error ? error : new Error(String(error))]),
+      (error: unknown) => mounted && setState([false, toError(error)]),
     );
     return () => {
       mounted = false;

@@ -1,10 +1,8 @@
+import { isRecord } from '@/core/utils/isRecord';
+
 export type DeepPartial<T> = {
   [Key in keyof T]?: T[Key] extends object ? DeepPartial<T[Key]> | undefined : T[Key] | undefined;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * `patch` laid over `base`: nested records merge field by field, and a field that `patch` names

@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { toError } from '@/core/utils/toError';
+
 import { Text } from '../text/Text';
 
 interface TextErrorBoundaryProps {
@@ -19,7 +21,7 @@ export class TextErrorBoundary extends Component<TextErrorBoundaryProps, TextErr
   override state: TextErrorBoundaryState = { error: null };
 
   static getDerivedStateFromError(thrown: unknown): TextErrorBoundaryState {
-    return { error: thrown instanceof Error ? thrown : new Error(String(thrown)) };
+    return { error: toError(thrown) };
   }
 
   override render() {

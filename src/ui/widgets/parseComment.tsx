@@ -1,16 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { LogCategory, logger } from '@/core/logger';
+import { openLink } from '@/core/linking';
 
 import { PlainText } from '../text/Text';
 import { Color } from '../theme/Color';
 import { commentTokens } from './commentTokens';
-
-function dial(word: string): void {
-  // The number stays out of the log: it is the customer's.
-  Linking.openURL(word).catch(() => logger.info(LogCategory.General, 'Dialer could not be opened'));
-}
 
 /**
  * A comment's content for a surrounding `Text`: its lines and words as written, with every
@@ -33,7 +28,7 @@ export function parseComment(text: string, nonInteractable = false): ReactNode {
             key={at}
             accessibilityRole="link"
             style={styles.link}
-            onPress={() => dial(token.word)}
+            onPress={() => void openLink(token.word)}
           >
             {token.number}
           </PlainText>

@@ -1,0 +1,81 @@
+import { useMemo } from 'react';
+import { useMMKVString } from 'react-native-mmkv';
+
+import { LogCategory, logger } from '../logger';
+import type { KeyValueStore } from './kv';
+
+/**
+ * Reads a stored record: gives the value for a JSON value of the right shape, and null or
+ * undefined for one that is malformed.
+ */
+export type Decoder<T> = (value: unknown) => T | null | undefined;
+
+// The malformed text last reported per key, so a value read on every render or every tick is
+// logged once, and again only when it changes.
+const reported = new WeakMap<KeyValueStore, Map<string, string>>();
+
+type Malformed = 'not JSON' | 'refused by its decoder';
+
+function reportMalformed(store: KeyValueStore, key: string, text: string, reason: Malformed) {
+  let keys = reported.get(store);
+  if (!keys) {
+    keys = new Map();
+    reported.set(store, keys);
+  }
+  if (keys.get(key) === text) return;
+  keys.set(key, text);
+  // Neither the text nor the parser's message (which quotes it) goes to the log: a stored
+  // record may hold anything.
+  logger.error(LogCategory.General, `malformed stored value under ${key}, read as none`, {
+    reason,
+  });
+}
+
+function decodeText<T>(
+  store: KeyValueStore,
+  key: string,
+  text: string | undefined,
+  decode: Decoder<T>,
+): T | null {
+  if (text === undefined || text === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    reportMalformed(store, key, text, 'not JSON');
+    return null;
+  }
+  let value: T | null | undefined = null;
+  try {
+    value = decode(parsed);
+  } catch {
+    // A decoder that throws refuses the value like one that gives null.
+  }
+  if (value === null || value === undefined) {
+    reportMalformed(store, key, text, 'refused by its decoder');
+    return null;
+  }
+  reported.get(store)?.delete(key);
+  return value;
+}
+
+/**
+ * The JSON value under `key` of `store`, through `decode`; null when the key is absent or
+ * empty. A value that is not JSON, or that the decoder refuses, reads as absent and is logged
+ * once; reading never throws.
+ */
+export function storedValue<T>(store: KeyValueStore, key: string, decode: Decoder<T>): T | null {
+  return decodeText(store, key, store.getString(key), decode);
+}
+
+/** `storedValue` for a screen or service: renders again when the value changes. */
+export function useStoredValue<T>(store: KeyValueStore, key: string, decode: Decoder<T>): T | null {
+  const [text] = useMMKVString(key, store);
+  return useMemo(() => decodeText(store, key, text, decode), [store, key, text, decode]);
+}
+
+/** The raw text under `key` of `store`, for a screen or service; undefined when absent. */
+export function useStoredText(store: KeyValueStore, key: string): string | undefined {
+  const [text] = useMMKVString(key, store);
+  return text;
+}
