@@ -201,6 +201,30 @@ describe('preparation', () => {
     registerStartupStep({ name: 'probe', order: 200, run: () => undefined });
   });
 
+  test('paused offline writes are resumed without holding the start-up', async () => {
+    signedIn();
+    const never = new Promise<never>(() => undefined);
+    const mutationFn = jest.fn(() => never);
+    queryClient.getMutationCache().build(
+      queryClient,
+      { mutationKey: ['start-up-resume-test'], mutationFn },
+      {
+        context: undefined,
+        data: undefined,
+        error: null,
+        failureCount: 0,
+        failureReason: null,
+        isPaused: true,
+        status: 'pending',
+        variables: 1,
+        submittedAt: Date.now(),
+      },
+    );
+    await loadSession();
+    expect(useAppStore.getState().userStatus).toBe(UserStatus.AUTHENTICATED);
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+  });
+
   test('the secure records are saved again in place and the old keys are gone', async () => {
     signedIn();
     secureStore.setItem('agent', '{"Key":1}');

@@ -117,7 +117,11 @@ export async function loadSession(): Promise<void> {
     // The subsystems' own steps (the tasks' working day).
     await runStartupSteps();
 
-    await queryClient.resumePausedMutations();
+    // Offline writes (GPS points, shift changes) go out in the background: on a bad network
+    // they may take long, and the agent must not wait on the splash for them.
+    queryClient.resumePausedMutations().catch((error: unknown) => {
+      logger.error('session', 'resuming paused mutations failed', error);
+    });
 
     logger.info('general', 'app start', {
       config,

@@ -1,9 +1,11 @@
 import { UserStatus } from '@/core/constants';
 import { QUERY_OFFLINE_CACHE, queryClientStorage } from '@/core/query/clientPersister';
 import { queryClient } from '@/core/query/queryClient';
+import { secureStore } from '@/core/secureStore';
 import {
   getKeyValueStore,
   persistentStorage,
+  SecureItem,
   PersistentKey,
   queueInstanceId,
   QueueKey,
@@ -37,6 +39,7 @@ function signIn() {
   getKeyValueStore(queueInstanceId(QueueKey.TaskUpdate)).set('queue', '["job-1"]');
   queryClient.setQueryData(['config'], { active: true });
   queryClientStorage.set(QUERY_OFFLINE_CACHE, '{"clientState":{"queries":[],"mutations":[]}}');
+  secureStore.setItem(SecureItem.ConfigNaviKey, 'signing-key');
 }
 
 beforeEach(() => {
@@ -55,6 +58,7 @@ test("clears the agent and the working data, keeps the phone's and the queued", 
   expect(storage.getAllKeys()).toEqual([]);
   expect(queryClient.getQueryData(['config'])).toBeUndefined();
   expect(queryClientStorage.getAllKeys()).toEqual([]);
+  expect(secureStore.getItem(SecureItem.ConfigNaviKey)).toBeNull();
 
   expect(useDeviceStore.getState()).toMatchObject({ deviceId: 'device-1', pinCode: '1234' });
   expect(persistentStorage.getString(PersistentKey.TasksFilter)).toBe('{"date":"2024-05-06"}');

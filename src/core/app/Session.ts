@@ -1,7 +1,7 @@
 import { BackgroundLocation } from '../backgroundLocation/BackgroundLocation';
 import { UserStatus } from '../constants';
 import { logger } from '../logger';
-import { clientPersister } from '../query/clientPersister';
+import { clientPersister, forgetSavedNaviKey } from '../query/clientPersister';
 import { queryClient } from '../query/queryClient';
 import { storage, useAgentStore, useSessionStore } from '../storage';
 import { nextFrame } from '../utils/promise';
@@ -43,6 +43,8 @@ const steps: LogoutStep[] = [
       await clientPersister.removeClient();
     },
   },
+  // Kept apart from the saved cache in the secure store, so removing the cache leaves it.
+  { name: 'signing key', order: 95, run: forgetSavedNaviKey },
   {
     name: 'location service',
     order: 170,

@@ -37,6 +37,11 @@ const secureNaviKey: SecretSlot = {
   },
 };
 
+/** The saved signing key goes with the saved cache; the logout removes both. */
+export function forgetSavedNaviKey(): void {
+  secureNaviKey.set(null);
+}
+
 export const clientPersister = createClientPersister({
   storage: queryClientStorage,
   key: QUERY_OFFLINE_CACHE,
