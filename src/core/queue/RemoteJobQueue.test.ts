@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 
 import { testDevserver } from '../../../jest/devserver';
 import { crashReporter } from '../crashReporting';
-import { createJobInstance } from '../http/client';
+import { createJobInstance, instance } from '../http/client';
 import { InterceptorError, InterceptorMessage } from '../http/InterceptorError';
 import { getDb } from '../logger/db';
 import { networkSimulation } from '../network';
@@ -94,6 +94,42 @@ async function sentTaskPks(control = devserver.companyA): Promise<number[]> {
   );
 }
 
+async function logRows(message: string): Promise<{ data: string }[]> {
+  const db = await getDb();
+  return db.getAllAsync<{ data: string }>('SELECT data FROM log WHERE message = ?;', message);
+}
+
+async function clearLog(): Promise<void> {
+  const db = await getDb();
+  await db.runAsync('DELETE FROM log;');
+}
+
+/** The data of the rows logged under `message`, once the background writes have landed. */
+async function loggedData(message: string): Promise<unknown[]> {
+  await waitUntil(async () => (await logRows(message)).length > 0);
+  return (await logRows(message)).map((row) => JSON.parse(row.data));
+}
+
+/** A storage whose writes fail from a chosen point on, as if the app were killed there. */
+function killable(base: QueueStorage) {
+  let writesLeft = Infinity;
+  const write =
+    <A extends unknown[]>(operation: (...args: A) => void) =>
+    (...args: A) => {
+      if (writesLeft <= 0) throw new Error('killed');
+      writesLeft -= 1;
+      operation(...args);
+    };
+  const storage: QueueStorage = {
+    getString: (key) => base.getString(key),
+    set: write((key: string, value: string) => base.set(key, value)),
+    remove: write((key: string) => base.remove(key)),
+    getAllKeys: () => base.getAllKeys(),
+    clearAll: () => base.clearAll(),
+  };
+  return { storage, killAfterWrites: (writes: number) => (writesLeft = writes) };
+}
+
 /** Lets pending promise work run without waiting for the clock. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -138,7 +174,13 @@ describe('order and network', () => {
     expect(queue.getQueue()).toEqual(['1-update-1', '2-update-2']);
     expect(queue.currentJobId).toBeNull();
     const stored = JSON.parse(storage.getString('1-update-1') ?? '');
-    expect(stored).toEqual({ ...job(1), retries: 0, agent: agentA, server: expect.any(Object) });
+    expect(stored).toEqual({
+      ...job(1),
+      retries: 0,
+      agent: agentA,
+      server: expect.any(Object),
+      seq: expect.any(Number),
+    });
     // The company is kept without its sign-up code and log-upload key.
     expect(stored.server).toEqual({
       id: companyA.id,
@@ -341,6 +383,43 @@ describe('handler outcomes', () => {
     expect(await sentTaskPks()).toEqual([2]);
   });
 
+  describe('a job whose own company or agent the client refuses', () => {
+    beforeEach(clearLog);
+
+    test.each([
+      ['no agent', InterceptorMessage.NoAgentKey, () => useAgentStore.getState().setAgent(null)],
+      ['no company', InterceptorMessage.NoServer, () => useServerStore.getState().setServer(null)],
+    ])(
+      'a job stored with %s is dropped after one try with one log row; the queue goes on',
+      async (_name, reason, forget) => {
+        const onJobError = jest.fn();
+        let refusedTries = 0;
+        const { queue } = makeQueue(
+          async (queued) => {
+            if (queued.payload.task_pk !== 1) return postUpdate(queued);
+            refusedTries += 1;
+            // Without a company of its own a job can only go through the current client.
+            if (queued.server) await postUpdate(queued);
+            else await instance.post(pathOf(1), queued.payload, identity);
+          },
+          { onJobError },
+        );
+        forget();
+        queue.enqueue(job(1));
+        queue.enqueue(job(2), companyA, agentA);
+        await waitUntil(drained(queue));
+
+        expect(await sentTaskPks()).toEqual([2]);
+        expect(refusedTries).toBe(1);
+        expect(onJobError).toHaveBeenCalledTimes(1);
+        expect(crashReporter.errors).toEqual([]);
+        expect(await loggedData('queued job dropped: its company or agent is missing')).toEqual([
+          { queue: 'task-update', jobId: job(1).id, reason },
+        ]);
+      },
+    );
+  });
+
   describe('with a fake clock', () => {
     beforeEach(() => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -452,6 +531,106 @@ describe('removal, restart and stored data', () => {
     expect(await sentTaskPks()).toEqual([1, 3]);
   });
 
+  test.each([
+    ['succeeds', null],
+    ['fails with a request error', { status: 500 }],
+  ])(
+    'an id queued again while its request runs: when that %s, the newer record is sent next',
+    async (_name, fault) => {
+      if (fault) await devserver.companyA.fail(pathOf(3), fault);
+      await devserver.companyA.hold(pathOf(3));
+      const { queue, storage } = makeQueue(postUpdate);
+      queue.enqueue(job(3));
+      await devserver.companyA.waitForRequest({ path: pathOf(3) });
+
+      queue.enqueue({ id: job(3).id, payload: { task_pk: 3, status: 2 } });
+      await devserver.companyA.release(pathOf(3));
+      await waitUntil(drained(queue));
+
+      const requests = await devserver.companyA.requests({ path: TASKS });
+      expect(requests.map((request) => (request.body as Update).status)).toEqual([5, 2]);
+      expect(storage.getAllKeys()).toEqual(['queue']);
+    },
+  );
+
+  describe('kills between two writes', () => {
+    beforeEach(clearLog);
+
+    test('a job stored but not yet listed is adopted at the next start and sent', async () => {
+      const base = getKeyValueStore(`queue-test-${++storages}`);
+      const { storage, killAfterWrites } = killable(base);
+      // The first app run has no handler yet: it only stores.
+      const { queue: first } = makeQueue(null, {}, storage);
+      first.enqueue(job(1));
+      killAfterWrites(1);
+      expect(() => first.enqueue(job(2))).toThrow('killed');
+      expect(first.getQueue()).toEqual([job(1).id]);
+
+      const { queue: second } = makeQueue(postUpdate, {}, base);
+      expect(second.getQueue()).toEqual([job(1).id, job(2).id]);
+      void second.run();
+      await waitUntil(drained(second));
+      expect(await sentTaskPks()).toEqual([1, 2]);
+      expect(await loggedData('queued jobs outside the list adopted')).toEqual([
+        { queue: 'task-update', jobIds: [job(2).id] },
+      ]);
+    });
+
+    test('a kill inside the removal of a sent job never sends it again', async () => {
+      await devserver.companyA.hold(pathOf(1));
+      const base = getKeyValueStore(`queue-test-${++storages}`);
+      const { storage, killAfterWrites } = killable(base);
+      const { queue: first } = makeQueue(postUpdate, {}, storage);
+      first.enqueue(job(1));
+      first.enqueue(job(2));
+      await devserver.companyA.waitForRequest({ path: pathOf(1) });
+      killAfterWrites(1);
+      await devserver.companyA.release(pathOf(1));
+      await waitUntil(() => first.currentJobId === null);
+
+      const { queue: second } = makeQueue(postUpdate, {}, base);
+      void second.run();
+      await waitUntil(drained(second));
+      expect(await sentTaskPks()).toEqual([1, 2]);
+      expect(base.getAllKeys()).toEqual(['queue']);
+    });
+
+    /** A stored job as the queue writes it; `seq` is left out as older versions did. */
+    const record = (id: string, taskPk: number, seq?: number) =>
+      JSON.stringify({
+        id,
+        payload: { task_pk: taskPk, status: 5 },
+        retries: 0,
+        agent: agentA,
+        server: companyA,
+        ...(seq === undefined ? {} : { seq }),
+      });
+
+    test.each([
+      ['records outside the list', ['listed'], ['listed', 'b-old', 'm-early', 'z-late']],
+      ['records without any list', undefined, ['b-old', 'listed', 'm-early', 'z-late']],
+    ])(
+      '%s are adopted at the end, in the order written, with one log row',
+      async (_name, list, order) => {
+        const storage = getKeyValueStore(`queue-test-${++storages}`);
+        if (list) storage.set('queue', JSON.stringify(list));
+        storage.set('z-late', record('z-late', 4, 30));
+        storage.set('listed', record('listed', 1, 5));
+        storage.set('m-early', record('m-early', 3, 20));
+        // Written by an older version, which kept no write order: before the others.
+        storage.set('b-old', record('b-old', 2));
+
+        const { queue } = makeQueue(postUpdate, {}, storage);
+        expect(queue.getQueue()).toEqual(order);
+        void queue.run();
+        await waitUntil(drained(queue));
+        const pkOf: Record<string, number> = { listed: 1, 'b-old': 2, 'm-early': 3, 'z-late': 4 };
+        expect(await sentTaskPks()).toEqual(order.map((id) => pkOf[id]));
+        expect(await loggedData('queued jobs outside the list adopted')).toHaveLength(1);
+      },
+    );
+  });
+
   test('jobs stored by an older version with the whole company record still go out', async () => {
     const { queue, storage } = makeQueue(null);
     storage.set('queue', JSON.stringify(['old']));
@@ -471,15 +650,7 @@ describe('removal, restart and stored data', () => {
   });
 
   describe('corrupt data', () => {
-    async function logRows(message: string): Promise<{ data: string }[]> {
-      const db = await getDb();
-      return db.getAllAsync<{ data: string }>('SELECT data FROM log WHERE message = ?;', message);
-    }
-
-    beforeEach(async () => {
-      const db = await getDb();
-      await db.runAsync('DELETE FROM log;');
-    });
+    beforeEach(clearLog);
 
     test('a job record that is not JSON is dropped with one log row; the others go out', async () => {
       const { queue, storage } = makeQueue(null);
