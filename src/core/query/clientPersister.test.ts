@@ -236,6 +236,38 @@ describe('a saved cache that cannot be restored', () => {
       { route_id: 1, route_name: 'R', tasks: [] },
     ]);
   });
+  test('an entry whose promise is not one is left out with one log row; the rest is restored', async () => {
+    const routes = [{ route_id: 1, route_name: 'R', tasks: [] }];
+    const entry = (queryKey: unknown[], data: unknown) => ({
+      queryKey,
+      queryHash: JSON.stringify(queryKey),
+      dehydratedAt: Date.now(),
+      state: successState(data),
+    });
+    queryClientStorage.set(
+      QUERY_OFFLINE_CACHE,
+      JSON.stringify({
+        timestamp: Date.now(),
+        buster: persistOptions.buster,
+        clientState: {
+          mutations: [],
+          queries: [
+            entry(QueryKeys.tasks(today), routes),
+            // A promise in JSON can only be a plain record.
+            { ...entry(QueryKeys.config(), { name: 'Демо' }), promise: {} },
+          ],
+        },
+      }),
+    );
+    const logged = spy(logger, 'error');
+
+    const client = track(appClient());
+    await restore(client);
+
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(client.getQueryData(QueryKeys.tasks(today))).toEqual(routes);
+    expect(client.getQueryData(QueryKeys.config())).toBeUndefined();
+  });
 });
 
 describe('what is saved', () => {
@@ -332,5 +364,22 @@ function pausedState(variables: unknown) {
     status: 'pending',
     variables,
     submittedAt: Date.now(),
+  };
+}
+
+function successState(data: unknown) {
+  return {
+    data,
+    dataUpdateCount: 1,
+    dataUpdatedAt: Date.now(),
+    error: null,
+    errorUpdateCount: 0,
+    errorUpdatedAt: 0,
+    fetchFailureCount: 0,
+    fetchFailureReason: null,
+    fetchMeta: null,
+    isInvalidated: false,
+    status: 'success',
+    fetchStatus: 'idle',
   };
 }
