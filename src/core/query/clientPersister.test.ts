@@ -238,7 +238,7 @@ describe('a saved cache that cannot be restored', () => {
   });
   test('an entry whose promise is not one is left out with one log row; the rest is restored', async () => {
     const routes = [{ route_id: 1, route_name: 'R', tasks: [] }];
-    const entry = (queryKey: unknown[], data: unknown) => ({
+    const entry = (queryKey: readonly unknown[], data: unknown) => ({
       queryKey,
       queryHash: JSON.stringify(queryKey),
       dehydratedAt: Date.now(),
