@@ -1,6 +1,8 @@
 import { AxiosError } from 'axios';
 
 import { testDevserver } from '../../../jest/devserver';
+import { advanceClock, flushPromises, useFakeClock, waitUntil } from '../../../jest/fakeClock';
+import { companyA, companyB, demoAgent, DEVICE_ID, severAgent } from '../../../jest/fixtures';
 import { crashReporter } from '../crashReporting';
 import { createJobInstance, instance } from '../http/client';
 import { InterceptorError, InterceptorMessage } from '../http/InterceptorError';
@@ -12,7 +14,6 @@ import {
   useAgentStore,
   useDeviceStore,
   useServerStore,
-  type ServerRecord,
 } from '../storage';
 import type { RemoteJob } from './RemoteJob';
 import {
@@ -38,8 +39,6 @@ interface Update {
   status: number;
 }
 
-const agentA = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
-const agentB = { Key: 2001, name: 'Смирнова Анна Сергеевна', login: 'sever' };
 const identity = { pkInterface: 'data.pk_agent', dgidInterface: 'data.device_gid' } as const;
 const TASKS = '/api/zivudarudu/tasks/*';
 const pathOf = (taskPk: number) => `/api/zivudarudu/tasks/${taskPk}/update`;
@@ -48,8 +47,6 @@ const job = (taskPk: number) => ({
   payload: { task_pk: taskPk, status: 5 },
 });
 
-let companyA: ServerRecord;
-let companyB: ServerRecord;
 let storages = 0;
 const made: RemoteJobQueue<Update>[] = [];
 
@@ -77,16 +74,13 @@ function makeQueue(
   return { queue, storage };
 }
 
-async function waitUntil(condition: () => boolean | Promise<boolean>, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 const drained = (queue: RemoteJobQueue<Update>) => () =>
   queue.getQueue().length === 0 && queue.currentJobId === null;
+
+/** The try of `id` failed and its retry is counted: the runner now waits before the next. */
+function retryCounted(storage: QueueStorage, id: string, retries: number): Promise<void> {
+  return waitUntil(() => JSON.parse(storage.getString(id) ?? '{}').retries === retries);
+}
 
 async function sentTaskPks(control = devserver.companyA): Promise<number[]> {
   return (await control.requests({ path: TASKS })).map(
@@ -130,22 +124,13 @@ function killable(base: QueueStorage) {
   return { storage, killAfterWrites: (writes: number) => (writesLeft = writes) };
 }
 
-/** Lets pending promise work run without waiting for the clock. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
-beforeAll(async () => {
-  [companyA, companyB] = (await devserver.signin.state()).companies as ServerRecord[];
-});
-
-afterAll(async () => {});
-
 beforeEach(async () => {
   await devserver.resetAll();
   networkSimulation.reset();
   crashReporter.reset();
   useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(agentA);
-  useDeviceStore.getState().setDeviceId('device-1');
+  useAgentStore.getState().setAgent(demoAgent);
+  useDeviceStore.getState().setDeviceId(DEVICE_ID);
   jest.mocked(console.warn).mockClear();
 });
 
@@ -160,7 +145,7 @@ describe('order and network', () => {
   test('50 jobs reach the backend in the order queued, and leave nothing stored', async () => {
     const { queue, storage } = makeQueue(postUpdate);
     for (let pk = 1; pk <= 50; pk++) queue.enqueue(job(pk));
-    await waitUntil(drained(queue), 15000);
+    await waitUntil(drained(queue), { timeoutMs: 15000 });
     expect(await sentTaskPks()).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
     expect(storage.getAllKeys()).toEqual(['queue']);
   });
@@ -170,14 +155,14 @@ describe('order and network', () => {
     const { queue, storage } = makeQueue(postUpdate);
     queue.enqueue(job(1));
     queue.enqueue(job(2));
-    await settle();
+    await flushPromises();
     expect(queue.getQueue()).toEqual(['1-update-1', '2-update-2']);
     expect(queue.currentJobId).toBeNull();
     const stored = JSON.parse(storage.getString('1-update-1') ?? '');
     expect(stored).toEqual({
       ...job(1),
       retries: 0,
-      agent: agentA,
+      agent: demoAgent,
       server: expect.any(Object),
       seq: expect.any(Number),
     });
@@ -202,12 +187,12 @@ describe('order and network', () => {
     // A logs out, B of company Y signs in.
     useAgentStore.getState().setAgent(null);
     useServerStore.getState().setServer(companyB);
-    useAgentStore.getState().setAgent(agentB);
+    useAgentStore.getState().setAgent(severAgent);
 
     networkSimulation.setConnected(true);
     await waitUntil(drained(queue));
     const [request] = await devserver.companyA.requests({ path: pathOf(7) });
-    expect(request.body).toMatchObject({ task_pk: 7, pk_agent: 1001, device_gid: 'device-1' });
+    expect(request.body).toMatchObject({ task_pk: 7, pk_agent: 1001, device_gid: DEVICE_ID });
     expect(await devserver.companyB.requests()).toEqual([]);
   });
 
@@ -223,14 +208,25 @@ describe('order and network', () => {
         inFlight--;
       }
     });
-    await devserver.companyA.delay(TASKS, 15);
-    for (let pk = 1; pk <= 5; pk++) queue.enqueue(job(pk));
-    for (let toggle = 0; toggle < 10; toggle++) {
-      networkSimulation.setConnected(toggle % 2 === 0);
-      void queue.run();
-      await new Promise((resolve) => setTimeout(resolve, toggle % 3 === 0 ? 0 : 7));
+    for (let pk = 1; pk <= 5; pk++) {
+      await devserver.companyA.hold(pathOf(pk));
+      queue.enqueue(job(pk));
     }
-    networkSimulation.setConnected(true);
+    /** Off and on again, with a run asked for and the runner's steps between the changes. */
+    async function flap(): Promise<void> {
+      for (const connected of [true, false, true, false, true]) {
+        networkSimulation.setConnected(connected);
+        void queue.run();
+        await flushPromises();
+      }
+    }
+    await flap();
+    for (let pk = 1; pk <= 5; pk++) {
+      await devserver.companyA.waitForRequest({ path: pathOf(pk) });
+      await flap();
+      await devserver.companyA.release(pathOf(pk));
+      await flap();
+    }
     await waitUntil(drained(queue));
     expect(await sentTaskPks()).toEqual([1, 2, 3, 4, 5]);
     expect(mostInFlight).toBe(1);
@@ -242,7 +238,7 @@ describe('order and network', () => {
     // The runner asks for the state (offline) and is told of the reconnection before it hears.
     queue.enqueue(job(1));
     networkSimulation.setConnected(true);
-    await waitUntil(drained(queue), 2000);
+    await waitUntil(drained(queue), { timeoutMs: 2000 });
     expect(await sentTaskPks()).toEqual([1]);
   });
 
@@ -274,29 +270,33 @@ describe('order and network', () => {
 });
 
 describe('handler outcomes', () => {
-  test('request errors are retried about a second apart, counting retries, holding the jobs behind', async () => {
+  // Requests are real; the runner's waits move with the test's clock.
+  useFakeClock();
+
+  test('request errors are retried a second apart, counting retries, holding the jobs behind', async () => {
     await devserver.companyA.fail(pathOf(1), { count: 3, status: 500 });
-    const seenRetries: number[] = [];
+    const tries: { at: number; retries: number }[] = [];
     const onJobError = jest.fn();
-    const { queue } = makeQueue(
+    const { queue, storage } = makeQueue(
       async (queued) => {
-        if (queued.payload.task_pk === 1) seenRetries.push(queued.retries);
+        if (queued.payload.task_pk === 1) tries.push({ at: Date.now(), retries: queued.retries });
         await postUpdate(queued);
       },
       { onJobError },
     );
     queue.enqueue(job(1));
     queue.enqueue(job(2));
-    await waitUntil(drained(queue), 10000);
-
-    const requests = await devserver.companyA.requests({ path: TASKS });
-    expect(requests.map((request) => (request.body as Update).task_pk)).toEqual([1, 1, 1, 1, 2]);
-    expect(seenRetries).toEqual([0, 1, 2, 3]);
-    const gaps = requests.slice(1, 4).map((request, i) => request.at - requests[i].at);
-    for (const gap of gaps) {
-      expect(gap).toBeGreaterThanOrEqual(950);
-      expect(gap).toBeLessThan(2000);
+    for (let retries = 1; retries <= 3; retries++) {
+      await retryCounted(storage, job(1).id, retries);
+      await advanceClock(999);
+      expect(tries).toHaveLength(retries);
+      await advanceClock(1);
     }
+    await waitUntil(drained(queue));
+
+    expect(await sentTaskPks()).toEqual([1, 1, 1, 1, 2]);
+    const first = tries[0].at;
+    expect(tries).toEqual([0, 1, 2, 3].map((retries) => ({ at: first + retries * 1000, retries })));
     expect(onJobError).toHaveBeenCalledTimes(3);
     expect(onJobError.mock.calls[0][1]).toBeInstanceOf(AxiosError);
     expect(crashReporter.errors).toEqual([]);
@@ -305,23 +305,27 @@ describe('handler outcomes', () => {
   test.each([
     ['a dropped connection', { drop: true }],
     ['an error status', { status: 503 }],
-  ])('%s is a request error: tried again, not dropped', async (_name, fault) => {
+  ])('%s is a request error: tried again a second later, not dropped', async (_name, fault) => {
     await devserver.companyA.fail(pathOf(1), fault);
-    const { queue } = makeQueue(postUpdate);
+    const { queue, storage } = makeQueue(postUpdate);
     queue.enqueue(job(1));
+    await retryCounted(storage, job(1).id, 1);
+    await advanceClock(1000);
     await waitUntil(drained(queue));
     expect(await sentTaskPks()).toEqual([1, 1]);
   });
 
   test('a refused request is a request error too', async () => {
     let attempts = 0;
-    const { queue } = makeQueue(async (queued) => {
+    const { queue, storage } = makeQueue(async (queued) => {
       if (++attempts === 1) {
         throw new InterceptorError(InterceptorMessage.NoDeviceId, { headers: {} } as never);
       }
       await postUpdate(queued);
     });
     queue.enqueue(job(1));
+    await retryCounted(storage, job(1).id, 1);
+    await advanceClock(1000);
     await waitUntil(drained(queue));
     expect(attempts).toBe(2);
   });
@@ -406,7 +410,7 @@ describe('handler outcomes', () => {
         );
         forget();
         queue.enqueue(job(1));
-        queue.enqueue(job(2), companyA, agentA);
+        queue.enqueue(job(2), companyA, demoAgent);
         await waitUntil(drained(queue));
 
         expect(await sentTaskPks()).toEqual([2]);
@@ -420,48 +424,38 @@ describe('handler outcomes', () => {
     );
   });
 
-  describe('with a fake clock', () => {
-    beforeEach(() => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    });
-
-    afterEach(() => {
-      jest.useRealTimers();
-    });
-
-    test('a retry result tries the job again after 11 seconds, counting a retry', async () => {
-      const handler = jest
-        .fn<Result | void, [RemoteJob<Update>]>()
-        .mockReturnValueOnce(Result.retry())
-        .mockReturnValueOnce(Result.success());
-      const { queue, storage } = makeQueue(handler);
-      queue.enqueue(job(1));
-      await jest.advanceTimersByTimeAsync(10999);
-      expect(handler).toHaveBeenCalledTimes(1);
-      expect(JSON.parse(storage.getString(job(1).id) ?? '').retries).toBe(1);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(handler).toHaveBeenCalledTimes(2);
-      expect(handler.mock.calls[1][0].retries).toBe(1);
-      expect(queue.getQueue()).toEqual([]);
-    });
-
-    test.each([
-      [undefined, 1],
-      [2, 3],
-    ])(
-      'with maxRetries %p a job failing on every request is tried %p times',
-      async (maxRetries, tries) => {
-        const handler = jest.fn(() => {
-          throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-        });
-        const { queue } = makeQueue(handler, { maxRetries });
-        queue.enqueue(job(1));
-        await jest.advanceTimersByTimeAsync(60000);
-        expect(handler).toHaveBeenCalledTimes(tries);
-        expect(queue.getQueue()).toEqual([]);
-      },
-    );
+  test('a retry result tries the job again after 11 seconds, counting a retry', async () => {
+    const handler = jest
+      .fn<Result | void, [RemoteJob<Update>]>()
+      .mockReturnValueOnce(Result.retry())
+      .mockReturnValueOnce(Result.success());
+    const { queue, storage } = makeQueue(handler);
+    queue.enqueue(job(1));
+    await advanceClock(10999);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(storage.getString(job(1).id) ?? '').retries).toBe(1);
+    await advanceClock(1);
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(handler.mock.calls[1][0].retries).toBe(1);
+    expect(queue.getQueue()).toEqual([]);
   });
+
+  test.each([
+    [undefined, 1],
+    [2, 3],
+  ])(
+    'with maxRetries %p a job failing on every request is tried %p times',
+    async (maxRetries, tries) => {
+      const handler = jest.fn(() => {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      });
+      const { queue } = makeQueue(handler, { maxRetries });
+      queue.enqueue(job(1));
+      await advanceClock(60000);
+      expect(handler).toHaveBeenCalledTimes(tries);
+      expect(queue.getQueue()).toEqual([]);
+    },
+  );
 });
 
 describe('removal, restart and stored data', () => {
@@ -531,12 +525,13 @@ describe('removal, restart and stored data', () => {
     expect(await sentTaskPks()).toEqual([1, 3]);
   });
 
-  test.each([
-    ['succeeds', null],
-    ['fails with a request error', { status: 500 }],
-  ])(
-    'an id queued again while its request runs: when that %s, the newer record is sent next',
-    async (_name, fault) => {
+  describe('an id queued again while its request runs', () => {
+    useFakeClock();
+
+    test.each([
+      ['succeeds', null],
+      ['fails with a request error', { status: 500 }],
+    ])('when that request %s, the newer record is sent next', async (_name, fault) => {
       if (fault) await devserver.companyA.fail(pathOf(3), fault);
       await devserver.companyA.hold(pathOf(3));
       const { queue, storage } = makeQueue(postUpdate);
@@ -545,13 +540,18 @@ describe('removal, restart and stored data', () => {
 
       queue.enqueue({ id: job(3).id, payload: { task_pk: 3, status: 2 } });
       await devserver.companyA.release(pathOf(3));
+      if (fault) {
+        // The retry is counted on the newer record, which then goes after the usual second.
+        await retryCounted(storage, job(3).id, 1);
+        await advanceClock(1000);
+      }
       await waitUntil(drained(queue));
 
       const requests = await devserver.companyA.requests({ path: TASKS });
       expect(requests.map((request) => (request.body as Update).status)).toEqual([5, 2]);
       expect(storage.getAllKeys()).toEqual(['queue']);
-    },
-  );
+    });
+  });
 
   describe('kills between two writes', () => {
     beforeEach(clearLog);
@@ -601,7 +601,7 @@ describe('removal, restart and stored data', () => {
         id,
         payload: { task_pk: taskPk, status: 5 },
         retries: 0,
-        agent: agentA,
+        agent: demoAgent,
         server: companyA,
         ...(seq === undefined ? {} : { seq }),
       });
@@ -640,7 +640,7 @@ describe('removal, restart and stored data', () => {
         id: 'old',
         payload: { task_pk: 9, status: 5 },
         retries: 0,
-        agent: agentA,
+        agent: demoAgent,
         server: companyA,
       }),
     );
@@ -658,7 +658,7 @@ describe('removal, restart and stored data', () => {
       storage.set('broken', '{"id":"broken", payl');
       storage.set(
         job(2).id,
-        JSON.stringify({ ...job(2), retries: 0, agent: agentA, server: companyA }),
+        JSON.stringify({ ...job(2), retries: 0, agent: demoAgent, server: companyA }),
       );
       queue.setHandler(postUpdate);
       await waitUntil(drained(queue));
@@ -676,7 +676,7 @@ describe('removal, restart and stored data', () => {
       for (const pk of [4, 5]) {
         storage.set(
           job(pk).id,
-          JSON.stringify({ ...job(pk), retries: 0, agent: agentA, server: companyA }),
+          JSON.stringify({ ...job(pk), retries: 0, agent: demoAgent, server: companyA }),
         );
       }
       storage.set('queue', 'not a list');
