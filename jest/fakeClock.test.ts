@@ -1,9 +1,9 @@
 import { backgroundLocationSimulation } from '../src/core/backgroundLocation';
 import { sleep } from '../src/core/utils/sleep';
-import { advanceClock, useFakeClock } from './fakeClock';
+import { advanceClock, fakeClockPerTest } from './fakeClock';
 
 describe('the fake clock', () => {
-  useFakeClock();
+  fakeClockPerTest();
 
   test("moves the app's waits: a wait of a second ends at 1000 ms, not before", async () => {
     let ended = false;

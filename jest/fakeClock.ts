@@ -1,4 +1,4 @@
-// The tests' clock. Under `useFakeClock` the app's waits (`sleep` goes through the simulated
+// The tests' clock. Under `fakeClockPerTest` the app's waits (`sleep` goes through the simulated
 // location service's wait, a timer) and its timers move only when a test moves the clock.
 // Promise work, process.nextTick, setImmediate and the real HTTP to devserver go on as they do.
 
@@ -12,7 +12,7 @@ export interface FakeClockOptions {
 }
 
 /** Fakes the timers for every test of the enclosing file or `describe`, fresh in each test. */
-export function useFakeClock(options: FakeClockOptions = {}): void {
+export function fakeClockPerTest(options: FakeClockOptions = {}): void {
   beforeEach(() => {
     jest.useFakeTimers({
       now: options.now,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { demoAgent } from '../../jest/fixtures';
 import { SessionStage } from '@/core/constants';
 import { useAgentStore, useSessionStore } from '@/core/storage';
 import { Dialog } from '@/shell/dialog/Dialog';
@@ -20,7 +21,7 @@ function renderProfile() {
 }
 
 beforeEach(() => {
-  useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
+  useAgentStore.getState().setAgent(demoAgent);
   remove = jest.spyOn(Session, 'remove').mockResolvedValue(undefined);
   show = jest.spyOn(Dialog, 'show').mockImplementation(() => undefined);
 });

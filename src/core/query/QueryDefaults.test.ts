@@ -5,8 +5,9 @@ import dayjs from 'dayjs';
 import { createElement, type ReactNode } from 'react';
 
 import { testDevserver } from '../../../jest/devserver';
+import { DEVICE_ID, demoAgent, petrovAgent, companyA as server } from '../../../jest/fixtures';
 import { crashReporter } from '../crashReporting';
-import { useAgentStore, useDeviceStore, useServerStore, type ServerRecord } from '../storage';
+import { useAgentStore, useDeviceStore, useServerStore } from '../storage';
 import { MalformedAnswerError, QueryFailedError, QueryKeyArgumentError } from './errors';
 import { createQueryClient, QUERY_ERROR_LABEL } from './queryClient';
 import { registerQueryDefaults } from './QueryDefaults';
@@ -18,27 +19,14 @@ const companyA = devserver.companyA;
 const today = dayjs().format('YYYY-MM-DD');
 const inTwoDays = dayjs().add(2, 'day').format('YYYY-MM-DD');
 
-const server: ServerRecord = {
-  id: 1,
-  name: 'Демо Доставка',
-  logo: '',
-  public: true,
-  registration_password: '1357',
-  server_id: 'srv-demo-dostavka-5d2f8e10',
-  mobile_url: devserver.urls.companyA,
-  mini_backend_ip: '',
-  mini_backend_port: '',
-  registered_at: '2024-01-01T00:00:00',
-};
-
 let client: QueryClient;
 
 beforeEach(async () => {
   await devserver.resetAll();
   crashReporter.reset();
   useServerStore.getState().setServer(server);
-  useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
-  useDeviceStore.getState().setDeviceId('0b8f7c1e-3a52-4c6d-9e21-7f4a8b6c5d10');
+  useAgentStore.getState().setAgent(demoAgent);
+  useDeviceStore.getState().setDeviceId(DEVICE_ID);
   client = createQueryClient();
   registerQueryDefaults(client);
 });
@@ -171,7 +159,7 @@ describe('registered fetches', () => {
   });
 
   test('an agent without a vehicle on record gets the empty record from the backend 404', async () => {
-    useAgentStore.getState().setAgent({ Key: 1002, name: 'Петров Пётр Петрович', login: 'petrov' });
+    useAgentStore.getState().setAgent(petrovAgent);
     expect(await client.fetchQuery({ queryKey: QueryKeys.vehicle() })).toEqual({});
   });
 });

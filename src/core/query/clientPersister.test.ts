@@ -11,7 +11,7 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { testDevserver } from '../../../jest/devserver';
-import { advanceClock, useFakeClock } from '../../../jest/fakeClock';
+import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
 import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import type { BufferedGpsPoint } from '../backgroundLocation/types';
 import { instance } from '../http';
@@ -134,7 +134,7 @@ afterEach(async () => {
 });
 
 // Declared after the hook above, so that hook runs first, on the test's clock.
-useFakeClock();
+fakeClockPerTest();
 
 test('a fresh install has no saved cache and no pending mutations', () => {
   expect(getPendingMutations()).toEqual([]);

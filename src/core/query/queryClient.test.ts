@@ -3,9 +3,10 @@ import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { testDevserver } from '../../../jest/devserver';
+import { demoAgent, companyA as server } from '../../../jest/fixtures';
 import { networkSimulation, type NetworkState } from '../network';
 
-import { useAgentStore, useServerStore, type ServerRecord } from '../storage';
+import { useAgentStore, useServerStore } from '../storage';
 import { createQueryClient } from './queryClient';
 import { registerQueryDefaults } from './QueryDefaults';
 import { QueryKeys } from './QueryKeys';
@@ -13,12 +14,6 @@ import { QueryKeys } from './QueryKeys';
 type NetworkModule = typeof import('../network');
 
 const devserver = testDevserver();
-
-const server = {
-  id: 1,
-  name: 'Демо Доставка',
-  mobile_url: devserver.urls.companyA,
-} as ServerRecord;
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -65,7 +60,7 @@ describe('online state', () => {
   test('offline the cache does not fetch; back online it does', async () => {
     await devserver.resetAll();
     useServerStore.getState().setServer(server);
-    useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
+    useAgentStore.getState().setAgent(demoAgent);
     const client = createQueryClient();
     registerQueryDefaults(client);
     client.mount();

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { testDevserver } from '../../../jest/devserver';
-import { advanceClock, flushPromises, useFakeClock, waitUntil } from '../../../jest/fakeClock';
+import { advanceClock, flushPromises, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { companyA, companyB, demoAgent, DEVICE_ID, severAgent } from '../../../jest/fixtures';
 import { crashReporter } from '../crashReporting';
 import { createJobInstance, instance } from '../http/client';
@@ -271,7 +271,7 @@ describe('order and network', () => {
 
 describe('handler outcomes', () => {
   // Requests are real; the runner's waits move with the test's clock.
-  useFakeClock();
+  fakeClockPerTest();
 
   test('request errors are retried a second apart, counting retries, holding the jobs behind', async () => {
     await devserver.companyA.fail(pathOf(1), { count: 3, status: 500 });
@@ -526,7 +526,7 @@ describe('removal, restart and stored data', () => {
   });
 
   describe('an id queued again while its request runs', () => {
-    useFakeClock();
+    fakeClockPerTest();
 
     test.each([
       ['succeeds', null],
