@@ -10,6 +10,10 @@ import type {
 import type { CompanyState, ProbeState, SigninState, StatePatch } from './state';
 
 export { DEMO_SIGNIN_API_KEY } from './fixtures/signin';
+
+// Taken at load: a jest test that fakes the clock still polls on the real one.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
 export type { DevserverUrls, RecordedRequest } from './records';
 
 export interface FailOptions {
@@ -68,16 +72,16 @@ export class DevserverControl<S extends object = Record<string, unknown>> {
     filter: RequestFilter,
     { timeoutMs = 5000, intervalMs = 25 }: { timeoutMs?: number; intervalMs?: number } = {},
   ): Promise<RecordedRequest> {
-    const deadline = Date.now() + timeoutMs;
+    const deadline = realNow() + timeoutMs;
     for (;;) {
       const [found] = await this.requests(filter);
       if (found) return found;
-      if (Date.now() >= deadline) {
+      if (realNow() >= deadline) {
         throw new Error(
           `No request ${filter.method ?? ''} ${filter.path ?? '*'} within ${timeoutMs} ms`,
         );
       }
-      await new Promise((resolve) => setTimeout(resolve, intervalMs));
+      await new Promise((resolve) => realSetTimeout(resolve, intervalMs));
     }
   }
 

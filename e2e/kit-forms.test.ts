@@ -1,55 +1,54 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, collectPageErrors, launchBrowser, screenshot } from './browser';
+import { freshContextPerTest, screenshot } from './browser';
+import { openKitGallery, PHONE_VIEWPORT } from './kitGallery';
 
-let browser: Browser;
-let page: Page;
-let pageErrors: Error[];
+const context = freshContextPerTest({ viewport: PHONE_VIEWPORT });
 
-before(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  pageErrors = collectPageErrors(page);
-  await page.goto(appUrl('/dev/kit'));
-  await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
-  await page.evaluate(async () => {
-    await document.fonts.ready;
+/** A test on a gallery of its own; every one of them ends without page errors. */
+function galleryTest(name: string, body: (page: Page) => Promise<void>): void {
+  test(name, async () => {
+    const { page, pageErrors } = await openKitGallery(context());
+    await body(page);
+    assert.deepEqual(pageErrors, []);
   });
-});
+}
 
-after(async () => {
-  await browser?.close();
-});
-
-async function openSheet(): Promise<void> {
+async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('open-sheet').click();
   await page.getByText('Причина проблемы').waitFor({ state: 'visible' });
   // Let the opening animation settle.
   await page.waitForTimeout(600);
 }
 
-async function sheetClosed(): Promise<void> {
+async function sheetClosed(page: Page): Promise<void> {
   await page.getByText('Причина проблемы').waitFor({ state: 'detached', timeout: 5000 });
 }
 
-test('a sheet opens over the darkened screen and closes by a tap on the backdrop', async () => {
-  await openSheet();
-  await screenshot(page, 'kit-sheet-open');
-  // Above the sheet: only the backdrop is there.
-  await page.mouse.click(200, 80);
-  await sheetClosed();
-});
+galleryTest(
+  'a sheet opens over the darkened screen and closes by a tap on the backdrop',
+  async (page) => {
+    await openSheet(page);
+    await screenshot(page, 'kit-sheet-open');
+    // Above the sheet: only the backdrop is there.
+    await page.mouse.click(200, 80);
+    await sheetClosed(page);
+  },
+);
 
-test('Escape is the back button: it closes the open sheet and leaves the screen alone', async () => {
-  await openSheet();
-  await page.keyboard.press('Escape');
-  await sheetClosed();
-  assert.equal(new URL(page.url()).pathname, '/dev/kit');
-});
+galleryTest(
+  'Escape is the back button: it closes the open sheet and leaves the screen alone',
+  async (page) => {
+    await openSheet(page);
+    await page.keyboard.press('Escape');
+    await sheetClosed(page);
+    assert.equal(new URL(page.url()).pathname, '/dev/kit');
+  },
+);
 
-test('a date is picked through the web picker and shown as DD.MM.YYYY', async () => {
+galleryTest('a date is picked through the web picker and shown as DD.MM.YYYY', async (page) => {
   const field = page.getByTestId('date-field');
   await field.scrollIntoViewIfNeeded();
   assert.match(await field.innerText(), /Выберите дата доставки/);
@@ -69,28 +68,27 @@ test('a date is picked through the web picker and shown as DD.MM.YYYY', async ()
   await screenshot(page, 'kit-date-field');
 });
 
-test('a list frame refreshes on a pull from its top, and Escape leads back', async () => {
-  await page.getByTestId('open-frames').click();
-  const list = page.getByTestId('frame-list');
-  await list.waitFor({ state: 'visible' });
-  await page.getByText('Обновлений: 0').waitFor();
+galleryTest(
+  'a list frame refreshes on a pull from its top, and Escape leads back',
+  async (page) => {
+    await page.getByTestId('open-frames').click();
+    const list = page.getByTestId('frame-list');
+    await list.waitFor({ state: 'visible' });
+    await page.getByText('Обновлений: 0').waitFor();
 
-  const box = await list.boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('refresh-spinner').waitFor({ state: 'visible' });
-  await screenshot(page, 'kit-frames-refreshing');
-  await page.getByText('Обновлений: 1').waitFor();
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId('refresh-spinner').waitFor({ state: 'visible' });
+    await screenshot(page, 'kit-frames-refreshing');
+    await page.getByText('Обновлений: 1').waitFor();
 
-  // The header's back action: back, then to the screen's in-app backRoute.
-  await page.keyboard.press('Escape');
-  await page.getByTestId('kit-gallery').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/dev/kit');
-});
-
-test('the forms of the gallery raise no page errors', () => {
-  assert.deepEqual(pageErrors, []);
-});
+    // The header's back action: back, then to the screen's in-app backRoute.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('kit-gallery').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/dev/kit');
+  },
+);

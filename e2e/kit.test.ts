@@ -1,33 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
 
-import { appUrl, collectPageErrors, launchBrowser, screenshot } from './browser';
+import { freshContextPerTest, screenshot } from './browser';
+import { openKitGallery, PHONE_VIEWPORT } from './kitGallery';
 
 const ICON_COUNT = 57;
 const WEIGHTS = ['400', '500', '600', '700', '800'];
 
-let browser: Browser;
-let page: Page;
-let pageErrors: Error[];
-
-before(async () => {
-  browser = await launchBrowser();
-  // A phone-sized window: the gallery is what the kit looks like on the agent's screen.
-  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  pageErrors = collectPageErrors(page);
-  await page.goto(appUrl('/dev/kit'));
-  await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-});
-
-after(async () => {
-  await browser?.close();
-});
+const context = freshContextPerTest({ viewport: PHONE_VIEWPORT });
 
 test('the gallery shows every icon of the set as a loaded picture', async () => {
+  const { page, pageErrors } = await openKitGallery(context());
   // A drawn image is a background picture with its loaded <img> beside it.
   await page.waitForFunction(
     (count) =>
@@ -62,9 +45,11 @@ test('the gallery shows every icon of the set as a loaded picture', async () => 
         .filter((node) => !node.parentElement?.querySelector('img')).length,
   );
   assert.equal(unresolved, 0);
+  assert.deepEqual(pageErrors, []);
 });
 
 test('texts are drawn in Noto Sans, loaded in every weight with Cyrillic', async () => {
+  const { page, pageErrors } = await openKitGallery(context());
   const family = await page
     .getByTestId('text-style-SRegular')
     .evaluate((node) => getComputedStyle(node).fontFamily);
@@ -96,9 +81,11 @@ test('texts are drawn in Noto Sans, loaded in every weight with Cyrillic', async
     assert.deepEqual(face.statuses, ['loaded'], `one loaded face of weight ${face.weight}`);
     assert.ok(face.ready, `weight ${face.weight} draws Cyrillic`);
   }
+  assert.deepEqual(pageErrors, []);
 });
 
 test('the gallery opens without page errors, and its picture is saved', async () => {
+  const { page, pageErrors } = await openKitGallery(context());
   // The gallery scrolls inside the window; a window as tall as its content shows all of it.
   const height = await page
     .getByTestId('kit-gallery')

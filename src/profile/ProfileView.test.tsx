@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Dialog, Session } from '@/core/app';
+import { demoAgent } from '../../jest/fixtures';
 import { SessionStage } from '@/core/constants';
 import { useAgentStore, useSessionStore } from '@/core/storage';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
@@ -19,7 +20,7 @@ function renderProfile() {
 }
 
 beforeEach(() => {
-  useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
+  useAgentStore.getState().setAgent(demoAgent);
   remove = jest.spyOn(Session, 'remove').mockResolvedValue(undefined);
   show = jest.spyOn(Dialog, 'show').mockImplementation(() => undefined);
 });

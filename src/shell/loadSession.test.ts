@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { testDevserver } from '../../jest/devserver';
 import { appNavigation, Dialog, registerStartupStep, useAppStore } from '@/core/app';
+import { companyA, demoAgent } from '../../jest/fixtures';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation/simulation';
 import { UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
@@ -9,13 +10,7 @@ import { queryClientPersistProviderLoad } from '@/core/query/clientPersister';
 import { queryClient } from '@/core/query/queryClient';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { secureStore } from '@/core/secureStore';
-import {
-  useAgentStore,
-  useServerStore,
-  useSessionStore,
-  type ServerRecord,
-  type SessionRecord,
-} from '@/core/storage';
+import { useAgentStore, useServerStore, useSessionStore, type SessionRecord } from '@/core/storage';
 import { getTasksFilter, updateTasksFilter } from '@/tasks/tasksFilter';
 
 import { loadSession } from './loadSession';
@@ -27,14 +22,12 @@ jest.mock('@/core/app/appNavigation', () => ({
 
 const devserver = testDevserver();
 const CONFIG = '/api/zivudarudu/config';
-const agent = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
-let companyA: ServerRecord;
 
 const hoursFromNow = (hours: number) => dayjs().add(hours, 'hour').toISOString();
 
 function signedIn(session: Partial<SessionRecord> = {}) {
   useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(agent);
+  useAgentStore.getState().setAgent(demoAgent);
   useSessionStore.getState().setSession({
     createdAt: hoursFromNow(-1),
     expiresAt: hoursFromNow(13),
@@ -50,7 +43,6 @@ beforeAll(async () => {
   // The subsystems' start-up steps, as the app's start registers them.
   registerApp();
   queryClientPersistProviderLoad.resolve(true);
-  [companyA] = (await devserver.signin.state()).companies;
 });
 
 beforeEach(async () => {

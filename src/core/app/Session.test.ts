@@ -1,3 +1,4 @@
+import { demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import { UserStatus } from '@/core/constants';
 import { QUERY_OFFLINE_CACHE, queryClientStorage } from '@/core/query/clientPersister';
 import { queryClient } from '@/core/query/queryClient';
@@ -25,13 +26,12 @@ jest.mock('./appNavigation', () => ({
 }));
 
 const navigation = jest.mocked(appNavigation);
-const agent = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
 
 function signIn() {
-  useAgentStore.getState().setAgent(agent);
+  useAgentStore.getState().setAgent(demoAgent);
   useSessionStore.getState().setSession({ createdAt: new Date().toISOString(), expiresAt: 'x' });
   useAppStore.getState().setUserStatus(UserStatus.AUTHENTICATED);
-  useDeviceStore.getState().setDeviceId('device-1');
+  useDeviceStore.getState().setDeviceId(DEVICE_ID);
   useDeviceStore.getState().setPinCode('1234');
   storage.set(StorageKey.GpsData, '[{"latitude":1}]');
   storage.set(StorageKey.PinCodeEnteredAt, Date.now());
@@ -60,7 +60,7 @@ test("clears the agent and the working data, keeps the phone's and the queued", 
   expect(queryClientStorage.getAllKeys()).toEqual([]);
   expect(secureStore.getItem(SecureItem.ConfigNaviKey)).toBeNull();
 
-  expect(useDeviceStore.getState()).toMatchObject({ deviceId: 'device-1', pinCode: '1234' });
+  expect(useDeviceStore.getState()).toMatchObject({ deviceId: DEVICE_ID, pinCode: '1234' });
   expect(persistentStorage.getString(PersistentKey.TasksFilter)).toBe('{"date":"2024-05-06"}');
   expect(getKeyValueStore(queueInstanceId(QueueKey.TaskUpdate)).getString('queue')).toBe(
     '["job-1"]',
@@ -78,7 +78,7 @@ test('shows the logout screen before clearing and ends on the start screen', asy
 
   expect(navigation.dismissAll).toHaveBeenCalled();
   expect(navigation.replace.mock.calls).toEqual([['/logout'], ['/']]);
-  expect(agentWhenLogoutShown).toEqual([agent]);
+  expect(agentWhenLogoutShown).toEqual([demoAgent]);
 });
 
 test('a failing step is logged and the steps after it still run', async () => {

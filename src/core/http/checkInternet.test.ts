@@ -1,17 +1,10 @@
 import { testDevserver } from '../../../jest/devserver';
+import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
+import { companyA, companyB } from '../../../jest/fixtures';
 import { useServerStore, type ServerRecord } from '../storage';
 import { checkInternet } from './checkInternet';
 
 const devserver = testDevserver();
-
-let companyA: ServerRecord;
-let companyB: ServerRecord;
-
-beforeAll(async () => {
-  [companyA, companyB] = (await devserver.signin.state()).companies as ServerRecord[];
-});
-
-afterAll(async () => {});
 
 afterEach(async () => {
   await devserver.resetAll();
@@ -50,12 +43,22 @@ describe('checkInternet', () => {
     await expect(checkInternet()).resolves.toBe(false);
   });
 
-  test('no answer within the time-out is false, and the probe gives up then', async () => {
-    useServerStore.getState().setServer(companyA);
-    await devserver.companyA.hold('/health');
-    const started = Date.now();
-    await expect(checkInternet(300)).resolves.toBe(false);
-    expect(Date.now() - started).toBeLessThan(2000);
-    await devserver.companyA.waitForRequest({ path: '/health' });
+  describe('on the test clock', () => {
+    fakeClockPerTest();
+
+    test('no answer within the time-out is false, given at the time-out and not before', async () => {
+      useServerStore.getState().setServer(companyA);
+      await devserver.companyA.hold('/health');
+      let reachable: boolean | undefined;
+      void checkInternet(300).then((answer) => (reachable = answer));
+      await devserver.companyA.waitForRequest({ path: '/health' });
+
+      await advanceClock(299);
+      expect(reachable).toBeUndefined();
+      await advanceClock(1);
+      // The cut-off request ends through the real network layer.
+      await waitUntil(() => reachable !== undefined);
+      expect(reachable).toBe(false);
+    });
   });
 });

@@ -1,7 +1,13 @@
 import axios, { isAxiosError } from 'axios';
 
 import { testDevserver } from '../../../jest/devserver';
-import { useAgentStore, useDeviceStore, useServerStore, type ServerRecord } from '../storage';
+import {
+  demoAgent as agentA,
+  severAgent as agentB,
+  companyA,
+  companyB,
+} from '../../../jest/fixtures';
+import { useAgentStore, useDeviceStore, useServerStore } from '../storage';
 import { recordToasts, type ToastRecording } from '../toast/recordToasts';
 import { createJobInstance, instance, REQUEST_TIMEOUT_MS } from './client';
 import { ErrorToastText } from './errorToasts';
@@ -9,20 +15,14 @@ import { InterceptorError, InterceptorMessage } from './InterceptorError';
 
 const devserver = testDevserver();
 
-const agentA = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
-const agentB = { Key: 2001, name: 'Смирнова Анна Сергеевна', login: 'sever' };
 const UPDATE = '/api/zivudarudu/tasks/77/update';
 const update = { task_pk: 77, status: 5 };
 const identity = { pkInterface: 'data.pk_agent', dgidInterface: 'data.device_gid' } as const;
-
-let companyA: ServerRecord;
-let companyB: ServerRecord;
 
 // One fake clock for the file: the toast gates keep times across tests, so time only goes on,
 // and no toast wait outlives the run. Requests are real; only the app's waits are faked.
 beforeAll(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  [companyA, companyB] = (await devserver.signin.state()).companies as ServerRecord[];
 });
 
 afterAll(async () => {

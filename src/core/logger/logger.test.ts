@@ -1,8 +1,10 @@
 import axios, { isAxiosError } from 'axios';
 
 import { testDevserver } from '../../../jest/devserver';
+import { waitUntil } from '../../../jest/fakeClock';
+import { companyA } from '../../../jest/fixtures';
 import { crashReporter } from '../crashReporting';
-import { useDeviceStore, useServerStore, type ServerRecord } from '../storage';
+import { useDeviceStore, useServerStore } from '../storage';
 import { getDb } from './db';
 import { logger } from './logger';
 import { LoggerApi } from './LoggerApi';
@@ -17,17 +19,15 @@ async function rows(): Promise<LogRow[]> {
 
 /** Inserts run in the background; wait until the table holds `count` rows. */
 async function waitForRows(count: number): Promise<LogRow[]> {
-  for (let attempt = 0; attempt < 200; attempt++) {
-    const current = await rows();
-    if (current.length >= count) return current;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`the log table never reached ${count} rows`);
-}
-
-async function companyA(): Promise<ServerRecord> {
-  const { companies } = await devserver.signin.state();
-  return (companies as ServerRecord[])[0];
+  let current: LogRow[] = [];
+  await waitUntil(
+    async () => {
+      current = await rows();
+      return current.length >= count;
+    },
+    { what: `${count} rows in the log table` },
+  );
+  return current;
 }
 
 beforeEach(async () => {
@@ -127,7 +127,7 @@ describe('logger', () => {
 
 describe('log upload', () => {
   async function signInDevice() {
-    useServerStore.getState().setServer(await companyA());
+    useServerStore.getState().setServer(companyA);
     useDeviceStore.getState().setDeviceId('device-1');
   }
 
@@ -152,7 +152,7 @@ describe('log upload', () => {
     expect(ingest.map((request) => (request.body as { logs: unknown[] }).logs.length)).toEqual([
       10, 10, 5,
     ]);
-    expect(ingest[0].headers['x-api-key']).toBe((await companyA()).server_id);
+    expect(ingest[0].headers['x-api-key']).toBe(companyA.server_id);
     expect(ingest[0].body).toMatchObject({ device_gid: 'device-1' });
     const received = await devserver.signin.logs();
     expect(received.map((row) => row.message)).toEqual(
@@ -192,7 +192,7 @@ describe('log upload', () => {
   });
 
   test.each([
-    ['no device id', async () => useServerStore.getState().setServer(await companyA())],
+    ['no device id', async () => useServerStore.getState().setServer(companyA)],
     ['no company', async () => useDeviceStore.getState().setDeviceId('device-1')],
   ])('with %s nothing is sent and rows accumulate', async (_name, arrange) => {
     await arrange();

@@ -11,17 +11,13 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { testDevserver } from '../../../jest/devserver';
+import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
+import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import type { BufferedGpsPoint } from '../backgroundLocation/types';
 import { logger } from '../logger';
 import { networkSimulation } from '../network';
 import { secureStore } from '../secureStore';
-import {
-  SecureItem,
-  useAgentStore,
-  useDeviceStore,
-  useServerStore,
-  type ServerRecord,
-} from '../storage';
+import { SecureItem, useAgentStore, useDeviceStore, useServerStore } from '../storage';
 import {
   clientPersister,
   getPendingMutations,
@@ -38,19 +34,6 @@ import { registerCoreQueries } from './registerCoreQueries';
 const devserver = testDevserver();
 const today = dayjs().format('YYYY-MM-DD');
 const DAY_MS = 86_400_000;
-
-const server: ServerRecord = {
-  id: 1,
-  name: 'Демо Доставка',
-  logo: '',
-  public: true,
-  registration_password: '1357',
-  server_id: 'srv-demo-dostavka-5d2f8e10',
-  mobile_url: devserver.urls.companyA,
-  mini_backend_ip: '',
-  mini_backend_port: '',
-  registered_at: '2024-01-01T00:00:00',
-};
 
 const point: BufferedGpsPoint = {
   latitude: 55.75,
@@ -77,18 +60,29 @@ function coreClient(): QueryClient {
   return client;
 }
 
+/** The saver folds the writes of this long into one. */
+const SAVE_THROTTLE_MS = 1000;
+
+const subscriptions: (() => void)[] = [];
+
+/** Saves the client's cache on every change, as the provider does, until the test ends. */
+function subscribe(client: QueryClient): () => void {
+  const unsubscribe = persistQueryClientSubscribe({ queryClient: client, ...persistOptions });
+  subscriptions.push(unsubscribe);
+  return unsubscribe;
+}
+
 /** What the provider does at start: restore, then save on every change. */
 async function restore(client: QueryClient): Promise<() => void> {
   await persistQueryClientRestore({ queryClient: client, ...persistOptions });
-  return persistQueryClientSubscribe({ queryClient: client, ...persistOptions });
+  return subscribe(client);
 }
 
-/** Writes the client's cache now, as the provider's throttled save would a moment later. */
+/** Saves the client's cache and lets the throttled write happen. */
 async function saveNow(client: QueryClient): Promise<void> {
   await persistQueryClientSave({ queryClient: client, ...persistOptions });
-  await waitFor(() => expect(queryClientStorage.getString(QUERY_OFFLINE_CACHE)).toBeDefined(), {
-    timeout: 3000,
-  });
+  await advanceClock(SAVE_THROTTLE_MS);
+  expect(queryClientStorage.getString(QUERY_OFFLINE_CACHE)).toBeDefined();
 }
 
 function savedText(): string {
@@ -106,9 +100,9 @@ beforeEach(async () => {
   queryClientStorage.clearAll();
   secureStore.deleteItem(SecureItem.ConfigNaviKey);
   networkSimulation.setConnected(true);
-  useServerStore.getState().setServer(server);
-  useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
-  useDeviceStore.getState().setDeviceId('0b8f7c1e-3a52-4c6d-9e21-7f4a8b6c5d10');
+  useServerStore.getState().setServer(companyA);
+  useAgentStore.getState().setAgent(demoAgent);
+  useDeviceStore.getState().setDeviceId(DEVICE_ID);
 });
 
 const spies: jest.SpyInstance[] = [];
@@ -118,14 +112,21 @@ function spy<T extends object>(object: T, method: jest.FunctionPropertyNames<Req
   return created;
 }
 
-afterEach(() => {
+afterEach(async () => {
+  for (const unsubscribe of subscriptions.splice(0)) unsubscribe();
   for (const created of spies.splice(0)) created.mockRestore();
   for (const client of clients.splice(0)) {
     client.unmount();
     for (const mutation of client.getMutationCache().getAll()) mutation.destroy();
     client.clear();
   }
+  // A write the saver still holds happens now, before the clock it waits on is dropped: the
+  // saver is one for the file, and a wait dropped half-way would hold back its later writes.
+  await advanceClock(SAVE_THROTTLE_MS);
 });
+
+// Declared after the hook above, so that hook runs first, on the test's clock.
+fakeClockPerTest();
 
 test('a fresh install has no saved cache and no pending mutations', () => {
   expect(getPendingMutations()).toEqual([]);
@@ -151,7 +152,8 @@ describe('a saved cache that cannot be restored', () => {
     expect(getPendingMutations()).toEqual([]);
     const config = await client.fetchQuery({ queryKey: QueryKeys.config() });
     expect(config).toMatchObject({ name: 'Демо Доставка' });
-    await waitFor(() => expect(savedText()).toContain('Демо Доставка'), { timeout: 3000 });
+    await advanceClock(SAVE_THROTTLE_MS);
+    expect(savedText()).toContain('Демо Доставка');
   });
 
   test('the persisted provider still finishes its restore and shows the app', async () => {
@@ -190,12 +192,44 @@ describe('a saved cache that cannot be restored', () => {
       { route_id: 1, route_name: 'R', tasks: [] },
     ]);
   });
+  test('an entry whose promise is not one is left out with one log row; the rest is restored', async () => {
+    const routes = [{ route_id: 1, route_name: 'R', tasks: [] }];
+    const entry = (queryKey: readonly unknown[], data: unknown) => ({
+      queryKey,
+      queryHash: JSON.stringify(queryKey),
+      dehydratedAt: Date.now(),
+      state: successState(data),
+    });
+    queryClientStorage.set(
+      QUERY_OFFLINE_CACHE,
+      JSON.stringify({
+        timestamp: Date.now(),
+        buster: persistOptions.buster,
+        clientState: {
+          mutations: [],
+          queries: [
+            entry(QueryKeys.tasks(today), routes),
+            // A promise in JSON can only be a plain record.
+            { ...entry(QueryKeys.config(), { name: 'Демо' }), promise: {} },
+          ],
+        },
+      }),
+    );
+    const logged = spy(logger, 'error');
+
+    const client = track(coreClient());
+    await restore(client);
+
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(client.getQueryData(QueryKeys.tasks(today))).toEqual(routes);
+    expect(client.getQueryData(QueryKeys.config())).toBeUndefined();
+  });
 });
 
 describe('what is saved', () => {
   test('of the queries, the listed families only: the company list and unknown keys stay in memory', async () => {
     const client = track(coreClient());
-    client.setQueryData(QueryKeys.servers(), [{ ...server, registration_password: '2468' }]);
+    client.setQueryData(QueryKeys.servers(), [{ ...companyA, registration_password: '2468' }]);
     client.setQueryData(QueryKeys.tasks(today), []);
     client.setQueryData(QueryKeys.reachTargets(), { targets: [] });
     client.setQueryData(['not-listed', today], ['kept in memory']);
@@ -258,9 +292,8 @@ describe('what is saved', () => {
     // Logout empties the cache; the key follows the saved copy out of the secure store.
     restored.clear();
     await persistQueryClientSave({ queryClient: restored, ...persistOptions });
-    await waitFor(() => expect(secureStore.getItem(SecureItem.ConfigNaviKey)).toBeNull(), {
-      timeout: 3000,
-    });
+    await advanceClock(SAVE_THROTTLE_MS);
+    expect(secureStore.getItem(SecureItem.ConfigNaviKey)).toBeNull();
   });
 
   test.each([
@@ -287,10 +320,13 @@ test('the persister folds a burst of changes into one write', async () => {
   const set = spy(queryClientStorage, 'set');
   const client = track(coreClient());
   for (let i = 0; i < 5; i += 1) client.setQueryData(QueryKeys.tasks(today), [i]);
-  persistQueryClientSubscribe({ queryClient: client, ...persistOptions });
+  subscribe(client);
   for (let i = 5; i < 10; i += 1) client.setQueryData(QueryKeys.tasks(today), [i]);
 
-  await waitFor(() => expect(set).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  await advanceClock(SAVE_THROTTLE_MS - 1);
+  expect(set).not.toHaveBeenCalled();
+  await advanceClock(1);
+  expect(set).toHaveBeenCalledTimes(1);
   expect(JSON.parse(savedText()).clientState.queries[0].state.data).toEqual([9]);
   expect(clientPersister.restoreClient()).toBeDefined();
 });
@@ -306,5 +342,22 @@ function pausedState(variables: unknown) {
     status: 'pending',
     variables,
     submittedAt: Date.now(),
+  };
+}
+
+function successState(data: unknown) {
+  return {
+    data,
+    dataUpdateCount: 1,
+    dataUpdatedAt: Date.now(),
+    error: null,
+    errorUpdateCount: 0,
+    errorUpdatedAt: 0,
+    fetchFailureCount: 0,
+    fetchFailureReason: null,
+    fetchMeta: null,
+    isInvalidated: false,
+    status: 'success',
+    fetchStatus: 'idle',
   };
 }

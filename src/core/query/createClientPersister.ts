@@ -39,7 +39,9 @@ function isQuery(value: unknown): value is DehydratedQuery {
     Array.isArray(value.queryKey) &&
     typeof value.queryHash === 'string' &&
     isRecord(value.state) &&
-    typeof value.state.status === 'string'
+    typeof value.state.status === 'string' &&
+    // The cache would resume a saved promise by calling its `then`; text never holds a live one.
+    (value.promise === undefined || value.promise === null)
   );
 }
 

@@ -1,10 +1,11 @@
 import type * as ReactQuery from '@tanstack/react-query';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { testDevserver } from '../../../jest/devserver';
+import { demoAgent, companyA as server } from '../../../jest/fixtures';
 import { appStateSimulation } from '../appState';
 import { networkSimulation, type NetworkState } from '../network';
 
-import { useAgentStore, useServerStore, type ServerRecord } from '../storage';
+import { useAgentStore, useServerStore } from '../storage';
 import { applyRegisteredDefaults } from './applyRegisteredDefaults';
 import { createQueryClient, followNetworkAndFocus } from './queryClient';
 import { QueryKeys } from './QueryKeys';
@@ -17,12 +18,6 @@ type ClientModule = typeof import('./queryClient');
 followNetworkAndFocus();
 
 const devserver = testDevserver();
-
-const server = {
-  id: 1,
-  name: 'Демо Доставка',
-  mobile_url: devserver.urls.companyA,
-} as ServerRecord;
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -89,7 +84,7 @@ describe('online state', () => {
   test('offline the cache does not fetch; back online it does', async () => {
     await devserver.resetAll();
     useServerStore.getState().setServer(server);
-    useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
+    useAgentStore.getState().setAgent(demoAgent);
     registerCoreQueries();
     const client = createQueryClient();
     applyRegisteredDefaults(client);

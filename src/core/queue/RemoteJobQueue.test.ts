@@ -1,8 +1,10 @@
 import { AxiosError } from 'axios';
 
 import { testDevserver } from '../../../jest/devserver';
+import { advanceClock, flushPromises, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
+import { companyA, companyB, demoAgent, DEVICE_ID, severAgent } from '../../../jest/fixtures';
 import { crashReporter } from '../crashReporting';
-import { createJobInstance } from '../http/client';
+import { createJobInstance, instance } from '../http/client';
 import { InterceptorError, InterceptorMessage } from '../http/InterceptorError';
 import { getDb } from '../logger/db';
 import { networkSimulation } from '../network';
@@ -12,7 +14,6 @@ import {
   useAgentStore,
   useDeviceStore,
   useServerStore,
-  type ServerRecord,
 } from '../storage';
 import type { RemoteJob } from './RemoteJob';
 import {
@@ -38,8 +39,6 @@ interface Update {
   status: number;
 }
 
-const agentA = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
-const agentB = { Key: 2001, name: 'Смирнова Анна Сергеевна', login: 'sever' };
 const identity = { pkInterface: 'data.pk_agent', dgidInterface: 'data.device_gid' } as const;
 const TASKS = '/api/zivudarudu/tasks/*';
 const pathOf = (taskPk: number) => `/api/zivudarudu/tasks/${taskPk}/update`;
@@ -48,8 +47,6 @@ const job = (taskPk: number) => ({
   payload: { task_pk: taskPk, status: 5 },
 });
 
-let companyA: ServerRecord;
-let companyB: ServerRecord;
 let storages = 0;
 const made: RemoteJobQueue<Update>[] = [];
 
@@ -77,16 +74,13 @@ function makeQueue(
   return { queue, storage };
 }
 
-async function waitUntil(condition: () => boolean | Promise<boolean>, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 const drained = (queue: RemoteJobQueue<Update>) => () =>
   queue.getQueue().length === 0 && queue.currentJobId === null;
+
+/** The try of `id` failed and its retry is counted: the runner now waits before the next. */
+function retryCounted(storage: QueueStorage, id: string, retries: number): Promise<void> {
+  return waitUntil(() => JSON.parse(storage.getString(id) ?? '{}').retries === retries);
+}
 
 async function sentTaskPks(control = devserver.companyA): Promise<number[]> {
   return (await control.requests({ path: TASKS })).map(
@@ -94,22 +88,49 @@ async function sentTaskPks(control = devserver.companyA): Promise<number[]> {
   );
 }
 
-/** Lets pending promise work run without waiting for the clock. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+async function logRows(message: string): Promise<{ data: string }[]> {
+  const db = await getDb();
+  return db.getAllAsync<{ data: string }>('SELECT data FROM log WHERE message = ?;', message);
+}
 
-beforeAll(async () => {
-  [companyA, companyB] = (await devserver.signin.state()).companies as ServerRecord[];
-});
+async function clearLog(): Promise<void> {
+  const db = await getDb();
+  await db.runAsync('DELETE FROM log;');
+}
 
-afterAll(async () => {});
+/** The data of the rows logged under `message`, once the background writes have landed. */
+async function loggedData(message: string): Promise<unknown[]> {
+  await waitUntil(async () => (await logRows(message)).length > 0);
+  return (await logRows(message)).map((row) => JSON.parse(row.data));
+}
+
+/** A storage whose writes fail from a chosen point on, as if the app were killed there. */
+function killable(base: QueueStorage) {
+  let writesLeft = Infinity;
+  const write =
+    <A extends unknown[]>(operation: (...args: A) => void) =>
+    (...args: A) => {
+      if (writesLeft <= 0) throw new Error('killed');
+      writesLeft -= 1;
+      operation(...args);
+    };
+  const storage: QueueStorage = {
+    getString: (key) => base.getString(key),
+    set: write((key: string, value: string) => base.set(key, value)),
+    remove: write((key: string) => base.remove(key)),
+    getAllKeys: () => base.getAllKeys(),
+    clearAll: () => base.clearAll(),
+  };
+  return { storage, killAfterWrites: (writes: number) => (writesLeft = writes) };
+}
 
 beforeEach(async () => {
   await devserver.resetAll();
   networkSimulation.reset();
   crashReporter.reset();
   useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(agentA);
-  useDeviceStore.getState().setDeviceId('device-1');
+  useAgentStore.getState().setAgent(demoAgent);
+  useDeviceStore.getState().setDeviceId(DEVICE_ID);
   jest.mocked(console.warn).mockClear();
 });
 
@@ -124,7 +145,7 @@ describe('order and network', () => {
   test('50 jobs reach the backend in the order queued, and leave nothing stored', async () => {
     const { queue, storage } = makeQueue(postUpdate);
     for (let pk = 1; pk <= 50; pk++) queue.enqueue(job(pk));
-    await waitUntil(drained(queue), 15000);
+    await waitUntil(drained(queue), { timeoutMs: 15000 });
     expect(await sentTaskPks()).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
     expect(storage.getAllKeys()).toEqual(['queue']);
   });
@@ -134,11 +155,17 @@ describe('order and network', () => {
     const { queue, storage } = makeQueue(postUpdate);
     queue.enqueue(job(1));
     queue.enqueue(job(2));
-    await settle();
+    await flushPromises();
     expect(queue.getQueue()).toEqual(['1-update-1', '2-update-2']);
     expect(queue.currentJobId).toBeNull();
     const stored = JSON.parse(storage.getString('1-update-1') ?? '');
-    expect(stored).toEqual({ ...job(1), retries: 0, agent: agentA, server: expect.any(Object) });
+    expect(stored).toEqual({
+      ...job(1),
+      retries: 0,
+      agent: demoAgent,
+      server: expect.any(Object),
+      seq: expect.any(Number),
+    });
     // The company is kept without its sign-up code and log-upload key.
     expect(stored.server).toEqual({
       id: companyA.id,
@@ -160,12 +187,12 @@ describe('order and network', () => {
     // A logs out, B of company Y signs in.
     useAgentStore.getState().setAgent(null);
     useServerStore.getState().setServer(companyB);
-    useAgentStore.getState().setAgent(agentB);
+    useAgentStore.getState().setAgent(severAgent);
 
     networkSimulation.setConnected(true);
     await waitUntil(drained(queue));
     const [request] = await devserver.companyA.requests({ path: pathOf(7) });
-    expect(request.body).toMatchObject({ task_pk: 7, pk_agent: 1001, device_gid: 'device-1' });
+    expect(request.body).toMatchObject({ task_pk: 7, pk_agent: 1001, device_gid: DEVICE_ID });
     expect(await devserver.companyB.requests()).toEqual([]);
   });
 
@@ -181,14 +208,25 @@ describe('order and network', () => {
         inFlight--;
       }
     });
-    await devserver.companyA.delay(TASKS, 15);
-    for (let pk = 1; pk <= 5; pk++) queue.enqueue(job(pk));
-    for (let toggle = 0; toggle < 10; toggle++) {
-      networkSimulation.setConnected(toggle % 2 === 0);
-      void queue.run();
-      await new Promise((resolve) => setTimeout(resolve, toggle % 3 === 0 ? 0 : 7));
+    for (let pk = 1; pk <= 5; pk++) {
+      await devserver.companyA.hold(pathOf(pk));
+      queue.enqueue(job(pk));
     }
-    networkSimulation.setConnected(true);
+    /** Off and on again, with a run asked for and the runner's steps between the changes. */
+    async function flap(): Promise<void> {
+      for (const connected of [true, false, true, false, true]) {
+        networkSimulation.setConnected(connected);
+        void queue.run();
+        await flushPromises();
+      }
+    }
+    await flap();
+    for (let pk = 1; pk <= 5; pk++) {
+      await devserver.companyA.waitForRequest({ path: pathOf(pk) });
+      await flap();
+      await devserver.companyA.release(pathOf(pk));
+      await flap();
+    }
     await waitUntil(drained(queue));
     expect(await sentTaskPks()).toEqual([1, 2, 3, 4, 5]);
     expect(mostInFlight).toBe(1);
@@ -200,7 +238,7 @@ describe('order and network', () => {
     // The runner asks for the state (offline) and is told of the reconnection before it hears.
     queue.enqueue(job(1));
     networkSimulation.setConnected(true);
-    await waitUntil(drained(queue), 2000);
+    await waitUntil(drained(queue), { timeoutMs: 2000 });
     expect(await sentTaskPks()).toEqual([1]);
   });
 
@@ -232,29 +270,33 @@ describe('order and network', () => {
 });
 
 describe('handler outcomes', () => {
-  test('request errors are retried about a second apart, counting retries, holding the jobs behind', async () => {
+  // Requests are real; the runner's waits move with the test's clock.
+  fakeClockPerTest();
+
+  test('request errors are retried a second apart, counting retries, holding the jobs behind', async () => {
     await devserver.companyA.fail(pathOf(1), { count: 3, status: 500 });
-    const seenRetries: number[] = [];
+    const tries: { at: number; retries: number }[] = [];
     const onJobError = jest.fn();
-    const { queue } = makeQueue(
+    const { queue, storage } = makeQueue(
       async (queued) => {
-        if (queued.payload.task_pk === 1) seenRetries.push(queued.retries);
+        if (queued.payload.task_pk === 1) tries.push({ at: Date.now(), retries: queued.retries });
         await postUpdate(queued);
       },
       { onJobError },
     );
     queue.enqueue(job(1));
     queue.enqueue(job(2));
-    await waitUntil(drained(queue), 10000);
-
-    const requests = await devserver.companyA.requests({ path: TASKS });
-    expect(requests.map((request) => (request.body as Update).task_pk)).toEqual([1, 1, 1, 1, 2]);
-    expect(seenRetries).toEqual([0, 1, 2, 3]);
-    const gaps = requests.slice(1, 4).map((request, i) => request.at - requests[i].at);
-    for (const gap of gaps) {
-      expect(gap).toBeGreaterThanOrEqual(950);
-      expect(gap).toBeLessThan(2000);
+    for (let retries = 1; retries <= 3; retries++) {
+      await retryCounted(storage, job(1).id, retries);
+      await advanceClock(999);
+      expect(tries).toHaveLength(retries);
+      await advanceClock(1);
     }
+    await waitUntil(drained(queue));
+
+    expect(await sentTaskPks()).toEqual([1, 1, 1, 1, 2]);
+    const first = tries[0].at;
+    expect(tries).toEqual([0, 1, 2, 3].map((retries) => ({ at: first + retries * 1000, retries })));
     expect(onJobError).toHaveBeenCalledTimes(3);
     expect(onJobError.mock.calls[0][1]).toBeInstanceOf(AxiosError);
     expect(crashReporter.errors).toEqual([]);
@@ -263,23 +305,27 @@ describe('handler outcomes', () => {
   test.each([
     ['a dropped connection', { drop: true }],
     ['an error status', { status: 503 }],
-  ])('%s is a request error: tried again, not dropped', async (_name, fault) => {
+  ])('%s is a request error: tried again a second later, not dropped', async (_name, fault) => {
     await devserver.companyA.fail(pathOf(1), fault);
-    const { queue } = makeQueue(postUpdate);
+    const { queue, storage } = makeQueue(postUpdate);
     queue.enqueue(job(1));
+    await retryCounted(storage, job(1).id, 1);
+    await advanceClock(1000);
     await waitUntil(drained(queue));
     expect(await sentTaskPks()).toEqual([1, 1]);
   });
 
   test('a refused request is a request error too', async () => {
     let attempts = 0;
-    const { queue } = makeQueue(async (queued) => {
+    const { queue, storage } = makeQueue(async (queued) => {
       if (++attempts === 1) {
         throw new InterceptorError(InterceptorMessage.NoDeviceId, { headers: {} } as never);
       }
       await postUpdate(queued);
     });
     queue.enqueue(job(1));
+    await retryCounted(storage, job(1).id, 1);
+    await advanceClock(1000);
     await waitUntil(drained(queue));
     expect(attempts).toBe(2);
   });
@@ -341,48 +387,75 @@ describe('handler outcomes', () => {
     expect(await sentTaskPks()).toEqual([2]);
   });
 
-  describe('with a fake clock', () => {
-    beforeEach(() => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    });
-
-    afterEach(() => {
-      jest.useRealTimers();
-    });
-
-    test('a retry result tries the job again after 11 seconds, counting a retry', async () => {
-      const handler = jest
-        .fn<Result | void, [RemoteJob<Update>]>()
-        .mockReturnValueOnce(Result.retry())
-        .mockReturnValueOnce(Result.success());
-      const { queue, storage } = makeQueue(handler);
-      queue.enqueue(job(1));
-      await jest.advanceTimersByTimeAsync(10999);
-      expect(handler).toHaveBeenCalledTimes(1);
-      expect(JSON.parse(storage.getString(job(1).id) ?? '').retries).toBe(1);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(handler).toHaveBeenCalledTimes(2);
-      expect(handler.mock.calls[1][0].retries).toBe(1);
-      expect(queue.getQueue()).toEqual([]);
-    });
+  describe('a job whose own company or agent the client refuses', () => {
+    beforeEach(clearLog);
 
     test.each([
-      [undefined, 1],
-      [2, 3],
+      ['no agent', InterceptorMessage.NoAgentKey, () => useAgentStore.getState().setAgent(null)],
+      ['no company', InterceptorMessage.NoServer, () => useServerStore.getState().setServer(null)],
     ])(
-      'with maxRetries %p a job failing on every request is tried %p times',
-      async (maxRetries, tries) => {
-        const handler = jest.fn(() => {
-          throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-        });
-        const { queue } = makeQueue(handler, { maxRetries });
+      'a job stored with %s is dropped after one try with one log row; the queue goes on',
+      async (_name, reason, forget) => {
+        const onJobError = jest.fn();
+        let refusedTries = 0;
+        const { queue } = makeQueue(
+          async (queued) => {
+            if (queued.payload.task_pk !== 1) return postUpdate(queued);
+            refusedTries += 1;
+            // Without a company of its own a job can only go through the current client.
+            if (queued.server) await postUpdate(queued);
+            else await instance.post(pathOf(1), queued.payload, identity);
+          },
+          { onJobError },
+        );
+        forget();
         queue.enqueue(job(1));
-        await jest.advanceTimersByTimeAsync(60000);
-        expect(handler).toHaveBeenCalledTimes(tries);
-        expect(queue.getQueue()).toEqual([]);
+        queue.enqueue(job(2), companyA, demoAgent);
+        await waitUntil(drained(queue));
+
+        expect(await sentTaskPks()).toEqual([2]);
+        expect(refusedTries).toBe(1);
+        expect(onJobError).toHaveBeenCalledTimes(1);
+        expect(crashReporter.errors).toEqual([]);
+        expect(await loggedData('queued job dropped: its company or agent is missing')).toEqual([
+          { queue: 'task-update', jobId: job(1).id, reason },
+        ]);
       },
     );
   });
+
+  test('a retry result tries the job again after 11 seconds, counting a retry', async () => {
+    const handler = jest
+      .fn<Result | void, [RemoteJob<Update>]>()
+      .mockReturnValueOnce(Result.retry())
+      .mockReturnValueOnce(Result.success());
+    const { queue, storage } = makeQueue(handler);
+    queue.enqueue(job(1));
+    await advanceClock(10999);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(storage.getString(job(1).id) ?? '').retries).toBe(1);
+    await advanceClock(1);
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(handler.mock.calls[1][0].retries).toBe(1);
+    expect(queue.getQueue()).toEqual([]);
+  });
+
+  test.each([
+    [undefined, 1],
+    [2, 3],
+  ])(
+    'with maxRetries %p a job failing on every request is tried %p times',
+    async (maxRetries, tries) => {
+      const handler = jest.fn(() => {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      });
+      const { queue } = makeQueue(handler, { maxRetries });
+      queue.enqueue(job(1));
+      await advanceClock(60000);
+      expect(handler).toHaveBeenCalledTimes(tries);
+      expect(queue.getQueue()).toEqual([]);
+    },
+  );
 });
 
 describe('removal, restart and stored data', () => {
@@ -452,6 +525,112 @@ describe('removal, restart and stored data', () => {
     expect(await sentTaskPks()).toEqual([1, 3]);
   });
 
+  describe('an id queued again while its request runs', () => {
+    fakeClockPerTest();
+
+    test.each([
+      ['succeeds', null],
+      ['fails with a request error', { status: 500 }],
+    ])('when that request %s, the newer record is sent next', async (_name, fault) => {
+      if (fault) await devserver.companyA.fail(pathOf(3), fault);
+      await devserver.companyA.hold(pathOf(3));
+      const { queue, storage } = makeQueue(postUpdate);
+      queue.enqueue(job(3));
+      await devserver.companyA.waitForRequest({ path: pathOf(3) });
+
+      queue.enqueue({ id: job(3).id, payload: { task_pk: 3, status: 2 } });
+      await devserver.companyA.release(pathOf(3));
+      if (fault) {
+        // The retry is counted on the newer record, which then goes after the usual second.
+        await retryCounted(storage, job(3).id, 1);
+        await advanceClock(1000);
+      }
+      await waitUntil(drained(queue));
+
+      const requests = await devserver.companyA.requests({ path: TASKS });
+      expect(requests.map((request) => (request.body as Update).status)).toEqual([5, 2]);
+      expect(storage.getAllKeys()).toEqual(['queue']);
+    });
+  });
+
+  describe('kills between two writes', () => {
+    beforeEach(clearLog);
+
+    test('a job stored but not yet listed is adopted at the next start and sent', async () => {
+      const base = getKeyValueStore(`queue-test-${++storages}`);
+      const { storage, killAfterWrites } = killable(base);
+      // The first app run has no handler yet: it only stores.
+      const { queue: first } = makeQueue(null, {}, storage);
+      first.enqueue(job(1));
+      killAfterWrites(1);
+      expect(() => first.enqueue(job(2))).toThrow('killed');
+      expect(first.getQueue()).toEqual([job(1).id]);
+
+      const { queue: second } = makeQueue(postUpdate, {}, base);
+      expect(second.getQueue()).toEqual([job(1).id, job(2).id]);
+      void second.run();
+      await waitUntil(drained(second));
+      expect(await sentTaskPks()).toEqual([1, 2]);
+      expect(await loggedData('queued jobs outside the list adopted')).toEqual([
+        { queue: 'task-update', jobIds: [job(2).id] },
+      ]);
+    });
+
+    test('a kill inside the removal of a sent job never sends it again', async () => {
+      await devserver.companyA.hold(pathOf(1));
+      const base = getKeyValueStore(`queue-test-${++storages}`);
+      const { storage, killAfterWrites } = killable(base);
+      const { queue: first } = makeQueue(postUpdate, {}, storage);
+      first.enqueue(job(1));
+      first.enqueue(job(2));
+      await devserver.companyA.waitForRequest({ path: pathOf(1) });
+      killAfterWrites(1);
+      await devserver.companyA.release(pathOf(1));
+      await waitUntil(() => first.currentJobId === null);
+
+      const { queue: second } = makeQueue(postUpdate, {}, base);
+      void second.run();
+      await waitUntil(drained(second));
+      expect(await sentTaskPks()).toEqual([1, 2]);
+      expect(base.getAllKeys()).toEqual(['queue']);
+    });
+
+    /** A stored job as the queue writes it; `seq` is left out as older versions did. */
+    const record = (id: string, taskPk: number, seq?: number) =>
+      JSON.stringify({
+        id,
+        payload: { task_pk: taskPk, status: 5 },
+        retries: 0,
+        agent: demoAgent,
+        server: companyA,
+        ...(seq === undefined ? {} : { seq }),
+      });
+
+    test.each([
+      ['records outside the list', ['listed'], ['listed', 'b-old', 'm-early', 'z-late']],
+      ['records without any list', undefined, ['b-old', 'listed', 'm-early', 'z-late']],
+    ])(
+      '%s are adopted at the end, in the order written, with one log row',
+      async (_name, list, order) => {
+        const storage = getKeyValueStore(`queue-test-${++storages}`);
+        if (list) storage.set('queue', JSON.stringify(list));
+        storage.set('z-late', record('z-late', 4, 30));
+        storage.set('listed', record('listed', 1, 5));
+        storage.set('m-early', record('m-early', 3, 20));
+        // Written by an older version, which kept no write order: before the others.
+        storage.set('b-old', record('b-old', 2));
+
+        const { queue } = makeQueue(postUpdate, {}, storage);
+        expect(queue.getQueue()).toEqual(order);
+        void queue.run();
+        await waitUntil(drained(queue));
+        const pkOf: Record<string, number> = { listed: 1, 'b-old': 2, 'm-early': 3, 'z-late': 4 };
+        expect(await sentTaskPks()).toEqual(order.map((id) => pkOf[id]));
+        expect(await loggedData('queued jobs outside the list adopted')).toHaveLength(1);
+      },
+    );
+  });
+
   test('jobs stored by an older version with the whole company record still go out', async () => {
     const { queue, storage } = makeQueue(null);
     storage.set('queue', JSON.stringify(['old']));
@@ -461,7 +640,7 @@ describe('removal, restart and stored data', () => {
         id: 'old',
         payload: { task_pk: 9, status: 5 },
         retries: 0,
-        agent: agentA,
+        agent: demoAgent,
         server: companyA,
       }),
     );
@@ -471,15 +650,7 @@ describe('removal, restart and stored data', () => {
   });
 
   describe('corrupt data', () => {
-    async function logRows(message: string): Promise<{ data: string }[]> {
-      const db = await getDb();
-      return db.getAllAsync<{ data: string }>('SELECT data FROM log WHERE message = ?;', message);
-    }
-
-    beforeEach(async () => {
-      const db = await getDb();
-      await db.runAsync('DELETE FROM log;');
-    });
+    beforeEach(clearLog);
 
     test('a job record that is not JSON is dropped with one log row; the others go out', async () => {
       const { queue, storage } = makeQueue(null);
@@ -487,7 +658,7 @@ describe('removal, restart and stored data', () => {
       storage.set('broken', '{"id":"broken", payl');
       storage.set(
         job(2).id,
-        JSON.stringify({ ...job(2), retries: 0, agent: agentA, server: companyA }),
+        JSON.stringify({ ...job(2), retries: 0, agent: demoAgent, server: companyA }),
       );
       queue.setHandler(postUpdate);
       await waitUntil(drained(queue));
@@ -505,7 +676,7 @@ describe('removal, restart and stored data', () => {
       for (const pk of [4, 5]) {
         storage.set(
           job(pk).id,
-          JSON.stringify({ ...job(pk), retries: 0, agent: agentA, server: companyA }),
+          JSON.stringify({ ...job(pk), retries: 0, agent: demoAgent, server: companyA }),
         );
       }
       storage.set('queue', 'not a list');

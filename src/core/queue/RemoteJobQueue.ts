@@ -1,10 +1,13 @@
-import { isAxiosError } from 'axios';
-
 import { crashReporter } from '../crashReporting';
+import { classifyFailure } from '../http/classifyFailure';
+import { InterceptorError, InterceptorMessage } from '../http/InterceptorError';
 import { LogCategory, logger, serializeError } from '../logger';
 import { getNetworkState, subscribeNetwork } from '../network';
 import { useAgentStore, useServerStore } from '../storage/identityStores';
 import type { AgentRecord } from '../storage/records';
+import { storedValue } from '../storage/storedValue';
+import { isRecord } from '../utils/isRecord';
+import { toError } from '../utils/toError';
 import { sleep } from '../utils/sleep';
 import { toJobServer, type JobServer, type NewRemoteJob, type RemoteJob } from './RemoteJob';
 import { ResultCode, type Result } from './Result';
@@ -39,8 +42,38 @@ const RETRY_RESULT_WAIT_MS = 10000;
 const RETRY_WAIT_MS = 1000;
 const NON_REQUEST_ERROR_LABEL = 'job failed with non request error';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A job as read from its queue, with the text it was read from and its write order. */
+interface StoredJob<P> {
+  job: RemoteJob<P>;
+  text: string;
+  /** Absent in records of older versions. */
+  seq: number | undefined;
+}
+
+let lastSeq = 0;
+
+/**
+ * Write order of a new record, kept in it so that records a kill left outside the id list can
+ * be put back in the order they were queued: the time in milliseconds, raised where needed so
+ * that it only grows within a run of the app.
+ */
+function nextSeq(): number {
+  lastSeq = Math.max(Date.now(), lastSeq + 1);
+  return lastSeq;
+}
+
+/**
+ * The client refused the job for want of the company or agent stored with it. Those never
+ * change, so no later try can succeed. The device id is the phone's, made at start-up: a job
+ * refused for want of it is tried again.
+ */
+function refusesStoredIdentity(job: RemoteJob<unknown>, error: unknown): boolean {
+  if (!(error instanceof InterceptorError)) return false;
+  if (error.message === InterceptorMessage.NoServer) return job.server === null;
+  if (error.message === InterceptorMessage.NoAgentKey) {
+    return job.agent?.Key === undefined || job.agent?.Key === null;
+  }
+  return false;
 }
 
 /** Console output of an error without the request config, body and headers it may carry. */
@@ -54,6 +87,9 @@ function printable(error: unknown): unknown {
  * so that jobs added or removed by other code count at once; only a list text equal to the one
  * last seen is not parsed again. A job stays stored until its handler settles, so a job cut off
  * by a restart runs again. One runner works a queue at a time.
+ *
+ * A job is written before its id is listed, and its record is deleted before its id is
+ * unlisted: a record outside the list is always a job not yet sent, and is put back at load.
  */
 export class RemoteJobQueue<P = unknown> {
   private handler: JobHandler<P> | null;
@@ -73,6 +109,7 @@ export class RemoteJobQueue<P = unknown> {
     this.handler = handler;
     this.maxRetries = options.maxRetries ?? 0;
     this.storage = options.storage;
+    this.adoptUnlisted();
     subscribeNetwork((state) => {
       if (state.isConnected === true) void this.run();
     });
@@ -96,13 +133,16 @@ export class RemoteJobQueue<P = unknown> {
   enqueue(job: NewRemoteJob<P>, server?: JobServer | null, agent?: AgentRecord | null): void {
     if (job.id === LIST_KEY) throw new Error(`A job id may not be "${LIST_KEY}"`);
     const ids = this.readIds();
-    this.writeJob({
-      id: job.id,
-      payload: job.payload,
-      retries: job.retries ?? 0,
-      agent: agent ?? useAgentStore.getState().agent ?? null,
-      server: toJobServer(server ?? useServerStore.getState().server),
-    });
+    this.writeJob(
+      {
+        id: job.id,
+        payload: job.payload,
+        retries: job.retries ?? 0,
+        agent: agent ?? useAgentStore.getState().agent ?? null,
+        server: toJobServer(server ?? useServerStore.getState().server),
+      },
+      nextSeq(),
+    );
     if (!ids.includes(job.id)) this.writeIds([...ids, job.id]);
     void this.run();
   }
@@ -118,8 +158,8 @@ export class RemoteJobQueue<P = unknown> {
     const removed: string[] = [];
     for (const id of this.readIds()) (predicate(id) ? removed : kept).push(id);
     if (removed.length === 0) return;
-    this.writeIds(kept);
     for (const id of removed) this.storage.remove(id);
+    this.writeIds(kept);
   }
 
   /** Deletes every job and the list. */
@@ -143,8 +183,8 @@ export class RemoteJobQueue<P = unknown> {
         const ids = this.readIds();
         if (ids.length === 0) return;
         const id = ids[0];
-        const job = this.readJob(id);
-        if (!job) {
+        const stored = this.readJob(id);
+        if (!stored) {
           this.removeJob(id);
           continue;
         }
@@ -158,7 +198,7 @@ export class RemoteJobQueue<P = unknown> {
           return;
         }
         if (this.readIds()[0] !== id) continue;
-        await this.work(job, handler);
+        await this.work(stored, handler);
       }
     } catch (error) {
       logger.error(LogCategory.General, 'queue runner stopped', { queue: this.key, error });
@@ -167,27 +207,28 @@ export class RemoteJobQueue<P = unknown> {
     }
   }
 
-  private async work(job: RemoteJob<P>, handler: JobHandler<P>): Promise<void> {
+  private async work(ran: StoredJob<P>, handler: JobHandler<P>): Promise<void> {
     let result: Result | void;
     try {
-      result = await handler(job, this);
+      result = await handler(ran.job, this);
     } catch (error) {
-      await this.onThrow(job, error);
+      await this.onThrow(ran, error);
       return;
     }
     const code = result ? result.code : ResultCode.Success;
     if (code === ResultCode.Retry) {
       await sleep(RETRY_RESULT_WAIT_MS);
-      await this.countRetry(job);
+      await this.countRetry(ran);
       return;
     }
     if (code === ResultCode.Failure) {
       console.warn(`[${this.key}] Job failed, output: ${String(result?.output)}`);
     }
-    this.removeJob(job.id);
+    this.removeRan(ran);
   }
 
-  private async onThrow(job: RemoteJob<P>, error: unknown): Promise<void> {
+  private async onThrow(ran: StoredJob<P>, error: unknown): Promise<void> {
+    const { job } = ran;
     console.warn(`[${this.key}] Job throw error`, printable(error));
     if (this.options.onJobError) {
       try {
@@ -196,32 +237,96 @@ export class RemoteJobQueue<P = unknown> {
         console.warn(`[${this.key}] Job error handler failed`, printable(hookError));
       }
     }
-    // Any request failure (an error status, no answer, a time-out, a refused request) is
-    // worth another try; a fault of the handler itself is not.
-    if (isAxiosError(error)) {
-      await this.countRetry(job);
+    if (refusesStoredIdentity(job, error)) {
+      // Tried again it would only hold back every job behind it, for ever.
+      logger.error(LogCategory.General, 'queued job dropped: its company or agent is missing', {
+        queue: this.key,
+        jobId: job.id,
+        reason: (error as InterceptorError).message,
+      });
+      this.removeRan(ran);
       return;
     }
-    crashReporter.recordError(
-      error instanceof Error ? error : new Error(String(error)),
-      NON_REQUEST_ERROR_LABEL,
-    );
-    this.removeJob(job.id);
+    // Any other request failure (an error status, no answer, a time-out, a refused request)
+    // is worth another try; a fault of the handler itself is not.
+    if (classifyFailure(error).kind !== 'not-a-request') {
+      await this.countRetry(ran);
+      return;
+    }
+    crashReporter.recordError(toError(error), NON_REQUEST_ERROR_LABEL);
+    this.removeRan(ran);
   }
 
-  private async countRetry(job: RemoteJob<P>): Promise<void> {
-    const retries = job.retries + 1;
-    if (retries <= this.maxRetries && this.storage.getString(job.id) !== undefined) {
-      this.writeJob({ ...job, retries });
+  /**
+   * Counts the retry on the record stored now, which may be newer than the one that ran: the
+   * copy in hand is never written back over it.
+   */
+  private async countRetry(ran: StoredJob<P>): Promise<void> {
+    const current = this.readJob(ran.job.id);
+    if (!current) {
+      this.removeJob(ran.job.id);
+      return;
+    }
+    const retries = current.job.retries + 1;
+    if (retries <= this.maxRetries) {
+      this.writeJob({ ...current.job, retries }, current.seq);
       await sleep(RETRY_WAIT_MS);
     } else {
-      this.removeJob(job.id);
+      this.removeRan(ran);
     }
+  }
+
+  /**
+   * Removes the job that ran, unless its id was queued again while it ran: the newer record
+   * keeps the id's place and runs next.
+   */
+  private removeRan(ran: StoredJob<P>): void {
+    const text = this.storage.getString(ran.job.id);
+    if (text !== undefined && text !== ran.text) return;
+    this.removeJob(ran.job.id);
   }
 
   private removeJob(id: string): void {
-    this.writeIds(this.readIds().filter((queued) => queued !== id));
     this.storage.remove(id);
+    this.writeIds(this.readIds().filter((queued) => queued !== id));
+  }
+
+  /** Puts the records that are in no list at the end of the list, oldest write first. */
+  private adoptUnlisted(): void {
+    try {
+      const ids = this.readIds();
+      const listed = new Set(ids);
+      const unlisted = this.storage
+        .getAllKeys()
+        .filter((key) => key !== LIST_KEY && !listed.has(key));
+      if (unlisted.length === 0) return;
+      const adopted = this.inWriteOrder(unlisted);
+      this.writeIds([...ids, ...adopted]);
+      logger.error(LogCategory.General, 'queued jobs outside the list adopted', {
+        queue: this.key,
+        jobIds: adopted,
+      });
+    } catch (error) {
+      // The records stay stored for the next start; the queue itself still loads.
+      logger.error(LogCategory.General, 'adopting queued jobs failed', { queue: this.key, error });
+    }
+  }
+
+  /** Records of older versions, which kept no write order, come first, by id. */
+  private inWriteOrder(ids: string[]): string[] {
+    const seqOf = (id: string): number => {
+      try {
+        const parsed: unknown = JSON.parse(this.storage.getString(id) ?? '');
+        if (isRecord(parsed) && typeof parsed.seq === 'number') return parsed.seq;
+      } catch {
+        // An unreadable record is dropped with its own log row when its turn comes.
+      }
+      return -Infinity;
+    };
+    return ids
+      .map((id) => ({ id, seq: seqOf(id) }))
+      .sort((a, b) => (a.seq === b.seq ? (a.id < b.id ? -1 : 1) : a.seq - b.seq))
+      .map(({ id }) => id);
   }
 
   private readIds(): string[] {
@@ -237,8 +342,8 @@ export class RemoteJobQueue<P = unknown> {
     } catch {
       // rebuilt below
     }
-    // The records are still there: a list made of them keeps every job, if not their order.
-    const ids = this.storage.getAllKeys().filter((key) => key !== LIST_KEY);
+    // The records are still there: a list made of them keeps every job, in the order written.
+    const ids = this.inWriteOrder(this.storage.getAllKeys().filter((key) => key !== LIST_KEY));
     logger.error(LogCategory.General, 'unreadable queue list rebuilt from its jobs', {
       queue: this.key,
       jobs: ids.length,
@@ -254,34 +359,37 @@ export class RemoteJobQueue<P = unknown> {
   }
 
   /** The stored job; null when it is gone or unreadable (then logged once and dropped). */
-  private readJob(id: string): RemoteJob<P> | null {
+  private readJob(id: string): StoredJob<P> | null {
     const text = this.storage.getString(id);
     if (text === undefined) return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    if (!isRecord(parsed)) {
+    const record = storedValue(this.storage, id, decodeJobRecord);
+    if (!record) {
       logger.error(LogCategory.General, 'unreadable queued job dropped', {
         queue: this.key,
         jobId: id,
       });
       return null;
     }
-    const { retries } = parsed;
-    return {
-      id,
-      payload: parsed.payload as P,
-      retries: typeof retries === 'number' && Number.isFinite(retries) ? retries : 0,
-      agent: isRecord(parsed.agent) ? (parsed.agent as unknown as AgentRecord) : null,
-      // Jobs of older versions still hold the whole company record; it is read as it is.
-      server: isRecord(parsed.server) ? (parsed.server as unknown as JobServer) : null,
-    };
+    const { seq, ...job } = record;
+    return { job: { ...job, id, payload: job.payload as P }, text, seq };
   }
 
-  private writeJob(job: RemoteJob<P>): void {
-    this.storage.set(job.id, JSON.stringify({ ...job, server: toJobServer(job.server) }));
+  private writeJob(job: RemoteJob<P>, seq: number | undefined): void {
+    this.storage.set(job.id, JSON.stringify({ ...job, server: toJobServer(job.server), seq }));
   }
+}
+
+/** A stored job record as written by any version of the app; null for anything else. */
+function decodeJobRecord(value: unknown): (RemoteJob<unknown> & { seq?: number }) | null {
+  if (!isRecord(value)) return null;
+  const { retries, seq } = value;
+  return {
+    id: typeof value.id === 'string' ? value.id : '',
+    payload: value.payload,
+    retries: typeof retries === 'number' && Number.isFinite(retries) ? retries : 0,
+    agent: isRecord(value.agent) ? (value.agent as unknown as AgentRecord) : null,
+    // Jobs of older versions still hold the whole company record; it is read as it is.
+    server: isRecord(value.server) ? (value.server as unknown as JobServer) : null,
+    seq: typeof seq === 'number' ? seq : undefined,
+  };
 }

@@ -2,6 +2,7 @@ import { logger } from '../logger';
 import type * as QueryPersister from '../query/clientPersister';
 import type * as Queues from '../queue/queues';
 import type * as EncryptedStorage from './encryptedStorage';
+import { demoAgent as agent, companyA as server } from '../../../jest/fixtures';
 import type * as IdentityStores from './identityStores';
 import { ENCRYPTED_INSTANCES, SecureItem } from './keys';
 import type * as KeyValue from './kv';
@@ -22,9 +23,6 @@ function loadWith(items: Record<string, string>): Modules {
   });
   return modules;
 }
-
-const agent = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
-const server = { id: 1, name: 'Демо', mobile_url: 'http://127.0.0.1:4111' };
 
 describe('identity holders', () => {
   test('with nothing stored the app starts signed out and without a device', () => {
@@ -91,7 +89,7 @@ describe('identity holders', () => {
 
   test('only data fields are saved', () => {
     const { stores, secure } = loadWith({});
-    stores.useServerStore.getState().setServer(server as never);
+    stores.useServerStore.getState().setServer(server);
     expect(Object.keys(JSON.parse(secure.getItem('server-store') ?? '{}').state)).toEqual([
       'server',
     ]);

@@ -4,6 +4,9 @@ import { useMMKVString } from 'react-native-mmkv';
 import { LogCategory, logger } from '../logger';
 import type { KeyValueStore } from './kv';
 
+/** What reading a stored value needs of a store. */
+export type ReadableStore = Pick<KeyValueStore, 'getString'>;
+
 /**
  * Reads a stored record: gives the value for a JSON value of the right shape, and null or
  * undefined for one that is malformed.
@@ -12,11 +15,11 @@ export type Decoder<T> = (value: unknown) => T | null | undefined;
 
 // The malformed text last reported per key, so a value read on every render or every tick is
 // logged once, and again only when it changes.
-const reported = new WeakMap<KeyValueStore, Map<string, string>>();
+const reported = new WeakMap<ReadableStore, Map<string, string>>();
 
 type Malformed = 'not JSON' | 'refused by its decoder';
 
-function reportMalformed(store: KeyValueStore, key: string, text: string, reason: Malformed) {
+function reportMalformed(store: ReadableStore, key: string, text: string, reason: Malformed) {
   let keys = reported.get(store);
   if (!keys) {
     keys = new Map();
@@ -32,7 +35,7 @@ function reportMalformed(store: KeyValueStore, key: string, text: string, reason
 }
 
 function decodeText<T>(
-  store: KeyValueStore,
+  store: ReadableStore,
   key: string,
   text: string | undefined,
   decode: Decoder<T>,
@@ -64,7 +67,7 @@ function decodeText<T>(
  * empty. A value that is not JSON, or that the decoder refuses, reads as absent and is logged
  * once; reading never throws.
  */
-export function storedValue<T>(store: KeyValueStore, key: string, decode: Decoder<T>): T | null {
+export function storedValue<T>(store: ReadableStore, key: string, decode: Decoder<T>): T | null {
   return decodeText(store, key, store.getString(key), decode);
 }
 

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testDevserver } from '../../../jest/devserver';
 import { appNavigation, useAppStore } from '@/core/app';
+import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
+import { companyA, demoAgent } from '../../../jest/fixtures';
 import { UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
 import {
@@ -13,7 +15,6 @@ import {
   useDeviceStore,
   useServerStore,
   useSessionStore,
-  type ServerRecord,
 } from '@/core/storage';
 import { recordToasts } from '@/core/toast/recordToasts';
 
@@ -26,11 +27,6 @@ jest.mock('@/core/app/appNavigation', () => ({
 
 const devserver = testDevserver();
 const LOGIN = '/api/zivudarudu/login';
-let companyA: ServerRecord;
-
-beforeAll(async () => {
-  [companyA] = (await devserver.signin.state()).companies;
-});
 
 beforeEach(async () => {
   await devserver.resetAll();
@@ -47,11 +43,7 @@ beforeEach(async () => {
 test('a sign-in stores the agent, the session and the PIN stamp, and hands back to "/"', async () => {
   await signIn({ login: 'demo', password: 'demo123' });
 
-  expect(useAgentStore.getState().agent).toEqual({
-    Key: 1001,
-    name: 'Иванов Иван Иванович',
-    login: 'demo',
-  });
+  expect(useAgentStore.getState().agent).toEqual(demoAgent);
   const { createdAt, expiresAt } = useSessionStore.getState().session;
   expect(dayjs(expiresAt).diff(dayjs(createdAt), 'hour')).toBe(14);
   expect(storage.getNumber(StorageKey.PinCodeEnteredAt)).toBeGreaterThan(0);
@@ -63,6 +55,9 @@ test('a sign-in stores the agent, the session and the PIN stamp, and hands back 
 });
 
 describe('failures', () => {
+  // The HTTP client's error toast shows after its quiet second, on the test's clock.
+  fakeClockPerTest();
+
   test.each([
     ["a wrong password (the server's text only)", async () => undefined, false],
     ['no answer', async () => devserver.companyA.fail(LOGIN, { drop: true }), true],
@@ -71,7 +66,8 @@ describe('failures', () => {
     await arrange();
     const toasts = recordToasts();
     await signIn({ login: 'demo', password: 'wrong' });
-    await waitFor(() => expect(toasts.shown.length).toBeGreaterThan(0), { timeout: 3000 });
+    await advanceClock(1000);
+    expect(toasts.shown.length).toBeGreaterThan(0);
     expect(toasts.texts().includes(SIGN_IN_FAILED_TEXT)).toBe(ownToast);
     toasts.stop();
 
@@ -94,9 +90,8 @@ test('two quick presses of "Авторизация" send one request; an empty l
     </SafeAreaProvider>,
   );
 
+  // With an empty login the press sends nothing: the one request counted below is the next one.
   fireEvent.press(screen.getByText('Авторизация'));
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(await devserver.companyA.requests({ path: LOGIN })).toEqual([]);
 
   await devserver.companyA.hold(LOGIN);
   fireEvent.changeText(screen.getByPlaceholderText('Логин'), 'demo');
@@ -104,9 +99,12 @@ test('two quick presses of "Авторизация" send one request; an empty l
   fireEvent.press(screen.getByText('Авторизация'));
   fireEvent.press(screen.getByText('Авторизация'));
   await devserver.companyA.waitForRequest({ path: LOGIN });
-  await new Promise((resolve) => setTimeout(resolve, 100));
   await devserver.companyA.release(LOGIN);
 
   await waitFor(() => expect(useAgentStore.getState().agent?.Key).toBe(1001));
-  expect(await devserver.companyA.requests({ path: LOGIN })).toHaveLength(1);
+  // A request of either press would have been sent before this answer came.
+  const requests = await devserver.companyA.requests({ path: LOGIN });
+  expect(requests.map((request) => request.body)).toEqual([
+    { login: 'demo', password: 'demo123', company_id: 1 },
+  ]);
 });

@@ -1,4 +1,5 @@
 import { appNavigation } from '@/core/app';
+import { demoAgent } from '../../../jest/fixtures';
 import { crashReporter } from '@/core/crashReporting';
 import { restarter } from '@/core/restart';
 import { persistentStorage, PersistentKey, useAgentStore } from '@/core/storage';
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 
 test('stores the record and the flag, logs out, and restarts', async () => {
-  useAgentStore.getState().setAgent({ Key: 1, name: 'a', login: 'a' });
+  useAgentStore.getState().setAgent(demoAgent);
   const error = new TypeError('render failed');
 
   await expect(recoverFromFatalError(error, 1_000_000)).resolves.toBe('restarted');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testDevserver } from '../../../jest/devserver';
+import { companyA, demoAgent } from '../../../jest/fixtures';
 import { appStateSimulation } from '@/core/appState';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query/queryClient';
@@ -13,7 +14,6 @@ import {
   useDeviceStore,
   useServerStore,
   useSessionStore,
-  type ServerRecord,
 } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { BackButton } from '@/ui';
@@ -22,12 +22,10 @@ import { PinText } from './pinTexts';
 import { renderPinApp } from './testing/renderPinApp';
 
 const devserver = testDevserver();
-const agent = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
 const PIN = '4826';
 const MINUTE = 60_000;
 const LOCK_AFTER = 1_800_000;
 const UNLOCK_TEXT = 'Введите код, чтобы разблокировать приложение';
-let companyA: ServerRecord;
 
 function typePin(pin: string): void {
   for (const digit of pin) fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
@@ -54,15 +52,11 @@ function leaveAndReturn(awayMs: number): void {
 
 const locked = () => screen.queryByText(UNLOCK_TEXT) !== null;
 
-beforeAll(async () => {
-  [companyA] = (await devserver.signin.state()).companies as ServerRecord[];
-});
-
 beforeEach(async () => {
   await devserver.resetAll();
   appStateSimulation.reset();
   useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(agent);
+  useAgentStore.getState().setAgent(demoAgent);
   useSessionStore.getState().setSession({
     createdAt: new Date(Date.now()).toISOString(),
     expiresAt: new Date(Date.now() + 14 * 60 * MINUTE).toISOString(),
@@ -175,7 +169,7 @@ describe('the session on return to the foreground', () => {
     const expiresAt = Date.parse(useSessionStore.getState().session.expiresAt ?? '');
     expect(expiresAt - Date.now()).toBeGreaterThan(14 * 60 * MINUTE - 1000);
     expect(expiresAt - Date.now()).toBeLessThanOrEqual(14 * 60 * MINUTE);
-    expect(useAgentStore.getState().agent).toEqual(agent);
+    expect(useAgentStore.getState().agent).toEqual(demoAgent);
     expect(locked()).toBe(true);
   });
 });
@@ -216,7 +210,7 @@ describe('the reset', () => {
     await waitFor(() => expect(toasts.texts()).toEqual([PinText.WrongUser]));
     expect(await devserver.companyA.requests({ path: '/api/zivudarudu/login' })).toHaveLength(1);
     expect(useDeviceStore.getState().pinCode).toBe(PIN);
-    expect(useAgentStore.getState().agent).toEqual(agent);
+    expect(useAgentStore.getState().agent).toEqual(demoAgent);
     screen.getByPlaceholderText('Логин');
     act(() => {
       BackButton.press();

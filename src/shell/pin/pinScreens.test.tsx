@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { demoAgent } from '../../../jest/fixtures';
 import { appStateSimulation } from '@/core/appState';
 import { crashReporter } from '@/core/crashReporting';
 import { queryClient } from '@/core/query/queryClient';
@@ -15,14 +16,12 @@ import {
 import { pendingPin } from './pendingPin';
 import { renderPinApp, tabsOpened } from './testing/renderPinApp';
 
-const agent = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
-
 function typePin(pin: string): void {
   for (const digit of pin) fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
 }
 
 beforeEach(() => {
-  useAgentStore.getState().setAgent(agent);
+  useAgentStore.getState().setAgent(demoAgent);
   useSessionStore.getState().setSession({
     createdAt: new Date().toISOString(),
     expiresAt: new Date(Date.now() + 3_600_000).toISOString(),

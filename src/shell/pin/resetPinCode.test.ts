@@ -1,13 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { testDevserver } from '../../../jest/devserver';
 import { appNavigation } from '@/core/app';
+import { companyA, demoAgent } from '../../../jest/fixtures';
 import { crashReporter } from '@/core/crashReporting';
-import {
-  useAgentStore,
-  useDeviceStore,
-  useServerStore,
-  useSessionStore,
-  type ServerRecord,
-} from '@/core/storage';
+import { useAgentStore, useDeviceStore, useServerStore, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
 import { PinResetError } from '../PinResetError';
@@ -20,21 +17,15 @@ jest.mock('@/core/app/appNavigation', () => ({
 
 const devserver = testDevserver();
 const LOGIN = '/api/zivudarudu/login';
-const demo = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
 const session = { createdAt: '2024-05-06T06:00:00.000Z', expiresAt: '2024-05-06T20:00:00.000Z' };
-let companyA: ServerRecord;
 let toasts: ToastRecording;
-
-beforeAll(async () => {
-  [companyA] = (await devserver.signin.state()).companies as ServerRecord[];
-});
 
 beforeEach(async () => {
   await devserver.resetAll();
   crashReporter.reset();
   toasts = recordToasts();
   useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demo);
+  useAgentStore.getState().setAgent(demoAgent);
   useSessionStore.getState().setSession(session);
   useDeviceStore.getState().setPinCode('4826');
 });
@@ -45,7 +36,7 @@ test('the same agent’s login and password remove the PIN and change neither ag
   await expect(resetPinCode({ login: 'demo', password: 'demo123' })).resolves.toBe(true);
 
   expect(useDeviceStore.getState().pinCode).toBeNull();
-  expect(useAgentStore.getState().agent).toEqual(demo);
+  expect(useAgentStore.getState().agent).toEqual(demoAgent);
   expect(useSessionStore.getState().session).toEqual(session);
   const [login] = await devserver.companyA.requests({ path: LOGIN });
   expect(login.body).toEqual({ login: 'demo', password: 'demo123', company_id: 1 });
@@ -80,7 +71,7 @@ test.each([
   await expect(resetPinCode(form)).resolves.toBe(false);
 
   expect(useDeviceStore.getState().pinCode).toBe('4826');
-  expect(useAgentStore.getState().agent).toEqual(demo);
+  expect(useAgentStore.getState().agent).toEqual(demoAgent);
   expect(toasts.texts()).toEqual(texts);
   expect(crashReporter.errors).toEqual([
     { label: 'Pin reset error', error: expect.any(errorClass) },
@@ -90,7 +81,9 @@ test.each([
 test('no agent signed in: the reset signs out instead of asking the backend', async () => {
   useAgentStore.getState().setAgent(null);
   await expect(resetPinCode({ login: 'demo', password: 'demo123' })).resolves.toBe(false);
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(jest.mocked(appNavigation.replace).mock.calls).toEqual([['/logout'], ['/']]);
+  // The logout goes on after the reset has answered, and ends on "/".
+  await waitFor(() =>
+    expect(jest.mocked(appNavigation.replace).mock.calls).toEqual([['/logout'], ['/']]),
+  );
   expect(await devserver.companyA.requests({ path: LOGIN })).toEqual([]);
 });

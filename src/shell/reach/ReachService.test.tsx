@@ -2,24 +2,23 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render, waitFor } from '@testing-library/react-native';
 
 import { testDevserver } from '../../../jest/devserver';
+import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import type { ReceivedProbeReport } from '../../../devserver/records';
 import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query/queryClient';
 import { QueryKeys } from '@/core/query/QueryKeys';
-import { useAgentStore, useDeviceStore, useServerStore, type ServerRecord } from '@/core/storage';
+import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
+import * as reportModule from './makeReport';
 import { makeReport } from './makeReport';
 import { ReachService } from './ReachService';
 import type { ProbeTargets } from './records';
 import { UNSUPPORTED_ADDRESS } from './testRequest';
 
 const devserver = testDevserver();
-const agent = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
-const DEVICE_ID = '5b0c4f36-1d7e-4a51-9f0e-2c8d7a6b3e41';
-let companyA: ServerRecord;
 
 function list(patch: Partial<ProbeTargets> = {}): ProbeTargets {
   return { enabled: true, interval_min: 60, timeout_ms: 2000, targets_v: 1, targets: [], ...patch };
@@ -42,10 +41,6 @@ function renderService() {
   );
 }
 
-beforeAll(async () => {
-  [companyA] = (await devserver.signin.state()).companies as ServerRecord[];
-});
-
 // Probes that ended early leave their time limits running; a fresh process would have none.
 afterAll(() => timeoutTimersSimulation.reset());
 
@@ -55,7 +50,7 @@ beforeEach(async () => {
   backgroundLocationSimulation.reset();
   queryClient.clear();
   useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(agent);
+  useAgentStore.getState().setAgent(demoAgent);
   useDeviceStore.getState().setDeviceId(DEVICE_ID);
 });
 
@@ -162,11 +157,14 @@ describe('ReachService', () => {
 
   test('with enabled false nothing is probed or reported, though the tick period is set', async () => {
     await devserver.probe.setState({ targets: { enabled: false, interval_min: 5 } });
+    // A report starts its probes as it is called: watching the calls needs no wait.
+    const reporting = jest.spyOn(reportModule, 'makeReport');
     const view = renderService();
 
     await waitFor(() => expect(timeoutTimersSimulation.period).toBe(300_000));
     timeoutTimersSimulation.emitTick();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(reporting).not.toHaveBeenCalled();
+    reporting.mockRestore();
     expect(await devserver.probe.reports()).toEqual([]);
     expect(await devserver.companyA.requests()).toEqual([]);
     view.unmount();

@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import { Dialog, type DialogOptions } from '@/core/app';
+import { flushPromises } from '../../../jest/fakeClock';
+
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { Permission, permissionsSimulation, type PermissionStatus } from '@/core/permissions';
@@ -18,9 +20,7 @@ let show: jest.SpyInstance;
 
 /** Lets the walk's awaits settle. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(flushPromises);
 }
 
 async function setAppState(state: 'active' | 'background'): Promise<void> {

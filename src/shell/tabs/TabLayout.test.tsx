@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { testDevserver } from '../../../jest/devserver';
+import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import { queryClient } from '@/core/query/queryClient';
 import { QueryKeys } from '@/core/query/QueryKeys';
-import { useAgentStore } from '@/core/storage';
+import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 import { SettingsTabScreen } from '@/profile/SettingsTabScreen';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
@@ -15,8 +16,12 @@ import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 import { TabLayout } from './TabLayout';
 import { TabStackLayout } from './TabStackLayout';
 import { TabTitleScreen } from './TabTitleScreen';
+import { registerApp } from '../registerApp';
 
 const devserver = testDevserver();
+
+// The fetches the app's start registers, ["config"] among them.
+beforeAll(registerApp);
 
 function Providers({ children }: { children?: ReactNode }) {
   return (
@@ -55,12 +60,16 @@ beforeEach(async () => {
   await devserver.resetAll();
   await devserver.probe.setState({ targets: { enabled: false, interval_min: 30 } });
   timeoutTimersSimulation.reset();
-  useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
+  useServerStore.getState().setServer(companyA);
+  useAgentStore.getState().setAgent(demoAgent);
+  useDeviceStore.getState().setDeviceId(DEVICE_ID);
   queryClient.setQueryData(QueryKeys.config(), { active: false, actual_app_version: '1.0.0' });
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  // A fetch that lands after the clear would leave its entry's six-day collection timer behind.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   queryClient.clear();
 });
 
