@@ -72,6 +72,8 @@ test('a failed reset on the lock shows its toast above the reset view', async ()
 
   const toast = page.getByText('Неверный логин или пароль', { exact: true });
   await toast.waitFor({ timeout: 10000 });
+  // Past its fade-in, for the picture.
+  await page.waitForTimeout(300);
   await screenshot(page, 'toast-above-reset-view');
   assert.equal(await isOnTop(toast), true);
 });
