@@ -1,1 +1,1 @@
-export { linkScheme, openLink } from './openLink';
+export { linkScheme, openLink, openUpdateLink } from './openLink';

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { logger } from '@/core/logger';
 
-import { linkScheme, openLink } from './openLink';
+import { linkScheme, openLink, openUpdateLink } from './openLink';
 
 let openURL: jest.SpyInstance;
 let info: jest.SpyInstance;
@@ -48,6 +48,7 @@ test.each([
   ['content://media/external/images/1051', 'content'],
   ['intent://scan/#Intent;scheme=zxing;end', 'intent'],
   ['javascript:alert(1)', 'javascript'],
+  ['market://details?id=ru.quor.agent', 'market'],
   ['/data/user/0/cache/a.jpg', null],
   ['', null],
 ])('%s is refused and only its scheme is logged', async (url, scheme) => {
@@ -62,4 +63,28 @@ test('an address no app can open resolves false and keeps the address out of the
   await expect(openLink(url)).resolves.toBe(false);
   expect(error).toHaveBeenCalledWith('general', 'Link could not be opened', { scheme: 'https' });
   expect(JSON.stringify(error.mock.calls)).not.toContain('files.example.com');
+});
+
+describe('update links', () => {
+  test.each([
+    'market://details?id=ru.quor.agent',
+    'MARKET://details?id=ru.quor.agent',
+    'https://store.example/quor',
+    'http://files.example.com/quor.apk',
+  ])('%s goes to the system opener', async (url) => {
+    await expect(openUpdateLink(url)).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  test.each([
+    ['intent://details?id=ru.quor.agent#Intent;scheme=market;end', 'intent'],
+    ['file:///sdcard/Download/quor.apk', 'file'],
+    ['javascript:alert(1)', 'javascript'],
+    ['store.example/quor', null],
+  ])('%s is refused and only its scheme is logged', async (url, scheme) => {
+    await expect(openUpdateLink(url)).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledWith('general', 'Link refused', { scheme });
+    expect(JSON.stringify(info.mock.calls)).not.toContain('ru.quor.agent');
+  });
 });
