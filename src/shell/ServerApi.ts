@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import { REQUEST_TIMEOUT_MS } from '@/core/http/client';
 import type { ServerRecord } from '@/core/storage';
 import { settings } from '@/core/settings';
 
@@ -18,10 +19,12 @@ export interface UpdateInfo {
 
 /**
  * The central sign-in service: the company list and the version check. Its own client: no
- * company base address, no agent identity, no error toasts.
+ * company base address, no agent identity, no error toasts. The time-out is its own too: the
+ * library-wide default is set when the company client loads, which may come later than this.
  */
 const client = axios.create({
   baseURL: settings.signinUrl,
+  timeout: REQUEST_TIMEOUT_MS,
   headers: { 'x-api-key': settings.signinApiKey },
 });
 
