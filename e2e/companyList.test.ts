@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
@@ -10,6 +10,21 @@ const devserver = e2eDevserver();
 const context = freshContextPerTest({ viewport: { width: 412, height: 915 } }, () =>
   devserver.resetAll(),
 );
+
+async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 30000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A press whose work runs for a while: the control goes busy, then free again. */
+async function pressAndWait(control: Locator): Promise<void> {
+  await control.click();
+  await waitUntil(() => control.isDisabled(), 'the control is busy');
+  await waitUntil(() => control.isEnabled(), 'the control is free again');
+}
 
 /** A first start while the sign-in service cannot be reached. */
 async function openOffline(): Promise<Page> {
@@ -27,13 +42,14 @@ test('without the sign-in service the list says so; "Повторить" loads i
   await screenshot(page, 'company-list-offline');
   assert.equal(await page.getByText('Демо Доставка').count(), 0);
 
-  // Still unreachable: the message stays.
-  await page.getByText('Повторить', { exact: true }).click();
-  await page.waitForTimeout(1500);
+  // Still unreachable: the retry runs (the button is busy meanwhile) and the message stays.
+  const retry = page.getByText('Повторить', { exact: true });
+  await pressAndWait(retry);
   await page.getByText('Нет связи с сервером', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Демо Доставка').count(), 0);
 
   await devserver.signin.offline(false);
-  await page.getByText('Повторить', { exact: true }).click();
+  await retry.click();
   await page.getByText('Демо Доставка').waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('Нет связи с сервером', { exact: true }).count(), 0);
   // The search still finds a company by its exact code only.

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
@@ -32,7 +32,12 @@ export function CompanyListScreen() {
     queryFn: fetchServers,
   });
   const shown = useMemo(() => filterCompanies(data ?? [], search), [data, search]);
-  const [retry, retrying] = usePreventDoubleTap(() => refetch());
+  const queryClient = useQueryClient();
+  // A press tries again at once: left alone, the cache would first let its own retries run out.
+  const [retry, retrying] = usePreventDoubleTap(async () => {
+    await queryClient.cancelQueries({ queryKey: QueryKeys.servers(), exact: true });
+    await refetch();
+  });
   // Without a list yet, a failed load (or one waiting for a network) is told as such: an empty
   // list would read as "no companies".
   const unreachable =
