@@ -43,6 +43,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     output: 'single',
     bundler: 'metro',
+    // The page's language and icon: the single-page export writes both into its index.html.
+    lang: 'ru',
+    favicon: './assets/images/favicon.png',
   },
   plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite'],
   experiments: {

@@ -1,6 +1,6 @@
 /**
- * Renders the app's own pictures into assets/images: the logo (white, for the key colour) and
- * the default company picture. Run again after changing a drawing:
+ * Renders the app's own pictures into assets/images: the logo (white, for the key colour), the
+ * default company picture and the web build's page icon. Run again after changing a drawing:
  *
  *   npx tsx scripts/images/render.ts
  */
@@ -29,6 +29,15 @@ const COMPANY = `<svg xmlns="http://www.w3.org/2000/svg" width="312" height="240
   <path fill="#F0F0F0" d="M27 33H35V45H27Z M41 33H52V40H41Z"/>
 </svg>`;
 
+// The logo's pin, white on the key colour, for the browser tab (the web build makes its
+// favicon.ico from it).
+const FAVICON = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96">
+  <rect width="96" height="96" rx="20" fill="#0074D7"/>
+  <path fill="#FFFFFF" fill-rule="evenodd"
+    d="M48 12C32.5 12 20 24.3 20 39.5C20 60 48 88 48 88S76 60 76 39.5C76 24.3 63.5 12 48 12Z
+       M48 28A11.5 11.5 0 1 1 47.99 28Z"/>
+</svg>`;
+
 function render(svg: string, file: string): void {
   const png = new Resvg(svg, { fitTo: { mode: 'original' } }).render().asPng();
   writeFileSync(join(OUT, file), png);
@@ -37,3 +46,4 @@ function render(svg: string, file: string): void {
 
 render(LOGO, 'logo.png');
 render(COMPANY, 'company-default.png');
+render(FAVICON, 'favicon.png');

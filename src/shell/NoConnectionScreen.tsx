@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { appNavigation, Session } from '@/core/app';
 import { useServerStore } from '@/core/storage';
-import { Color, Text, TextButton, TextStyles } from '@/ui';
+import { Color, TextButton } from '@/ui';
 
+import { NoConnectionNotice, noConnectionActionStyle } from './NoConnectionNotice';
 import { useHideSplash } from './useHideSplash';
 
 /** Where a signed-in start goes when the company backend gives no configuration. */
@@ -24,9 +25,13 @@ export function NoConnectionScreen() {
   return (
     <View style={styles.container} testID="no-connection-screen">
       <StatusBar style="light" />
-      <Text style={styles.title}>Нет связи с сервером</Text>
-      <TextButton title="Повторить" titleStyle={styles.action} onPress={repeat} />
-      <TextButton title="Выйти из компании" titleStyle={styles.action} onPress={logout} />
+      <NoConnectionNotice onRetry={repeat}>
+        <TextButton
+          title="Выйти из компании"
+          titleStyle={noConnectionActionStyle}
+          onPress={logout}
+        />
+      </NoConnectionNotice>
     </View>
   );
 }
@@ -36,9 +41,6 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 32,
     backgroundColor: Color.key400,
   },
-  title: { ...TextStyles.MSemiBold, color: Color.light100, textAlign: 'center' },
-  action: { color: Color.light100, fontWeight: '500', textAlign: 'center' },
 });

@@ -64,10 +64,11 @@ export function RootLayout() {
                 <RootLayoutNav />
               </SheetHost>
               <DialogProvider />
-              <ToastHost />
               <QueuesService />
               <ErrorHandler />
+              {/* Later draws above: the lock covers dialogs, and toasts stand above everything. */}
               <PinCodeProvider />
+              <ToastHost />
             </KitProviders>
           </SafeAreaProvider>
         </ThemeProvider>

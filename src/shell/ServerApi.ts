@@ -1,5 +1,5 @@
 import type { UpdateInfo } from '@/core/app';
-import { createPlainClient } from '@/core/http';
+import { createPlainClient, REQUEST_TIMEOUT_MS } from '@/core/http';
 import { settings } from '@/core/settings';
 import type { ServerRecord } from '@/core/storage';
 
@@ -10,10 +10,12 @@ export interface CheckAppUpdateReqData {
 
 /**
  * The central sign-in service: the company list and the version check. Its own client: no
- * company base address, no agent identity, no error toasts.
+ * company base address, no agent identity, no error toasts. The time-out is its own too: the
+ * library-wide default is set when the company client loads, which may come later than this.
  */
 const client = createPlainClient({
   baseURL: settings.signinUrl,
+  timeout: REQUEST_TIMEOUT_MS,
   headers: { 'x-api-key': settings.signinApiKey },
 });
 

@@ -1,4 +1,8 @@
-import { updateDialogButtons } from './updateDialog';
+import { Linking } from 'react-native';
+
+import { recordToasts } from '@/core/toast/recordToasts';
+
+import { UPDATE_LINK_FAILED_TEXT, updateDialogButtons } from './updateDialog';
 
 test.each([
   [{}, ['ОК']],
@@ -11,4 +15,42 @@ test.each([
 ])('links %p give the buttons %p', (links, titles) => {
   const buttons = updateDialogButtons({ needs_update: true, forced_update: false, ...links });
   expect(buttons.map((button) => button.title)).toEqual(titles);
+});
+
+describe('the link buttons', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  });
+
+  /** Presses the first button and lets its link open. */
+  async function pressFirst(storeLink: string): Promise<void> {
+    const [button] = updateDialogButtons({
+      needs_update: true,
+      forced_update: false,
+      store_link: storeLink,
+    });
+    button.onPress?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  test.each([
+    ['the store’s own link', 'market://details?id=ru.quor.agent', true],
+    ['a web page', 'https://store.example/quor', true],
+    ['another scheme', 'intent://details?id=ru.quor.agent#Intent;end', false],
+  ])('%s: opened %p, else told with a toast', async (_name, link, opened) => {
+    const toasts = recordToasts();
+    await pressFirst(link);
+    expect(openURL.mock.calls).toEqual(opened ? [[link]] : []);
+    expect(toasts.texts()).toEqual(opened ? [] : [UPDATE_LINK_FAILED_TEXT]);
+    toasts.stop();
+  });
+
+  test('a link that no app opens is told too', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found'));
+    const toasts = recordToasts();
+    await pressFirst('market://details?id=ru.quor.agent');
+    expect(toasts.texts()).toEqual([UPDATE_LINK_FAILED_TEXT]);
+    toasts.stop();
+  });
 });

@@ -20,6 +20,7 @@ export { useKitFonts, type KitFontsState } from './text/useKitFonts';
 
 export { Pressable, PlainPressable, type PressableProps } from './pressables/Pressable';
 export { PressableOpacity, type PressableOpacityProps } from './pressables/PressableOpacity';
+export { usePreventDoubleTap } from './pressables/usePreventDoubleTap';
 
 export { ContainedButton, type ContainedButtonProps } from './buttons/ContainedButton';
 export { Button, type ButtonProps } from './buttons/Button';

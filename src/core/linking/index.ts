@@ -1,1 +1,1 @@
-export { linkScheme, openLink } from './openLink';
+export { linkScheme, openLink, openPhoneLink, openUpdateLink } from './openLink';

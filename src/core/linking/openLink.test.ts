@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { logger } from '@/core/logger';
 
-import { linkScheme, openLink } from './openLink';
+import { linkScheme, openLink, openPhoneLink, openUpdateLink } from './openLink';
 
 let openURL: jest.SpyInstance;
 let info: jest.SpyInstance;
@@ -38,7 +38,6 @@ test.each([
   'https://files.example.com/a.pdf?token=abc',
   'http://example.com/a',
   'HTTPS://EXAMPLE.COM',
-  'tel:+79001234567',
 ])('%s goes to the system opener', async (url) => {
   await expect(openLink(url)).resolves.toBe(true);
   expect(openURL).toHaveBeenCalledWith(url);
@@ -49,6 +48,8 @@ test.each([
   ['content://media/external/images/1051', 'content'],
   ['intent://scan/#Intent;scheme=zxing;end', 'intent'],
   ['javascript:alert(1)', 'javascript'],
+  ['market://details?id=ru.quor.agent', 'market'],
+  ['tel:+79001234567', 'tel'],
   ['/data/user/0/cache/a.jpg', null],
   ['', null],
 ])('%s is refused and only its scheme is logged', async (url, scheme) => {
@@ -63,4 +64,38 @@ test('an address no app can open resolves false and keeps the address out of the
   await expect(openLink(url)).resolves.toBe(false);
   expect(error).toHaveBeenCalledWith('general', 'Link could not be opened', { scheme: 'https' });
   expect(JSON.stringify(error.mock.calls)).not.toContain('files.example.com');
+});
+
+describe('update links', () => {
+  test.each([
+    'market://details?id=ru.quor.agent',
+    'MARKET://details?id=ru.quor.agent',
+    'https://store.example/quor',
+    'http://files.example.com/quor.apk',
+  ])('%s goes to the system opener', async (url) => {
+    await expect(openUpdateLink(url)).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  test.each([
+    ['intent://details?id=ru.quor.agent#Intent;scheme=market;end', 'intent'],
+    ['file:///sdcard/Download/quor.apk', 'file'],
+    ['javascript:alert(1)', 'javascript'],
+    ['store.example/quor', null],
+  ])('%s is refused and only its scheme is logged', async (url, scheme) => {
+    await expect(openUpdateLink(url)).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledWith('general', 'Link refused', { scheme });
+    expect(JSON.stringify(info.mock.calls)).not.toContain('ru.quor.agent');
+  });
+});
+
+test.each([
+  ['tel:+79001234567', true],
+  ['TEL:88005553535', true],
+  ['https://example.com', false],
+  ['sms:+79001234567', false],
+])('a phone link %s goes to the dialer: %p', async (url, opened) => {
+  await expect(openPhoneLink(url)).resolves.toBe(opened);
+  expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
 });

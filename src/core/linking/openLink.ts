@@ -2,8 +2,10 @@ import { Linking } from 'react-native';
 
 import { LogCategory, logger } from '@/core/logger';
 
-// A phone number opens the dialer, which is handed nothing of ours.
-const OPENABLE_SCHEMES = new Set(['http', 'https', 'tel']);
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+/** An update goes to a web page, a file to download, or the store app's own page of the app. */
+const UPDATE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'market']);
+const PHONE_SCHEMES: ReadonlySet<string> = new Set(['tel']);
 
 /** The lower-case scheme of an address ("https", "file", "content"), or null when it has none. */
 export function linkScheme(url: string): string | null {
@@ -12,15 +14,12 @@ export function linkScheme(url: string): string | null {
 }
 
 /**
- * Opens a web address or a phone number with the system's link opener. Anything else (a local
- * file waiting for upload, a content address, a bare path) is refused: another app must never
- * be handed a file of ours by accident. Resolves to whether the address went to the opener.
- *
- * Only the scheme reaches the log; the address itself may carry names or tokens.
+ * Hands the address to the system's link opener when its scheme is one of `schemes`. Only the
+ * scheme reaches the log; the address itself may carry names or tokens.
  */
-export async function openLink(url: string): Promise<boolean> {
+async function openWithSchemes(url: string, schemes: ReadonlySet<string>): Promise<boolean> {
   const scheme = linkScheme(url);
-  if (scheme === null || !OPENABLE_SCHEMES.has(scheme)) {
+  if (scheme === null || !schemes.has(scheme)) {
     logger.info(LogCategory.General, 'Link refused', { scheme });
     return false;
   }
@@ -32,4 +31,26 @@ export async function openLink(url: string): Promise<boolean> {
     logger.error(LogCategory.General, 'Link could not be opened', { scheme });
     return false;
   }
+}
+
+/**
+ * Opens a web address with the system's link opener. Anything else (a local file waiting for
+ * upload, a content address, a bare path) is refused: another app must never be handed a file
+ * of ours by accident. Resolves to whether the address went to the opener.
+ */
+export function openLink(url: string): Promise<boolean> {
+  return openWithSchemes(url, WEB_SCHEMES);
+}
+
+/**
+ * Opens a link of the version check: a web address, or the store's own "market:" link, which
+ * the store app opens on the app's page. Any other scheme is refused as `openLink` refuses it.
+ */
+export function openUpdateLink(url: string): Promise<boolean> {
+  return openWithSchemes(url, UPDATE_SCHEMES);
+}
+
+/** Opens the dialer with a "tel:" address; the dialer is handed nothing of ours. */
+export function openPhoneLink(url: string): Promise<boolean> {
+  return openWithSchemes(url, PHONE_SCHEMES);
 }

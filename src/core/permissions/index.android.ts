@@ -15,23 +15,30 @@ function apiLevel(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
 }
 
-/** The system permission behind one of the app's; null when this Android version has none. */
-function androidPermission(permission: Permission): AndroidPermission | null {
+/**
+ * The system permissions behind one of the app's, asked for in one dialog; the first one is
+ * the one whose answer counts. Empty when this Android version has none.
+ */
+function androidPermissions(permission: Permission): AndroidPermission[] {
   switch (permission) {
     case Permission.Tracking:
       // Android has no app-tracking consent.
-      return null;
+      return [];
     case Permission.Notifications:
-      return apiLevel() >= NOTIFICATIONS_SINCE ? PERMISSIONS.POST_NOTIFICATIONS : null;
+      return apiLevel() >= NOTIFICATIONS_SINCE ? [PERMISSIONS.POST_NOTIFICATIONS] : [];
     case Permission.Camera:
-      return PERMISSIONS.CAMERA;
+      return [PERMISSIONS.CAMERA];
     case Permission.ForegroundLocation:
-      return PERMISSIONS.ACCESS_FINE_LOCATION;
+      // Android 12 and later ignore a request for fine location without coarse. The agent may
+      // still grant only the approximate one; the app asks again for the precise one.
+      return [PERMISSIONS.ACCESS_FINE_LOCATION, PERMISSIONS.ACCESS_COARSE_LOCATION];
     case Permission.BackgroundLocation:
       // Before Android 10 the foreground permission covers the background as well.
-      return apiLevel() >= BACKGROUND_LOCATION_SINCE
-        ? PERMISSIONS.ACCESS_BACKGROUND_LOCATION
-        : PERMISSIONS.ACCESS_FINE_LOCATION;
+      return [
+        apiLevel() >= BACKGROUND_LOCATION_SINCE
+          ? PERMISSIONS.ACCESS_BACKGROUND_LOCATION
+          : PERMISSIONS.ACCESS_FINE_LOCATION,
+      ];
   }
 }
 
@@ -41,16 +48,20 @@ const refusedForGood = new Set<AndroidPermission>();
 const ALWAYS_GRANTED: PermissionStatus = { granted: true, canAskAgain: true };
 
 export const getPermission: PermissionsLayer['getPermission'] = async (permission) => {
-  const system = androidPermission(permission);
-  if (system === null) return ALWAYS_GRANTED;
+  const [system] = androidPermissions(permission);
+  if (system === undefined) return ALWAYS_GRANTED;
   const granted = await PermissionsAndroid.check(system);
   return { granted, canAskAgain: !refusedForGood.has(system) };
 };
 
 export const requestPermission: PermissionsLayer['requestPermission'] = async (permission) => {
-  const system = androidPermission(permission);
-  if (system === null) return ALWAYS_GRANTED;
-  const result = await PermissionsAndroid.request(system);
+  const systems = androidPermissions(permission);
+  const [system] = systems;
+  if (system === undefined) return ALWAYS_GRANTED;
+  const result =
+    systems.length === 1
+      ? await PermissionsAndroid.request(system)
+      : (await PermissionsAndroid.requestMultiple(systems))[system];
   if (result === RESULTS.NEVER_ASK_AGAIN) refusedForGood.add(system);
   else refusedForGood.delete(system);
   return { granted: result === RESULTS.GRANTED, canAskAgain: !refusedForGood.has(system) };

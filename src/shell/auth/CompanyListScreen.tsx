@@ -1,13 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { subscribeAppState } from '@/core/appState';
+import { subscribeNetwork } from '@/core/network';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { useServerStore, type ServerRecord } from '@/core/storage';
-import { Color, Text, TextInput, TextStyles } from '@/ui';
+import { Color, Text, TextInput, TextStyles, usePreventDoubleTap } from '@/ui';
 
+import { NoConnectionNotice } from '../NoConnectionNotice';
 import { ServerApi } from '../ServerApi';
 import { useHideSplash } from '../useHideSplash';
 import { CompanyItem } from './CompanyItem';
@@ -24,11 +27,40 @@ export function CompanyListScreen() {
   useHideSplash();
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
-  const { data: servers = [] } = useQuery({
+  const { data, failureCount, errorUpdateCount, fetchStatus, refetch } = useQuery({
     queryKey: QueryKeys.servers(),
     queryFn: fetchServers,
   });
-  const shown = useMemo(() => filterCompanies(servers, search), [servers, search]);
+  const shown = useMemo(() => filterCompanies(data ?? [], search), [data, search]);
+  const queryClient = useQueryClient();
+  // A press tries again at once: left alone, the cache would first let its own retries run out.
+  const [retry, retrying] = usePreventDoubleTap(async () => {
+    await queryClient.cancelQueries({ queryKey: QueryKeys.servers(), exact: true });
+    await refetch();
+  });
+  // Without a list yet, a failed load (or one waiting for a network) is told as such: an empty
+  // list would read as "no companies".
+  const unreachable =
+    data === undefined &&
+    (errorUpdateCount > 0 || failureCount > 0 || fetchStatus === 'paused' || retrying);
+
+  // Until a list has loaded, the network or the app coming back tries again at once; a load
+  // that is running already is left to go on.
+  const retryWithoutList = useEffectEvent(() => {
+    if (data === undefined) void refetch({ cancelRefetch: false });
+  });
+  useEffect(() => {
+    const offNetwork = subscribeNetwork((state) => {
+      if (state.isConnected === true) retryWithoutList();
+    });
+    const offAppState = subscribeAppState((state) => {
+      if (state === 'active') retryWithoutList();
+    });
+    return () => {
+      offNetwork();
+      offAppState();
+    };
+  }, []);
 
   const choose = (server: ServerRecord) => {
     useServerStore.getState().setServer(server);
@@ -45,6 +77,13 @@ export function CompanyListScreen() {
       renderItem={({ item, index }) => (
         <CompanyItem server={item} isFirst={index === 0} onPress={choose} />
       )}
+      ListEmptyComponent={
+        unreachable ? (
+          <View style={styles.notice}>
+            <NoConnectionNotice onRetry={() => void retry()} retrying={retrying} />
+          </View>
+        ) : null
+      }
       ListHeaderComponent={
         <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
           <Image source={LOGO} style={styles.logo} resizeMode="contain" />
@@ -77,4 +116,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, lineHeight: 22, fontWeight: '500', color: Color.light100 },
   hint: { ...TextStyles.SRegular, color: Color.light100, textAlign: 'center', width: 250 },
   search: { alignSelf: 'stretch' },
+  notice: { paddingTop: 32, paddingHorizontal: 16 },
 });

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import {
   Text,
   TextButton,
   TextStyles,
+  usePreventDoubleTap,
 } from '@/ui';
 
 import { useHideSplash } from '../useHideSplash';
@@ -25,22 +25,8 @@ export function CompanySignInScreen() {
   const insets = useSafeAreaInsets();
   const companyName = useServerStore((state) => state.server?.name ?? '');
   const form = useForm<SignInForm>({ defaultValues: { login: '', password: '' } });
-  const [busy, setBusy] = useState(false);
   // A second press while a sign-in runs sends nothing.
-  const running = useRef(false);
-
-  const onSubmit = () =>
-    form.handleSubmit(async (values) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        await signIn(values);
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    })();
+  const [onSubmit, busy] = usePreventDoubleTap(() => form.handleSubmit(signIn)());
 
   const handleExitCompany = () => {
     useServerStore.getState().setServer(null);

@@ -78,6 +78,18 @@ describe('failures', () => {
   });
 });
 
+test("a successful sign-in takes the earlier failure's toast away", async () => {
+  const toasts = recordToasts();
+  await devserver.companyA.fail(LOGIN, { drop: true });
+  await signIn({ login: 'demo', password: 'demo123' });
+  expect(toasts.onScreen.map((toast) => toast.text1)).toEqual([SIGN_IN_FAILED_TEXT]);
+
+  await signIn({ login: 'demo', password: 'demo123' });
+  expect(toasts.onScreen.map((toast) => toast.text1)).not.toContain(SIGN_IN_FAILED_TEXT);
+  expect(useAgentStore.getState().agent?.Key).toBe(1001);
+  toasts.stop();
+});
+
 test('two quick presses of "Авторизация" send one request; an empty login sends none', async () => {
   render(
     <SafeAreaProvider
@@ -96,8 +108,10 @@ test('two quick presses of "Авторизация" send one request; an empty l
   await devserver.companyA.hold(LOGIN);
   fireEvent.changeText(screen.getByPlaceholderText('Логин'), 'demo');
   fireEvent.changeText(screen.getByPlaceholderText('Пароль'), 'demo123');
-  fireEvent.press(screen.getByText('Авторизация'));
-  fireEvent.press(screen.getByText('Авторизация'));
+  // The same button twice: after the first press it shows its busy state instead of a title.
+  const button = screen.getByTestId('sign-in');
+  fireEvent.press(button);
+  fireEvent.press(button);
   await devserver.companyA.waitForRequest({ path: LOGIN });
   await devserver.companyA.release(LOGIN);
 

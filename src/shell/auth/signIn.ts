@@ -13,7 +13,7 @@ import {
   useServerStore,
   useSessionStore,
 } from '@/core/storage';
-import { showToast } from '@/core/toast';
+import { hideToast, showToast } from '@/core/toast';
 import { assert } from '@/core/utils/assert';
 import { toError } from '@/core/utils/toError';
 
@@ -25,6 +25,8 @@ export interface SignInForm {
 }
 
 export const SIGN_IN_FAILED_TEXT = 'Что-то пошло не так. Попробуйте ещё раз.';
+/** The sign-in's own error toast: a later failure replaces it, a success takes it away. */
+export const SIGN_IN_TOAST_ID = 'sign-in-error';
 
 /**
  * Signs the agent in and hands back to the start-up sequence. A failure with an answer shows
@@ -39,6 +41,7 @@ export async function signIn({ login, password }: SignInForm): Promise<void> {
     assert(agent && typeof agent.Key === 'number', 'The login answer has no agent');
 
     useAgentStore.getState().setAgent(agent);
+    hideToast(SIGN_IN_TOAST_ID);
     await crashReporter.setAttributes({
       agent_pk: String(agent.Key),
       device_gid: useDeviceStore.getState().deviceId ?? 'unknown',
@@ -56,7 +59,7 @@ export async function signIn({ login, password }: SignInForm): Promise<void> {
   } catch (error) {
     // An answer of the server has had its own toast from the HTTP client already.
     if (classifyFailure(error).kind !== 'status') {
-      showToast({ type: 'error', text1: SIGN_IN_FAILED_TEXT });
+      showToast({ id: SIGN_IN_TOAST_ID, type: 'error', text1: SIGN_IN_FAILED_TEXT });
     }
     crashReporter.recordError(toError(error), 'Company sign-in error');
   }

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { InteractionManager, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -7,6 +7,7 @@ import { dialogEventProvider, type DialogButton } from '@/core/app';
 import { nextFrame } from '@/core/utils/promise';
 import { Color, PlainPressable, rgba, Text, TextStyles, useBackPress } from '@/ui';
 
+import { usePinLockCover } from '../pin/usePinLockCover';
 import { dialogButtons, DialogController } from './DialogController';
 
 /** A button's action runs once the dialog has gone and running animations have finished. */
@@ -16,21 +17,27 @@ function afterClose(action: () => void): void {
 
 export const dialogController = new DialogController(afterClose);
 
-/** The host of the one dialog that any part of the app asks for through `Dialog.show`. */
+/**
+ * The host of the one dialog that any part of the app asks for through `Dialog.show`. It draws
+ * in the app's own view tree, above the screens and sheets and below the PIN lock; a dialog
+ * that opens while the lock covers the app stays open and shows once it is unlocked.
+ */
 export function DialogProvider() {
   const options = useSyncExternalStore(
     dialogController.subscribe,
     dialogController.getSnapshot,
     dialogController.getSnapshot,
   );
+  const locked = usePinLockCover((state) => state.covering);
   const insets = useSafeAreaInsets();
+  const shown = options !== null && !locked;
 
-  // While a dialog is open it takes the back button (Escape in the browser) for itself, even
-  // when its modal has already closed it, so the press never reaches the screens below.
+  // While a dialog shows it takes the back button (Escape in the browser) for itself, so the
+  // press never reaches the screens below; under the lock the lock has it.
   useBackPress(() => {
     dialogController.back();
     return true;
-  }, options !== null);
+  }, shown);
 
   useEffect(() => {
     const offShow = dialogEventProvider.on('show', (next) => dialogController.show(next));
@@ -41,21 +48,16 @@ export function DialogProvider() {
     };
   }, []);
 
-  if (!options) return null;
+  if (!shown) return null;
   const buttons = dialogButtons(options);
   const isDefault = !options.buttons || options.buttons.length === 0;
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => dialogController.back()}
-    >
+    <View style={styles.layer}>
       <StatusBar style="light" />
       <View style={styles.backdrop} testID="dialog-backdrop" />
       <ScrollView
+        style={styles.fill}
         contentContainerStyle={[
           styles.placement,
           { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 },
@@ -87,11 +89,13 @@ export function DialogProvider() {
           ))}
         </View>
       </ScrollView>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900 },
+  fill: { flex: 1 },
   backdrop: {
     position: 'absolute',
     top: -200,

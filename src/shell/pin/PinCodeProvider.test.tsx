@@ -18,6 +18,8 @@ import {
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { BackButton } from '@/ui';
 
+import { Dialog } from '@/core/app';
+
 import { PinText } from './pinTexts';
 import { renderPinApp } from './testing/renderPinApp';
 
@@ -143,6 +145,53 @@ describe('the lock', () => {
   });
 });
 
+describe('the lock and dialogs', () => {
+  const dialogShown = () => screen.queryByText('Обновление') !== null;
+
+  test('a dialog raised while locked waits under the lock, and shows after the unlock', () => {
+    storage.remove(StorageKey.PinCodeEnteredAt);
+    renderPinApp();
+    const onHide = jest.fn();
+    act(() => Dialog.show({ title: 'Обновление', text: 'Доступна новая версия', onHide }));
+    expect(dialogShown()).toBe(false);
+
+    // The back button stays with the lock and leaves the waiting dialog alone.
+    act(() => {
+      expect(BackButton.press()).toBe(true);
+    });
+    expect(onHide).not.toHaveBeenCalled();
+    expect(locked()).toBe(true);
+
+    typePin(PIN);
+    expect(dialogShown()).toBe(true);
+    act(() => {
+      expect(BackButton.press()).toBe(true);
+    });
+    expect(onHide).toHaveBeenCalledTimes(1);
+    expect(dialogShown()).toBe(false);
+  });
+
+  test('a lock that comes over an open dialog hides it until the unlock', () => {
+    renderPinApp();
+    act(() => Dialog.show({ title: 'Обновление', text: 'Доступна новая версия' }));
+    expect(dialogShown()).toBe(true);
+
+    leaveAndReturn(LOCK_AFTER + 1000);
+    expect(locked()).toBe(true);
+    expect(dialogShown()).toBe(false);
+
+    fireEvent.press(screen.getByText('Забыли код?'));
+    expect(dialogShown()).toBe(false);
+    act(() => {
+      BackButton.press();
+    });
+    typePin(PIN);
+    expect(dialogShown()).toBe(true);
+    fireEvent.press(screen.getByText('OK'));
+    expect(dialogShown()).toBe(false);
+  });
+});
+
 describe('the session on return to the foreground', () => {
   test('expired without `active`: the agent is signed out instead of locked', async () => {
     const info = jest.spyOn(logger, 'info');
@@ -216,6 +265,24 @@ describe('the reset', () => {
       BackButton.press();
     });
     expect(locked()).toBe(true);
+  });
+
+  test('two quick presses of "Восстановить" send one login', async () => {
+    storage.remove(StorageKey.PinCodeEnteredAt);
+    renderPinApp();
+    await devserver.companyA.hold('/api/zivudarudu/login');
+    fireEvent.press(screen.getByText('Забыли код?'));
+    fireEvent.changeText(screen.getByPlaceholderText('Логин'), 'petrov');
+    fireEvent.changeText(screen.getByPlaceholderText('Пароль'), 'petrov123');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Восстановить'));
+      fireEvent.press(screen.getByText('Восстановить'));
+    });
+    await devserver.companyA.waitForRequest({ path: '/api/zivudarudu/login' });
+    await devserver.companyA.release('/api/zivudarudu/login');
+
+    await waitFor(() => expect(toasts.texts()).toEqual([PinText.WrongUser]));
+    expect(await devserver.companyA.requests({ path: '/api/zivudarudu/login' })).toHaveLength(1);
   });
 
   test('an empty login sends nothing', async () => {

@@ -13,6 +13,7 @@ import { EnterPinCodeView } from './EnterPinCodeView';
 import { hasPinCode } from './hasPinCode';
 import { readPinEntryStamp, writePinEntryStamp } from './pinEntryStamp';
 import { ResetPinCodeView } from './ResetPinCodeView';
+import { usePinLockCover } from './usePinLockCover';
 
 /**
  * The PIN lock and the session-expiry check on return to the foreground. Mounted once, last
@@ -75,6 +76,13 @@ function PinLock() {
     // Only the right PIN or a reset opens the lock again.
     if (decision.lock) setLocked(true);
   });
+
+  const covering = locked || resetting;
+  useEffect(() => {
+    usePinLockCover.setState({ covering });
+  }, [covering]);
+  // A sign-out takes the lock away with the agent.
+  useEffect(() => () => usePinLockCover.setState({ covering: false }), []);
 
   useEffect(() => {
     if (!configLoaded) return;

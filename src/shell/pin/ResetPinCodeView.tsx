@@ -1,12 +1,18 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Session } from '@/core/app';
 import { useDeviceStore } from '@/core/storage';
-import { Color, ContainedButton, TextButton, useBackPress, W_H_PADDING } from '@/ui';
+import {
+  Color,
+  ContainedButton,
+  TextButton,
+  useBackPress,
+  usePreventDoubleTap,
+  W_H_PADDING,
+} from '@/ui';
 import { KeyboardAwareScrollView } from '@/ui/frames/KeyboardAwareScrollView';
 
 import { LoginFields } from '../auth/LoginFields';
@@ -25,29 +31,21 @@ export interface ResetPinCodeViewProps {
 export function ResetPinCodeView({ onCancel, onLeave }: ResetPinCodeViewProps) {
   const insets = useSafeAreaInsets();
   const form = useForm<ResetPinForm>({ defaultValues: { login: '', password: '' } });
-  // Read and written at once, so a second press cannot send a second login.
-  const busy = useRef(false);
-
   useBackPress(() => {
     onCancel();
     return true;
   });
 
   const reset = async (values: ResetPinForm) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await resetPinCode(values))) return;
-      onLeave();
-      onCancel();
-      if (router.canDismiss()) router.dismissAll();
-      router.push('/pin/choose');
-    } finally {
-      busy.current = false;
-    }
+    if (!(await resetPinCode(values))) return;
+    onLeave();
+    onCancel();
+    if (router.canDismiss()) router.dismissAll();
+    router.push('/pin/choose');
   };
-  // The form is checked first: an empty login marks its field and sends nothing.
-  const restore = () => form.handleSubmit(reset)();
+  // The form is checked first: an empty login marks its field and sends nothing. A second
+  // press while an attempt runs cannot send a second login.
+  const [restore] = usePreventDoubleTap(() => form.handleSubmit(reset)());
 
   const deleteAndSignOut = () => {
     useDeviceStore.getState().setPinCode(null);

@@ -87,3 +87,10 @@ test('no agent signed in: the reset signs out instead of asking the backend', as
   );
   expect(await devserver.companyA.requests({ path: LOGIN })).toEqual([]);
 });
+
+test('failed attempts one after another leave one toast, the latest', async () => {
+  await resetPinCode({ login: 'petrov', password: 'petrov123' });
+  await devserver.companyA.offline(true);
+  await resetPinCode({ login: 'demo', password: 'demo123' });
+  expect(toasts.onScreen.map((toast) => toast.text1)).toEqual([PinText.ResetFailed]);
+});

@@ -10,6 +10,9 @@ import { AuthApi } from '../auth/AuthApi';
 import { PinResetError } from '../PinResetError';
 import { PinText } from './pinTexts';
 
+/** One toast for the reset's failures: a later one replaces the earlier. */
+export const PIN_RESET_TOAST_ID = 'pin-reset-error';
+
 export interface ResetPinForm {
   login: string;
   password: string;
@@ -37,10 +40,10 @@ export async function resetPinCode({ login, password }: ResetPinForm): Promise<b
     return true;
   } catch (error) {
     if (error instanceof PinResetError && error.reason === PinResetError.WRONG_USER) {
-      showToast({ type: 'error', text1: PinText.WrongUser });
+      showToast({ id: PIN_RESET_TOAST_ID, type: 'error', text1: PinText.WrongUser });
     } else if (classifyFailure(error).kind !== 'status') {
       // An answer of the server has had its own toast from the HTTP client already.
-      showToast({ type: 'error', text1: PinText.ResetFailed });
+      showToast({ id: PIN_RESET_TOAST_ID, type: 'error', text1: PinText.ResetFailed });
     }
     crashReporter.recordError(toError(error), 'Pin reset error');
     return false;

@@ -12,6 +12,7 @@ import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
 import { PressableOpacity } from '../pressables/PressableOpacity';
 import { useComponents } from '../sheets/ComponentContext';
+import { notoSansFont } from '../text/platformFont';
 import { Color } from '../theme/Color';
 import { useTheme } from '../theme/useTheme';
 import { Text } from '../text/Text';
@@ -162,7 +163,9 @@ export function TextField<Form extends FieldValues = FieldValues>({
 }
 
 const styles = StyleSheet.create({
+  // The platform's input draws in the system font unless told otherwise.
   input: {
+    ...notoSansFont('400'),
     color: Color.text,
     fontSize: 16,
     lineHeight: 22,

@@ -11,6 +11,7 @@ import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/iconNames';
 import { PressableOpacity } from '../pressables/PressableOpacity';
 import { useComponents } from '../sheets/ComponentContext';
+import { notoSansFont } from '../text/platformFont';
 import { Color } from '../theme/Color';
 import { useTheme } from '../theme/useTheme';
 
@@ -95,7 +96,9 @@ export function TextInput({
 }
 
 const styles = StyleSheet.create({
+  // The platform's input draws in the system font unless told otherwise.
   input: {
+    ...notoSansFont('400'),
     color: Color.text,
     fontSize: 16,
     lineHeight: 22,

@@ -6,6 +6,7 @@ import {
 } from 'react-native';
 
 import { useComponents } from '../sheets/ComponentContext';
+import { notoSansFont } from '../text/platformFont';
 import { Color } from '../theme/Color';
 import { useTheme } from '../theme/useTheme';
 
@@ -42,7 +43,9 @@ export function TextInputAlternative({
 }
 
 const styles = StyleSheet.create({
+  // The platform's input draws in the system font unless told otherwise.
   input: {
+    ...notoSansFont('400'),
     color: Color.text,
     fontSize: 16,
     lineHeight: 22,

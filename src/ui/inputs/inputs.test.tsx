@@ -8,6 +8,7 @@ import { defaultTheme } from '../theme/ThemeContext';
 import { TagsInput } from './TagsInput';
 import { TextField, type TextFieldProps } from './TextField';
 import { TextInput } from './TextInput';
+import { TextInputAlternative } from './TextInputAlternative';
 
 interface Form {
   name: string;
@@ -155,6 +156,25 @@ describe('TextInput', () => {
   test('an error draws the error border', () => {
     render(<TextInput testID="input" error="Неверно" />);
     expect(borderOf('input')).toBe(Color.error300);
+  });
+});
+
+test.each([
+  ['TextInput', () => <TextInput testID="input" />],
+  ['TextInputAlternative', () => <TextInputAlternative testID="input" />],
+  [
+    'TextField',
+    () => (
+      <FormScreen defaultValues={{ name: '' }} onSubmit={jest.fn()}>
+        <TextField<Form> source="name" testID="input" />
+      </FormScreen>
+    ),
+  ],
+])('%s types in the kit’s font', (_name, input) => {
+  render(input());
+  expect(StyleSheet.flatten(screen.getByTestId('input').props.style)).toMatchObject({
+    fontFamily: 'Noto Sans',
+    fontWeight: '400',
   });
 });
 

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { openLink } from '@/core/linking';
+import { openPhoneLink } from '@/core/linking';
 
 import { PlainText } from '../text/Text';
 import { Color } from '../theme/Color';
@@ -28,7 +28,7 @@ export function parseComment(text: string, nonInteractable = false): ReactNode {
             key={at}
             accessibilityRole="link"
             style={styles.link}
-            onPress={() => void openLink(token.word)}
+            onPress={() => void openPhoneLink(token.word)}
           >
             {token.number}
           </PlainText>

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { queryClient } from '@/core/query/queryClient';
 import { SettingsTabScreen } from '@/profile/SettingsTabScreen';
 import { LogoutScreen } from '@/shell/LogoutScreen';
+import { DialogProvider } from '@/shell/dialog/DialogProvider';
 import { TabTitleScreen } from '@/shell/tabs/TabTitleScreen';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
@@ -29,6 +30,7 @@ function RootStack() {
   return (
     <>
       <Stack screenOptions={{ headerShown: false }} />
+      <DialogProvider />
       <PinCodeProvider />
     </>
   );
@@ -43,8 +45,8 @@ function Providers({ children }: { children?: ReactNode }) {
 }
 
 /**
- * The root stack with the PIN lock, a settings tab and the PIN screens, as the app has them
- * (without the tab layout's services).
+ * The root stack with the dialog host, the PIN lock, a settings tab and the PIN screens, as the
+ * app has them (without the tab layout's services).
  */
 export function renderPinApp(initialUrl = '/settings') {
   tabsOpened.count = 0;

@@ -1,0 +1,78 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { appUrl } from './browser';
+
+/** Opens the app on a fresh start and picks "Демо Доставка" from the company list. */
+export async function chooseDemoCompany(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.getByText('Демо Доставка').click({ timeout: 30000 });
+  await page.getByPlaceholder('Логин').waitFor();
+}
+
+/** Fills the sign-in form and presses "Авторизация". */
+export async function submitSignIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Логин').fill(login);
+  await page.getByPlaceholder('Пароль').fill(password);
+  await page.getByText('Авторизация', { exact: true }).click();
+}
+
+/** Signs in as `demo` of "Демо Доставка" through the screens and waits for the tabs. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await chooseDemoCompany(page);
+  await submitSignIn(page, 'demo', 'demo123');
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+}
+
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
+}
+
+/** Chooses and confirms a PIN from the settings tab, and returns to it. */
+export async function choosePin(page: Page, pin: string): Promise<void> {
+  await page.getByTestId('tab-settings').click();
+  await page.getByText('Установка пин').click();
+  await page.getByText('Установите код для быстрого входа в приложение').waitFor();
+  await typePin(page, pin);
+  await page.getByText('Повторите ввод').waitFor();
+  await typePin(page, pin);
+  await page.getByText('Продолжить').click();
+  await page.waitForURL(/\/settings$/);
+}
+
+/** The simulated app state of the test build. */
+export async function setAppState(page: Page, state: 'active' | 'background'): Promise<void> {
+  await page.evaluate((next) => {
+    const handle = (globalThis as { __appState?: { setState(state: string): void } }).__appState;
+    if (!handle) throw new Error('The app-state handle is missing: not a test build');
+    handle.setState(next);
+  }, state);
+}
+
+/** Away for longer than the lock period, on a page whose clock the test installed. */
+export async function awayLongEnoughToLock(page: Page): Promise<void> {
+  await setAppState(page, 'background');
+  await page.clock.fastForward('30:01');
+  await setAppState(page, 'active');
+  await page.getByText('Введите код, чтобы разблокировать приложение').waitFor();
+}
+
+/**
+ * Whether what the user sees at the middle of the element is the element itself (or a part of
+ * it): false when another view covers it.
+ */
+export async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  });
+}
+
+/** Whether a text element shows all of its text, none of it clipped or cut by an ellipsis. */
+export async function showsWholeText(locator: Locator): Promise<boolean> {
+  return locator.evaluate(
+    (element) =>
+      element.scrollWidth <= element.clientWidth + 1 &&
+      element.scrollHeight <= element.clientHeight + 1,
+  );
+}

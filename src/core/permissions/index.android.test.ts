@@ -1,0 +1,70 @@
+import { PermissionsAndroid } from 'react-native';
+
+// jest runs as iOS, so the device bridge is loaded by its own name, with the system permission
+// requests faked.
+import * as layer from './index.android';
+import { Permission } from './types';
+
+type Answers = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
+const { PERMISSIONS } = PermissionsAndroid;
+
+function fakeRequests() {
+  const request = jest.spyOn(PermissionsAndroid, 'request').mockReset();
+  const requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockReset();
+  const check = jest.spyOn(PermissionsAndroid, 'check').mockReset();
+  return { request, requestMultiple, check };
+}
+
+describe('foreground location', () => {
+  test.each([
+    ['both granted', 'granted', 'granted', { granted: true, canAskAgain: true }],
+    ['approximate only', 'denied', 'granted', { granted: false, canAskAgain: true }],
+    ['refused', 'denied', 'denied', { granted: false, canAskAgain: true }],
+    [
+      'refused for good',
+      'never_ask_again',
+      'never_ask_again',
+      { granted: false, canAskAgain: false },
+    ],
+  ] as const)('asks for fine and coarse together: %s', async (_name, fine, coarse, status) => {
+    const { request, requestMultiple } = fakeRequests();
+    requestMultiple.mockResolvedValue({
+      [PERMISSIONS.ACCESS_FINE_LOCATION]: fine,
+      [PERMISSIONS.ACCESS_COARSE_LOCATION]: coarse,
+    } as Answers);
+
+    await expect(layer.requestPermission(Permission.ForegroundLocation)).resolves.toEqual(status);
+    expect(requestMultiple).toHaveBeenCalledWith([
+      PERMISSIONS.ACCESS_FINE_LOCATION,
+      PERMISSIONS.ACCESS_COARSE_LOCATION,
+    ]);
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  test('a refusal for good is remembered by the next status read', async () => {
+    const { requestMultiple, check } = fakeRequests();
+    requestMultiple.mockResolvedValue({
+      [PERMISSIONS.ACCESS_FINE_LOCATION]: 'never_ask_again',
+      [PERMISSIONS.ACCESS_COARSE_LOCATION]: 'never_ask_again',
+    } as Answers);
+    check.mockResolvedValue(false);
+
+    await layer.requestPermission(Permission.ForegroundLocation);
+    await expect(layer.getPermission(Permission.ForegroundLocation)).resolves.toEqual({
+      granted: false,
+      canAskAgain: false,
+    });
+    expect(check).toHaveBeenCalledWith(PERMISSIONS.ACCESS_FINE_LOCATION);
+  });
+});
+
+test('the camera is still asked for alone', async () => {
+  const { request, requestMultiple } = fakeRequests();
+  request.mockResolvedValue('granted');
+  await expect(layer.requestPermission(Permission.Camera)).resolves.toEqual({
+    granted: true,
+    canAskAgain: true,
+  });
+  expect(request).toHaveBeenCalledWith(PERMISSIONS.CAMERA);
+  expect(requestMultiple).not.toHaveBeenCalled();
+});
