@@ -3,7 +3,23 @@ const SUBSYSTEMS = '^src/(tasks|fields|payments|messaging|profile)/';
 
 // src/core from the ground up: a folder may import its own layer and the layers below it.
 const CORE_LAYERS = [
-  ['settings.ts', 'constants.ts', 'locale.ts', 'appState', 'crashReporting', 'db', 'network', 'permissions', 'random', 'restart', 'secureStore', 'linking', 'wait', 'timeoutTimers', 'backgroundLocation'],
+  [
+    'settings.ts',
+    'constants.ts',
+    'locale.ts',
+    'appState',
+    'crashReporting',
+    'db',
+    'network',
+    'permissions',
+    'random',
+    'restart',
+    'secureStore',
+    'linking',
+    'wait',
+    'timeoutTimers',
+    'backgroundLocation',
+  ],
   ['utils'],
   ['logger'],
   ['storage', 'toast'],
