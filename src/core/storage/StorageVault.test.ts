@@ -228,6 +228,19 @@ describe('first start after the update', () => {
     expect(phone.disk.files.get(taskQueueId)?.entries.get('queue')).toBe('["a"]');
   });
 
+  test('a malformed key that encrypted nothing yet is replaced, and the data is encrypted', async () => {
+    const phone = createPhone();
+    await seedPlainData(phone);
+    phone.secure.items.set(SecureItem.StorageKey, 'not-a-key');
+
+    expect(phone.start().unlock()).toEqual({ ok: true });
+    const key = phone.secure.items.get(SecureItem.StorageKey);
+    expect(key).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    const next = phone.start();
+    expect(next.unlock()).toEqual({ ok: true });
+    expect(queueOver(next.open(taskQueueId))).toEqual(['status-1', 'status-2']);
+  });
+
   test('a new key the secure store does not keep encrypts nothing', async () => {
     const phone = createPhone();
     await seedPlainData(phone);

@@ -98,12 +98,15 @@ export function createStorageVault<N extends string>(
     } catch (error) {
       throw new StorageKeyUnreadableError(error);
     }
-    if (stored !== null) {
-      if (!KEY_PATTERN.test(stored)) throw new StorageKeyMalformedError();
-      return stored;
-    }
+    if (stored !== null && KEY_PATTERN.test(stored)) return stored;
     // A new key only on a start with nothing encrypted yet: with one, the data would be lost.
-    if (encrypted.size > 0) throw new StorageKeyMissingError([...encrypted]);
+    if (encrypted.size > 0) {
+      throw stored === null
+        ? new StorageKeyMissingError([...encrypted])
+        : new StorageKeyMalformedError();
+    }
+    // Nothing was encrypted with a malformed key, so a new one loses nothing; keeping it would
+    // lock the phone out for good.
     return keepNewKey();
   }
 
