@@ -87,9 +87,9 @@ module.exports = defineConfig([
     { files: [`${folder}/index.android.ts`], rules: layerImports(own, 'NativeModules') },
   ]),
   {
-    // Tests build the edges' own errors and fakes (an HTTP library error, the platform's
-    // link opener) to drive the layers with.
-    files: ['**/*.test.ts', '**/*.test.tsx'],
+    // Tests and their helpers build the edges' own errors and fakes (an HTTP library error,
+    // the platform's link opener) to drive the layers with.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -114,8 +114,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests load modules afresh inside jest.isolateModules.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    // Tests and their helpers load modules afresh inside jest.isolateModules.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**', 'jest/**'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },
