@@ -1,18 +1,12 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { createElement, type ReactNode } from 'react';
 
 import { testDevserver } from '../../jest/devserver';
-import {
-  applyRegisteredDefaults,
-  createQueryClient,
-  MalformedAnswerError,
-  QueryKeyArgumentError,
-  QueryKeys,
-  QueryRoot,
-} from '@/core/query';
-import { useAgentStore, useDeviceStore, useServerStore, type ServerRecord } from '@/core/storage';
+import { registeredClientPerTest } from '../../jest/registeredClient';
+import { MalformedAnswerError, QueryKeyArgumentError, QueryKeys, QueryRoot } from '@/core/query';
+import { useAgentStore } from '@/core/storage';
 
 import { ProfileQueryKeys } from './ProfileQueryKeys';
 import { registerProfile } from './register';
@@ -22,33 +16,7 @@ const companyA = devserver.companyA;
 const today = dayjs().format('YYYY-MM-DD');
 const inTwoDays = dayjs().add(2, 'day').format('YYYY-MM-DD');
 
-const server: ServerRecord = {
-  id: 1,
-  name: 'Демо Доставка',
-  logo: '',
-  public: true,
-  registration_password: '1357',
-  server_id: 'srv-demo-dostavka-5d2f8e10',
-  mobile_url: devserver.urls.companyA,
-  mini_backend_ip: '',
-  mini_backend_port: '',
-  registered_at: '2024-01-01T00:00:00',
-};
-
-let client: QueryClient;
-
-beforeAll(() => registerProfile());
-
-beforeEach(async () => {
-  await devserver.resetAll();
-  useServerStore.getState().setServer(server);
-  useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
-  useDeviceStore.getState().setDeviceId('0b8f7c1e-3a52-4c6d-9e21-7f4a8b6c5d10');
-  client = createQueryClient();
-  applyRegisteredDefaults(client);
-});
-
-afterEach(() => client.clear());
+const registered = registeredClientPerTest(registerProfile);
 
 describe('registered fetches', () => {
   test.each([
@@ -71,7 +39,7 @@ describe('registered fetches', () => {
       { date: today, agent_pk: '1001', company_id: '1' },
     ],
   ])('%s asks its path with the identity it names', async (_name, queryKey, path, query) => {
-    await client.fetchQuery({ queryKey });
+    await registered().fetchQuery({ queryKey });
     const requests = await companyA.requests({ path });
     expect(requests).toHaveLength(1);
     expect(requests[0].method).toBe('GET');
@@ -80,7 +48,7 @@ describe('registered fetches', () => {
 
   test("the pool keeps the answer's `tasks`, not the wrapping record", async () => {
     const state = await companyA.state();
-    const pool = await client.fetchQuery({
+    const pool = await registered().fetchQuery({
       queryKey: ProfileQueryKeys.pickupPool({ date: today }),
     });
     expect(pool).toEqual(state.data.pickupPool);
@@ -94,10 +62,10 @@ describe('registered fetches', () => {
       expire_date: '2030-01-01',
     });
     await companyA.setState({ data: { docs: { '1001': [licence(1), licence(2), licence(3)] } } });
-    expect(await client.fetchQuery({ queryKey: QueryKeys.docs() })).toEqual(licence(3));
+    expect(await registered().fetchQuery({ queryKey: QueryKeys.docs() })).toEqual(licence(3));
 
     await companyA.setState({ data: { docs: { '1001': [] } } });
-    expect(await client.fetchQuery({ queryKey: QueryKeys.docs(), staleTime: 0 })).toEqual({});
+    expect(await registered().fetchQuery({ queryKey: QueryKeys.docs(), staleTime: 0 })).toEqual({});
   });
 
   test.each([
@@ -120,31 +88,31 @@ describe('registered fetches', () => {
 
   test('an agent without a vehicle on record gets the empty record from the backend 404', async () => {
     useAgentStore.getState().setAgent({ Key: 1002, name: 'Петров Пётр Петрович', login: 'petrov' });
-    expect(await client.fetchQuery({ queryKey: QueryKeys.vehicle() })).toEqual({});
+    expect(await registered().fetchQuery({ queryKey: QueryKeys.vehicle() })).toEqual({});
   });
 });
 
 describe('bad input', () => {
   test('a pickup-pool key without a date fails clearly and sends nothing', async () => {
     await expect(
-      client.fetchQuery({ queryKey: [QueryRoot.PickupPool, {}], retry: false }),
+      registered().fetchQuery({ queryKey: [QueryRoot.PickupPool, {}], retry: false }),
     ).rejects.toBeInstanceOf(QueryKeyArgumentError);
     expect(await companyA.requests({ path: '/api/zivudarudu/*' })).toHaveLength(0);
   });
 
   test('a malformed pickup-pool answer fails the query and keeps its last good data', async () => {
     const key = ProfileQueryKeys.pickupPool({ date: today });
-    const good = await client.fetchQuery({ queryKey: key });
+    const good = await registered().fetchQuery({ queryKey: key });
     await companyA.fail('/api/zivudarudu/pickup-pool', { status: 200, body: [] });
     await expect(
-      client.fetchQuery({ queryKey: key, staleTime: 0, retry: false }),
+      registered().fetchQuery({ queryKey: key, staleTime: 0, retry: false }),
     ).rejects.toBeInstanceOf(MalformedAnswerError);
-    expect(client.getQueryData(key)).toEqual(good);
+    expect(registered().getQueryData(key)).toEqual(good);
   });
 });
 
 function wrapper({ children }: { children: ReactNode }) {
-  return createElement(QueryClientProvider, { client }, children);
+  return createElement(QueryClientProvider, { client: registered() }, children);
 }
 
 function useQueryOf(queryKey: readonly unknown[]) {

@@ -1,0 +1,32 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { crashReporter } from '../src/core/crashReporting';
+import { applyRegisteredDefaults } from '../src/core/query/applyRegisteredDefaults';
+import { createQueryClient } from '../src/core/query/queryClient';
+import { useAgentStore, useDeviceStore, useServerStore } from '../src/core/storage';
+import { testDevserver } from './devserver';
+import { companyA, demoAgent, DEVICE_ID } from './fixtures';
+
+/**
+ * For tests of registered fetches and mutations: `register` runs once, and each test gets a
+ * fresh client with everything registered, the demo agent of company A signed in and a reset
+ * devserver. Gives the current test's client.
+ */
+export function registeredClientPerTest(register: () => void): () => QueryClient {
+  let client: QueryClient | null = null;
+  beforeAll(register);
+  beforeEach(async () => {
+    await testDevserver().resetAll();
+    crashReporter.reset();
+    useServerStore.getState().setServer(companyA);
+    useAgentStore.getState().setAgent(demoAgent);
+    useDeviceStore.getState().setDeviceId(DEVICE_ID);
+    client = createQueryClient();
+    applyRegisteredDefaults(client);
+  });
+  afterEach(() => client?.clear());
+  return () => {
+    if (!client) throw new Error('No test is running');
+    return client;
+  };
+}
