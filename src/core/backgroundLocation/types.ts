@@ -73,6 +73,4 @@ export interface BackgroundLocationNative {
   goToBatterySettings(): Promise<void>;
   getIsBackgroundDataAllowed(): Promise<boolean>;
   getIsBatteryOptimizationEnabled(): Promise<boolean>;
-  /** A wait that keeps running while the app is in the background. */
-  sleep(ms: number): Promise<void>;
 }

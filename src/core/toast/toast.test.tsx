@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordToasts } from './recordToasts';
 import { hideToast, showToast } from './toast';
-import { ToastHost } from './ToastHost';
+import { ToastHost } from '@/ui/toast/ToastHost';
 import { DEFAULT_VISIBILITY_MS } from './ToastStack';
 
 describe('toast layer', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast } from './toast';
 import { onToastPress } from './toastsEventEmitter';
-import { ToastHost } from './ToastHost';
+import { ToastHost } from '@/ui/toast/ToastHost';
 
 test('a press on a drawn toast reaches the listener of its id, then its own handler, and no other listener', () => {
   const calls: string[] = [];

@@ -7,7 +7,7 @@ import { assert } from '@/core/utils/assert';
 import { toError } from '@/core/utils/toError';
 
 import { AuthApi } from '../auth/AuthApi';
-import { PinResetError } from '../PinResetError';
+import { PinResetError } from './PinResetError';
 import { PinText } from './pinTexts';
 
 /** One toast for the reset's failures: a later one replaces the earlier. */

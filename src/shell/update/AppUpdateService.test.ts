@@ -1,4 +1,4 @@
-import { testDevserver } from '../../jest/devserver';
+import { testDevserver } from '../../../jest/devserver';
 import { appNavigation, Dialog, useAppStore } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import { useServerStore } from '@/core/storage';

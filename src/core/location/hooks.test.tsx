@@ -9,7 +9,7 @@ import { QueryKeys } from '../query/QueryKeys';
 import { registerCoreQueries } from '../query/registerCoreQueries';
 import type { ServerConfig } from '../query/ServerConfig';
 import { useSessionStore } from '../storage';
-import { backgroundLocationSimulation as service } from '.';
+import { backgroundLocationSimulation as service } from '../backgroundLocation';
 import { useClock, useOnGet, useOnSend, useTimer } from './hooks';
 
 let client: QueryClient;

@@ -7,7 +7,7 @@ import { MutationObserver, type QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { testDevserver } from '../../jest/devserver';
+import { testDevserver } from '../../../jest/devserver';
 import { getAppVersion } from '@/core/app';
 import type { BufferedGpsPoint } from '@/core/backgroundLocation/types';
 import { networkSimulation } from '@/core/network';

@@ -1,4 +1,4 @@
-import { BackgroundLocationModule } from '.';
+import { BackgroundLocationModule } from '../backgroundLocation';
 
 /** Background data is allowed for the app. */
 export function getIsBackgroundDataAllowed(): Promise<boolean> {

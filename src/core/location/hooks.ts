@@ -3,8 +3,8 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { SessionStage } from '../constants';
 import { useConfig } from '../query/useConfig';
 import { useSessionStore } from '../storage';
-import { serviceEmitter } from '.';
-import type { BackgroundLocationEvent } from './types';
+import { serviceEmitter } from '../backgroundLocation';
+import type { BackgroundLocationEvent } from '../backgroundLocation/types';
 
 type Tick = 'emitGet' | 'emitSend';
 

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { testDevserver } from '../../jest/devserver';
+import { testDevserver } from '../../../jest/devserver';
 import { appNavigation, Dialog, registerStartupStep, useAppStore } from '@/core/app';
-import { companyA, demoAgent } from '../../jest/fixtures';
+import { companyA, demoAgent } from '../../../jest/fixtures';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation/simulation';
 import { UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';

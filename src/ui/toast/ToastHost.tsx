@@ -14,10 +14,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Text } from '@/ui/text/Text';
 import { Color } from '@/ui/theme/Color';
 
-import { setToastPresenter } from './toast';
-import { toastsEventEmitter } from './toastsEventEmitter';
-import { ToastStack, type StackedToast } from './ToastStack';
-import type { ToastType } from './types';
+import { setToastPresenter } from '@/core/toast/toast';
+import { toastsEventEmitter } from '@/core/toast/toastsEventEmitter';
+import { ToastStack, type StackedToast } from '@/core/toast/ToastStack';
+import type { ToastType } from '@/core/toast/types';
 
 const STRIPE: Record<ToastType, ColorValue> = {
   success: Color.success300,

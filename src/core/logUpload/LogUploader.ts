@@ -1,21 +1,15 @@
 import { checkInternet } from '../http/checkInternet';
 import { useDeviceStore, useServerStore } from '../storage/identityStores';
-import { sleep } from '../utils/sleep';
-import { LogCategory } from './categories';
-import { getDb } from './db';
-import { logger } from './logger';
+import { sleep } from '../wait';
+import { LogCategory } from '../logger/categories';
+import { getDb, type LogRow } from '../logger/db';
+import { logger } from '../logger/logger';
 import { LoggerApi, type LogBatch } from './LoggerApi';
+
+export type { LogRow } from '../logger/db';
 
 export const LOG_UPLOAD_INTERVAL = 120000;
 const BATCH_SIZE = 10;
-
-export interface LogRow {
-  id: number;
-  created_at: string;
-  category: string;
-  message: string;
-  data: string | null;
-}
 
 const SELECT_BATCH = `SELECT * FROM log ORDER BY id ASC LIMIT ${BATCH_SIZE};`;
 const DELETE_SENT = 'DELETE FROM log WHERE id <= ?;';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { testDevserver } from '../../jest/devserver';
+import { testDevserver } from '../../../jest/devserver';
 
 // Only this module and what it loads: the sign-in service's client must not depend on another
 // client having been loaded first to get its time-out.

@@ -5,16 +5,16 @@ import { setAutoFreeze } from 'immer';
 
 import { startAppStateSimulation } from '@/core/appState';
 import { startLocationSimulation } from '@/core/backgroundLocation';
-import { subscribeLocationService } from '@/core/backgroundLocation/BackgroundLocation';
+import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import { setDateLocale } from '@/core/locale';
-import { startLogUploader } from '@/core/logger/LogUploader';
+import { startLogUploader } from '@/core/logUpload/LogUploader';
 import { followNetworkAndFocus } from '@/core/query';
 import { runQueues } from '@/core/queue';
 import { settings } from '@/core/settings';
 import { startTimersSimulation } from '@/core/timeoutTimers';
 
 import { checkRegistrations, registerApp } from './registerApp';
-import { unlockAtStart } from './startup/storageUnlock';
+import { unlockAtStart } from './storageUnlock';
 import { installTestHandles } from './testHandles';
 
 let started = false;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { appNavigation, getAppVersion, runStartupSteps, Session, useAppStore } from '@/core/app';
-import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
+import { BackgroundLocation } from '@/core/location/BackgroundLocation';
 import { SESSION_EXPIRATION_TIME, UserStatus } from '@/core/constants';
 import { checkInternet, classifyFailure } from '@/core/http';
 import { logger } from '@/core/logger';
@@ -13,7 +13,7 @@ import type { ServerConfig } from '@/core/query/ServerConfig';
 import { secureStore } from '@/core/secureStore';
 import { SecureRecord, SecureStorageKey, useSessionStore } from '@/core/storage';
 
-import { checkUpdate } from './checkUpdate';
+import { checkUpdate } from '../update/checkUpdate';
 import { NoConnectionError } from './NoConnectionError';
 
 /**

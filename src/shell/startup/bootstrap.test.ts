@@ -3,7 +3,7 @@ import type * as Dayjs from 'dayjs';
 import type * as SettingsModule from '@/core/settings';
 
 import type * as BootstrapModule from './bootstrap';
-import type * as StorageUnlockModule from './startup/storageUnlock';
+import type * as StorageUnlockModule from './storageUnlock';
 
 // Every step of the start is replaced by a recorder, so the test sees their order.
 const mockSteps: string[] = [];
@@ -41,16 +41,16 @@ jest.mock('./registerApp', () => ({
     if (mockMissingRegistration) throw new Error('Saved mutation keys without a call: Gps');
   },
 }));
-jest.mock('@/core/backgroundLocation/BackgroundLocation', () => ({
-  ...jest.requireActual('@/core/backgroundLocation/BackgroundLocation'),
+jest.mock('@/core/location/BackgroundLocation', () => ({
+  ...jest.requireActual('@/core/location/BackgroundLocation'),
   subscribeLocationService: mockStep('subscribe location service'),
 }));
 jest.mock('@/core/queue', () => ({
   ...jest.requireActual('@/core/queue'),
   runQueues: mockStep('run queues'),
 }));
-jest.mock('@/core/logger/LogUploader', () => ({
-  ...jest.requireActual('@/core/logger/LogUploader'),
+jest.mock('@/core/logUpload/LogUploader', () => ({
+  ...jest.requireActual('@/core/logUpload/LogUploader'),
   startLogUploader: mockStep('start log upload'),
 }));
 jest.mock('./testHandles', () => ({ installTestHandles: mockStep('test handles') }));
@@ -75,7 +75,7 @@ function load({ devTools }: { devTools: boolean }) {
   jest.isolateModules(() => {
     (require('@/core/settings') as typeof SettingsModule).settings.devTools = devTools;
     boot = require('./bootstrap');
-    unlock = require('./startup/storageUnlock');
+    unlock = require('./storageUnlock');
     dayjs = require('dayjs');
   });
   return { ...boot, ...unlock, dayjs };

@@ -1,4 +1,4 @@
-import { timeoutTimersSimulation } from '.';
+import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 import { TimeoutTimers } from './TimeoutTimers';
 
 beforeEach(() => {
@@ -48,7 +48,7 @@ test.each([[{ id: 'unknown' }], [{ id: 42 }], [null], ['text']])(
 
 test('loading the wrapper subscribes nothing; the first timer does, once', () => {
   jest.isolateModules(() => {
-    const layer = require('.') as typeof import('.');
+    const layer = require('@/core/timeoutTimers') as typeof import('@/core/timeoutTimers');
     const { TimeoutTimers: Fresh } = require('./TimeoutTimers') as typeof import('./TimeoutTimers');
     expect(layer.timeoutTimersSimulation.listenerCount('onTimeout')).toBe(0);
     Fresh.setTimeout(() => undefined, 10);

@@ -3,7 +3,7 @@ import { networkSimulation } from '../network';
 import { followNetworkAndFocus, queryClient } from '../query/queryClient';
 import { registerMutationDefaults } from '../query/registerMutationDefaults';
 import { storage } from '../storage';
-import { backgroundLocationSimulation as service } from '.';
+import { backgroundLocationSimulation as service } from '../backgroundLocation';
 import { BackgroundLocation, subscribeLocationService } from './BackgroundLocation';
 import {
   getIsBackgroundDataAllowed,
@@ -12,7 +12,7 @@ import {
 } from './deviceSettings';
 import { gpsDataKey, gpsLastLocationKey, gpsLastSendKey } from './gpsBuffer';
 import { sendGpsData } from './sendGpsData';
-import type { BufferedGpsPoint, GpsPoint } from './types';
+import type { BufferedGpsPoint, GpsPoint } from '../backgroundLocation/types';
 
 const upload = jest.fn<Promise<unknown>, [BufferedGpsPoint[]]>();
 registerMutationDefaults('Gps', { mutationFn: (points) => upload(points), scope: { id: 'gps' } });
@@ -68,7 +68,7 @@ test('subscribed, the wrapper listens to positions and asks once for diagnostic 
 
 test('loading the wrapper subscribes nothing', () => {
   jest.isolateModules(() => {
-    const fresh = require('.') as typeof import('.');
+    const fresh = require('../backgroundLocation') as typeof import('../backgroundLocation');
     require('./BackgroundLocation');
     expect(fresh.backgroundLocationSimulation.listenerCount('locationChange')).toBe(0);
     expect(fresh.backgroundLocationSimulation.callsOf('requestDiagnosticData')).toHaveLength(0);

@@ -1,5 +1,5 @@
 import { logger, LogCategory } from '../logger';
-import { BackgroundLocationModule, serviceEmitter } from '.';
+import { BackgroundLocationModule, serviceEmitter } from '../backgroundLocation';
 import {
   appendToGpsBuffer,
   getStoredLastLocation,
@@ -7,7 +7,7 @@ import {
   storeLastLocation,
 } from './gpsBuffer';
 import { sendGpsData } from './sendGpsData';
-import type { GpsPoint, ServiceSubscription, TimersConfig } from './types';
+import type { GpsPoint, ServiceSubscription, TimersConfig } from '../backgroundLocation/types';
 
 /** The app's side of the native location service. */
 export class BackgroundLocation {

@@ -1,6 +1,6 @@
-import { uuidv4 } from '../utils/uuid';
-import { TimeoutTimersModule } from '.';
-import type { TimerSubscription } from './types';
+import { uuidv4 } from '@/core/utils/uuid';
+import { TimeoutTimersModule } from '@/core/timeoutTimers';
+import type { TimerSubscription } from '@/core/timeoutTimers/types';
 
 /** Callbacks of the one-shot timers still running, by id. */
 const pending = new Map<string, () => void>();
