@@ -4,7 +4,7 @@ import { LogCategory, logger } from '@/core/logger';
 import { restart } from '@/core/restart';
 import { persistentStorage, PersistentKey } from '@/core/storage';
 import { sleep } from '@/core/wait';
-import { toError } from '@/core/utils/toError';
+import { toError } from '@/core/logger/toError';
 
 import { fatalErrorRecord } from './fatalErrorRecord';
 

@@ -4,7 +4,7 @@ import { classifyFailure } from '@/core/http';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { showToast } from '@/core/toast';
 import { assert } from '@/core/utils/assert';
-import { toError } from '@/core/utils/toError';
+import { toError } from '@/core/logger/toError';
 
 import { AuthApi } from '../auth/AuthApi';
 import { PinResetError } from './PinResetError';

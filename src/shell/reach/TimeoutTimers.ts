@@ -1,4 +1,4 @@
-import { uuidv4 } from '@/core/utils/uuid';
+import { uuidv4 } from '@/core/random/uuid';
 import { TimeoutTimersModule } from '@/core/timeoutTimers';
 import type { TimerSubscription } from '@/core/timeoutTimers/types';
 

@@ -1,6 +1,6 @@
 import { useDeviceStore } from '@/core/storage';
 import { assertString } from '@/core/utils/assert';
-import { uuidv4 } from '@/core/utils/uuid';
+import { uuidv4 } from '@/core/random/uuid';
 
 /** The phone's id is made once and never replaced: it outlives logouts and companies. */
 export function checkId(): void {

@@ -1,6 +1,6 @@
 import { getAppVersion, useAppStore } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
-import { toError } from '@/core/utils/toError';
+import { toError } from '@/core/logger/toError';
 
 import { ServerApi } from './ServerApi';
 import { showUpdateDialog } from './updateDialog';

@@ -1,4 +1,4 @@
-import { serializeLogData } from '../logger/serialize';
+import { serializeLogData } from './serialize';
 
 function isErrorLike(value: unknown): value is Error {
   // An error of another script realm fails `instanceof` but is an error all the same.

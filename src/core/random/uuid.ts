@@ -1,4 +1,4 @@
-import { random } from '../random';
+import { random } from '.';
 
 export function uuidv4(): string {
   return random.randomUUID();
