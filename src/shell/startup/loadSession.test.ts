@@ -197,7 +197,7 @@ describe('preparation', () => {
     signedIn();
     const never = new Promise<never>(() => undefined);
     const mutationFn = jest.fn(() => never);
-    queryClient.getMutationCache().build(
+    const mutation = queryClient.getMutationCache().build(
       queryClient,
       { mutationKey: ['start-up-resume-test'], mutationFn },
       {
@@ -212,9 +212,16 @@ describe('preparation', () => {
         submittedAt: Date.now(),
       },
     );
-    await loadSession();
-    expect(useAppStore.getState().userStatus).toBe(UserStatus.AUTHENTICATED);
-    expect(mutationFn).toHaveBeenCalledTimes(1);
+    try {
+      await loadSession();
+      expect(useAppStore.getState().userStatus).toBe(UserStatus.AUTHENTICATED);
+      expect(mutationFn).toHaveBeenCalledTimes(1);
+    } finally {
+      // The write never settles, so its clean-up timer would keep rescheduling itself and hold
+      // the process past the end of the file.
+      queryClient.getMutationCache().remove(mutation);
+      mutation.destroy();
+    }
   });
 
   test('the secure records are saved again in place and the old keys are gone', async () => {
