@@ -195,7 +195,7 @@ describe('preparation', () => {
 
   test('paused offline writes are resumed without holding the start-up', async () => {
     signedIn();
-    const never = new Promise<never>(() => undefined);
+    const never = new Promise<unknown>(() => undefined);
     const mutationFn = jest.fn(() => never);
     const mutation = queryClient.getMutationCache().build(
       queryClient,
