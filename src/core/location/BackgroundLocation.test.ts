@@ -1,9 +1,10 @@
+import { backgroundLocationSimulation as service } from '../backgroundLocation';
+import type { BufferedGpsPoint, GpsPoint } from '../backgroundLocation/types';
 import { logger } from '../logger';
 import { networkSimulation } from '../network';
 import { followNetworkAndFocus, queryClient } from '../query/queryClient';
 import { registerMutationDefaults } from '../query/registerMutationDefaults';
 import { storage } from '../storage';
-import { backgroundLocationSimulation as service } from '../backgroundLocation';
 import { BackgroundLocation, subscribeLocationService } from './BackgroundLocation';
 import {
   getIsBackgroundDataAllowed,
@@ -12,7 +13,6 @@ import {
 } from './deviceSettings';
 import { gpsDataKey, gpsLastLocationKey, gpsLastSendKey } from './gpsBuffer';
 import { sendGpsData } from './sendGpsData';
-import type { BufferedGpsPoint, GpsPoint } from '../backgroundLocation/types';
 
 const upload = jest.fn<Promise<unknown>, [BufferedGpsPoint[]]>();
 registerMutationDefaults('Gps', { mutationFn: (points) => upload(points), scope: { id: 'gps' } });

@@ -1,5 +1,6 @@
-import { logger, LogCategory } from '../logger';
 import { BackgroundLocationModule, serviceEmitter } from '../backgroundLocation';
+import type { GpsPoint, ServiceSubscription, TimersConfig } from '../backgroundLocation/types';
+import { logger, LogCategory } from '../logger';
 import {
   appendToGpsBuffer,
   getStoredLastLocation,
@@ -7,7 +8,6 @@ import {
   storeLastLocation,
 } from './gpsBuffer';
 import { sendGpsData } from './sendGpsData';
-import type { GpsPoint, ServiceSubscription, TimersConfig } from '../backgroundLocation/types';
 
 /** The app's side of the native location service. */
 export class BackgroundLocation {

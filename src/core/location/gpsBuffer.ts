@@ -1,6 +1,6 @@
+import type { BufferedGpsPoint, GpsPoint } from '../backgroundLocation/types';
 import { storage, StorageKey, storedValue } from '../storage';
 import { isRecord } from '../utils/isRecord';
-import type { BufferedGpsPoint, GpsPoint } from '../backgroundLocation/types';
 
 /** JSON of the last point seen, mock flag included. */
 export const gpsLastLocationKey = StorageKey.GpsLastLocation;

@@ -2,6 +2,7 @@ import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { backgroundLocationSimulation as service } from '../backgroundLocation';
 import { SessionStage } from '../constants';
 import { applyRegisteredDefaults } from '../query/applyRegisteredDefaults';
 import { createQueryClient } from '../query/queryClient';
@@ -9,7 +10,6 @@ import { QueryKeys } from '../query/QueryKeys';
 import { registerCoreQueries } from '../query/registerCoreQueries';
 import type { ServerConfig } from '../query/ServerConfig';
 import { useSessionStore } from '../storage';
-import { backgroundLocationSimulation as service } from '../backgroundLocation';
 import { useClock, useOnGet, useOnSend, useTimer } from './hooks';
 
 let client: QueryClient;

@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import { serviceEmitter } from '../backgroundLocation';
+import type { BackgroundLocationEvent } from '../backgroundLocation/types';
 import { SessionStage } from '../constants';
 import { useConfig } from '../query/useConfig';
 import { useSessionStore } from '../storage';
-import { serviceEmitter } from '../backgroundLocation';
-import type { BackgroundLocationEvent } from '../backgroundLocation/types';
 
 type Tick = 'emitGet' | 'emitSend';
 

@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-// The kit's leaf modules only: the toasts draw in the app's font and palette.
-import { Text } from '@/ui/text/Text';
-import { Color } from '@/ui/theme/Color';
-
 import { setToastPresenter } from '@/core/toast/toast';
 import { toastsEventEmitter } from '@/core/toast/toastsEventEmitter';
 import { ToastStack, type StackedToast } from '@/core/toast/ToastStack';
 import type { ToastType } from '@/core/toast/types';
+
+// The kit's leaf modules only: the toasts draw in the app's font and palette.
+import { Text } from '../text/Text';
+import { Color } from '../theme/Color';
 
 const STRIPE: Record<ToastType, ColorValue> = {
   success: Color.success300,
