@@ -1,9 +1,10 @@
 // Import rules of the app. `npm run lint` runs them; ARCHITECTURE.md explains the layers.
 const SUBSYSTEMS = '^src/(tasks|fields|payments|messaging|profile)(/|$)';
-// Tests reach across layers to set up and watch what they test: the layer rules pass them by,
-// the file circle rule still sees them. The folder circle rule of src/core is in
-// .dependency-cruiser.folders.cjs, run over the code without its tests: a test of one core
-// folder that imports the jest helpers (which import core) would close a folder circle.
+// Tests reach across the layers of src/core to set up and watch what they test: the layer rules
+// pass them by; the boundaries of core, UI kit and shell and the file circle rule still see them.
+// The folder circle rule of src/core is in .dependency-cruiser.folders.cjs, run over the code
+// without its tests: a core test imports the jest helpers, which import core, and that alone
+// would close a folder circle.
 const TESTS = '\\.test\\.tsx?$';
 
 // src/core from the ground up: a folder (or root file) may import its own layer and the layers
@@ -51,14 +52,14 @@ module.exports = {
       comment:
         'src/core is the ground of the app: the shell, the UI kit and the subsystems sit on it',
       severity: 'error',
-      from: { path: '^src/core/', pathNot: TESTS },
+      from: { path: '^src/core/' },
       to: { path: ['^src/shell/', '^src/ui/', SUBSYSTEMS] },
     },
     {
       name: 'subsystem-and-ui-import-no-shell',
       comment: 'the shell plugs the subsystems in; they and the UI kit never reach back into it',
       severity: 'error',
-      from: { path: [SUBSYSTEMS, '^src/ui/'], pathNot: TESTS },
+      from: { path: [SUBSYSTEMS, '^src/ui/'] },
       to: { path: '^src/shell/' },
     },
     {
