@@ -68,6 +68,14 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'core-folder-has-a-layer',
+      comment:
+        'every folder and root file of src/core is placed in CORE_LAYERS, so the layer rules see it',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: [corePattern(CORE_LAYERS.flat()), TESTS] },
+      to: {},
+    },
     ...layerRules,
   ],
   options: {
