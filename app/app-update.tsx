@@ -1,1 +1,1 @@
-export { AppUpdateScreen as default } from '@/shell/AppUpdateScreen';
+export { AppUpdateScreen as default } from '@/shell/update/AppUpdateScreen';

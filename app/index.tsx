@@ -1,1 +1,1 @@
-export { RootScreen as default } from '@/shell/RootScreen';
+export { RootScreen as default } from '@/shell/startup/RootScreen';

@@ -1,1 +1,1 @@
-export { LogoutScreen as default } from '@/shell/LogoutScreen';
+export { LogoutScreen as default } from '@/shell/screens/LogoutScreen';

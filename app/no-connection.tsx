@@ -1,1 +1,1 @@
-export { NoConnectionScreen as default } from '@/shell/NoConnectionScreen';
+export { NoConnectionScreen as default } from '@/shell/screens/NoConnectionScreen';

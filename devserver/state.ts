@@ -11,7 +11,7 @@
 //   plain value) differs from the current non-null value, rejects the whole partial. Texts,
 //   numbers and flags may replace one another (`targets_v` may be either).
 
-import type { CompanyData } from './companyData';
+import type { CompanyData } from './companyDataTypes';
 import type { AgentAccount, ProbeTargets, ServerConfig, ServerRecord, UpdateInfo } from './records';
 
 export interface SigninState {

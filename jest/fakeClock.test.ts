@@ -1,5 +1,4 @@
-import { backgroundLocationSimulation } from '../src/core/backgroundLocation';
-import { sleep } from '../src/core/utils/sleep';
+import { sleep, waitSimulation } from '../src/core/wait';
 import { advanceClock, fakeClockPerTest } from './fakeClock';
 
 describe('the fake clock', () => {
@@ -17,7 +16,7 @@ describe('the fake clock', () => {
   test('the waits a test file leaves are ended without going on, and hold no timer', async () => {
     let ended = false;
     void sleep(10000).then(() => (ended = true));
-    expect(backgroundLocationSimulation.endWaits()).toBe(1);
+    expect(waitSimulation.endWaits()).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
     await advanceClock(20000);
     expect(ended).toBe(false);

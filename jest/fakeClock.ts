@@ -1,5 +1,5 @@
-// The tests' clock. Under `fakeClockPerTest` the app's waits (`sleep` goes through the simulated
-// location service's wait, a timer) and its timers move only when a test moves the clock.
+// The tests' clock. Under `fakeClockPerTest` the app's waits (`sleep` of the simulated wait layer,
+// a timer) and its timers move only when a test moves the clock.
 // Promise work, process.nextTick, setImmediate and the real HTTP to devserver go on as they do.
 
 // Taken at load, before any test fakes the timers: real waits for real I/O.

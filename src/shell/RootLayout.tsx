@@ -6,10 +6,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { persistOptions, queryClientPersistProviderLoad } from '@/core/query/clientPersister';
 import { queryClient } from '@/core/query/queryClient';
 import { QueuesService } from '@/core/queue/QueuesService';
-import { ToastHost } from '@/core/toast';
+import { ToastHost } from '@/ui/toast/ToastHost';
 import { KitProviders, navigationLightTheme, SheetHost, useKitFonts } from '@/ui';
 
-import { bootstrap } from './bootstrap';
+import { bootstrap } from './startup/bootstrap';
 import { DialogProvider } from './dialog/DialogProvider';
 import { ErrorHandler } from './fatal/ErrorHandler';
 import { PinCodeProvider } from './pin/PinCodeProvider';

@@ -4,8 +4,8 @@ import dayjs from 'dayjs';
 import { testDevserver } from '../../jest/devserver';
 import { getAppVersion, startupSteps } from '@/core/app';
 import { backgroundLocationSimulation as service } from '@/core/backgroundLocation';
-import { subscribeLocationService } from '@/core/backgroundLocation/BackgroundLocation';
-import { sendGpsData } from '@/core/backgroundLocation/sendGpsData';
+import { subscribeLocationService } from '@/core/location/BackgroundLocation';
+import { sendGpsData } from '@/core/location/sendGpsData';
 import type { GpsPoint } from '@/core/backgroundLocation/types';
 import { crashReporter } from '@/core/crashReporting';
 import {

@@ -1,4 +1,4 @@
-import { BackgroundLocation } from '../backgroundLocation/BackgroundLocation';
+import { BackgroundLocation } from '../location/BackgroundLocation';
 import { UserStatus } from '../constants';
 import { logger } from '../logger';
 import { clientPersister, forgetSavedNaviKey } from '../query/clientPersister';

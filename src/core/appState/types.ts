@@ -1,3 +1,7 @@
+// The app state. index.ts: the simulation (jest), set by hand; index.web.ts: the same simulation,
+// moved by the page's visibility, since a browser tab has a background of its own;
+// index.android.ts: the platform's app state. Test controls: appStateSimulation.
+
 /** The app's state as the platform names it; "active" is the foreground. */
 export type AppStateStatus = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
 

@@ -19,7 +19,6 @@ interface NativeBackgroundLocation {
   goToBatterySettings(): Promise<void>;
   getIsBackgroundDataAllowed(): Promise<boolean | number>;
   getIsBatteryOptimizationEnabled(): Promise<boolean | number>;
-  sleep(ms: number): Promise<void>;
   addListener(event: string): void;
   removeListeners(count: number): void;
 }
@@ -43,7 +42,6 @@ export const BackgroundLocationModule: BackgroundLocationNative = {
   getIsBackgroundDataAllowed: async () => asFlag(await native().getIsBackgroundDataAllowed()),
   getIsBatteryOptimizationEnabled: async () =>
     asFlag(await native().getIsBatteryOptimizationEnabled()),
-  sleep: (ms) => native().sleep(ms),
 };
 
 let emitter: NativeEventEmitter | null = null;

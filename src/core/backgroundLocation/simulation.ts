@@ -12,7 +12,7 @@ import type {
 type Handler<E extends BackgroundLocationEvent> = (payload: BackgroundLocationEvents[E]) => void;
 
 /** Operations of the simulated module that a test can make fail once. */
-export type SimulatedOperation = Exclude<keyof BackgroundLocationNative, 'sleep'>;
+export type SimulatedOperation = keyof BackgroundLocationNative;
 
 export interface SimulatedCall {
   operation: SimulatedOperation;
@@ -65,8 +65,6 @@ class SimulatedBackgroundLocation {
   currentLocation: GpsPoint = this.pointAt(0);
 
   private failures = new Map<SimulatedOperation, Error>();
-  /** Timers of the waits still running, so a test run can end them (`endWaits`). */
-  private waits = new Set<ReturnType<typeof setTimeout>>();
   private autoRun = false;
   private intervals: ReturnType<typeof setInterval>[] = [];
   private steps = 0;
@@ -104,28 +102,7 @@ class SimulatedBackgroundLocation {
       this.operate('getIsBackgroundDataAllowed', () => this.backgroundDataAllowed),
     getIsBatteryOptimizationEnabled: () =>
       this.operate('getIsBatteryOptimizationEnabled', () => this.batteryOptimizationEnabled),
-    // The timer is looked up at each call, so a test's fake clock moves the wait.
-    sleep: (ms) =>
-      new Promise((resolve) => {
-        const timer = setTimeout(() => {
-          this.waits.delete(timer);
-          resolve();
-        }, ms);
-        this.waits.add(timer);
-      }),
   };
-
-  /**
-   * Ends every wait still running without settling it, so what waits on it never goes on:
-   * for the end of a test file, whose left-over waits would otherwise hold the process.
-   * Returns how many there were.
-   */
-  endWaits(): number {
-    const count = this.waits.size;
-    for (const timer of this.waits) clearTimeout(timer);
-    this.waits.clear();
-    return count;
-  }
 
   /** The next call of `operation` rejects with `error`. */
   failNext(operation: SimulatedOperation, error: Error = new Error(`${operation} failed`)): void {

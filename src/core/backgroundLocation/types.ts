@@ -1,3 +1,8 @@
+// The native location service "BackgroundLocation". index.ts: the simulation (jest), driven by
+// hand; index.web.ts: the same simulation running by itself, since the web build has no service
+// and a shift there still needs positions and ticks; index.android.ts: the native module.
+// Test controls: backgroundLocationSimulation.
+
 /** A position as the native location service delivers it. */
 export interface GpsPoint {
   /** Degrees. */
@@ -73,6 +78,4 @@ export interface BackgroundLocationNative {
   goToBatterySettings(): Promise<void>;
   getIsBackgroundDataAllowed(): Promise<boolean>;
   getIsBatteryOptimizationEnabled(): Promise<boolean>;
-  /** A wait that keeps running while the app is in the background. */
-  sleep(ms: number): Promise<void>;
 }

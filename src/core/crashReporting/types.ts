@@ -1,3 +1,6 @@
+// Crash reports. index.ts: kept in memory (web build, jest), so tests read what was recorded
+// on `crashReporter` itself; index.android.ts: the native module.
+
 export interface CrashAttributes {
   agent_pk?: string;
   device_gid?: string;

@@ -1,3 +1,7 @@
+// SQLite. index.ts: a real file through better-sqlite3 (jest); index.web.ts: SQLite compiled to
+// JavaScript, in memory, since a browser has neither the native module nor a file system;
+// index.android.ts: the native module. Tests use a real database: there is nothing to script.
+
 export type SqlValue = string | number | null;
 
 export interface RunResult {

@@ -4,7 +4,7 @@ import { useAgentStore, useDeviceStore, useServerStore } from '../storage/identi
 import type { AgentRecord, ServerRecord } from '../storage/records';
 // The toast layer without its host component, so the client also loads in Node tools.
 import { showToast } from '../toast/toast';
-import { uuidv4 } from '../utils/uuid';
+import { uuidv4 } from '../random/uuid';
 import { getServerBaseUrl } from './baseUrl';
 import { RequestErrorToasts } from './errorToasts';
 import { placeIdentity } from './identity';

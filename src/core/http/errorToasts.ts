@@ -1,6 +1,6 @@
 import { LogCategory, logger } from '../logger';
 import { isRecord } from '../utils/isRecord';
-import { sleep } from '../utils/sleep';
+import { sleep } from '../wait';
 import { classifyFailure, type RequestFailure } from './classifyFailure';
 
 declare module 'axios' {

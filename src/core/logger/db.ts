@@ -1,6 +1,15 @@
 import { openDatabase } from '../db';
 import type { SqlDatabase } from '../db/types';
-import { sleep } from '../utils/sleep';
+import { sleep } from '../wait';
+
+/** A row of the log table. */
+export interface LogRow {
+  id: number;
+  created_at: string;
+  category: string;
+  message: string;
+  data: string | null;
+}
 
 export const DATABASE_NAME = 'quor.db';
 

@@ -1,3 +1,8 @@
+// The phone's connection. index.ts: the simulation (jest and Node tools), connected until a test
+// says otherwise; index.web.ts: the browser's real connection (navigator.onLine and its
+// events), since a browser reports going offline as a phone does; index.android.ts: the
+// platform's. Test controls: networkSimulation.
+
 /** What the platform knows of the phone's connection. */
 export interface NetworkState {
   /** An active network; null while the platform does not know yet. */

@@ -1,3 +1,6 @@
+// Runtime permissions. index.ts: the simulation (jest and the web build), all granted until a
+// test says otherwise; index.android.ts: the platform's. Test controls: permissionsSimulation.
+
 /** The runtime permissions the app asks for. */
 export const Permission = {
   /** The app-tracking consent; a platform without one reports it granted. */

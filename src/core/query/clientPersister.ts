@@ -4,7 +4,7 @@ import { logger, LogCategory } from '../logger';
 import { secureStore } from '../secureStore';
 import { openEncryptedInstance, QueryClientKey, SecureItem, StorageInstance } from '../storage';
 import { createControlledPromise } from '../utils/promise';
-import { sleep } from '../utils/sleep';
+import { sleep } from '../wait';
 import {
   createClientPersister,
   readSavedMutations,

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
-import { useTimer } from '@/core/backgroundLocation/hooks';
-
+import { serviceEmitter } from '../backgroundLocation';
 import { runQueues } from './queues';
 
 /** The queues run again on the first timer tick this long after their last run. */
@@ -13,19 +12,17 @@ export const QUEUES_RERUN_INTERVAL_MS = 60000;
  * the native timer tick starts them again, at most once a minute.
  */
 export function QueuesService(): null {
-  const timer = useTimer();
-  const lastRunAt = useRef<number | null>(null);
-
   useEffect(() => {
-    if (lastRunAt.current === null) {
-      lastRunAt.current = Date.now();
-      return;
-    }
-    if (timer - lastRunAt.current > QUEUES_RERUN_INTERVAL_MS) {
-      lastRunAt.current = timer;
-      runQueues();
-    }
-  }, [timer]);
+    let lastRunAt = Date.now();
+    const subscription = serviceEmitter.addListener('emitTimer', () => {
+      const now = Date.now();
+      if (now - lastRunAt > QUEUES_RERUN_INTERVAL_MS) {
+        lastRunAt = now;
+        runQueues();
+      }
+    });
+    return () => subscription.remove();
+  }, []);
 
   return null;
 }

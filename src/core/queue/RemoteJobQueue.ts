@@ -7,8 +7,8 @@ import { useAgentStore, useServerStore } from '../storage/identityStores';
 import type { AgentRecord } from '../storage/records';
 import { storedValue } from '../storage/storedValue';
 import { isRecord } from '../utils/isRecord';
-import { toError } from '../utils/toError';
-import { sleep } from '../utils/sleep';
+import { toError } from '../logger/toError';
+import { sleep } from '../wait';
 import { toJobServer, type JobServer, type NewRemoteJob, type RemoteJob } from './RemoteJob';
 import { ResultCode, type Result } from './Result';
 

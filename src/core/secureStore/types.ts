@@ -1,3 +1,6 @@
+// The secure store. index.ts: the browser's local storage, or memory where there is none (jest);
+// index.android.ts: the platform's. Tests read and write it as the app does.
+
 export interface SecureWriteOptions {
   /** Readable once the phone has been unlocked after boot, so background work finds it. */
   afterFirstUnlock?: boolean;

@@ -1,3 +1,8 @@
+// The native timers "TimeoutTimers". index.ts: the simulation (jest), its tick emitted by hand;
+// index.web.ts: the same simulation ticking by itself, since the web build's network probe
+// reports as on the phone; index.android.ts: the native module. Test controls:
+// timeoutTimersSimulation.
+
 /** Events of the native module "TimeoutTimers" and their payloads. */
 export interface TimeoutTimersEvents {
   /** One period of the tick set with `setTimer` has passed. */

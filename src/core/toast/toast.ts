@@ -1,4 +1,4 @@
-import { uuidv4 } from '../utils/uuid';
+import { uuidv4 } from '../random/uuid';
 import type { ShownToast, ToastOptions, ToastPresenter } from './types';
 
 let presenter: ToastPresenter | null = null;

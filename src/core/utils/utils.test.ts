@@ -7,8 +7,6 @@ import { isRecord } from './isRecord';
 import { createControlledPromise } from './promise';
 import { StringUtils } from './StringUtils';
 import { getTimestampWithoutTimezone } from './time';
-import { toError } from './toError';
-import { uuidv4 } from './uuid';
 
 describe('StringUtils.pluralize', () => {
   const forms = ['минута', 'минуты', 'минут'] as const;
@@ -130,14 +128,6 @@ describe('getTimestampWithoutTimezone', () => {
   });
 });
 
-test('uuidv4 gives distinct version 4 UUIDs', () => {
-  const ids = new Set(Array.from({ length: 50 }, uuidv4));
-  expect(ids.size).toBe(50);
-  for (const id of ids) {
-    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  }
-});
-
 test('a controlled promise settles once, with the first value', async () => {
   const controlled = createControlledPromise<number>();
   controlled.resolve(1);
@@ -162,38 +152,5 @@ describe('isRecord', () => {
     ['an error', new Error('x'), false],
   ])('%s: %p', (_name, value, expected) => {
     expect(isRecord(value)).toBe(expected);
-  });
-});
-
-describe('toError', () => {
-  test('an error stays the same object', () => {
-    const error = new TypeError('x is undefined');
-    expect(toError(error)).toBe(error);
-  });
-
-  test.each<[string, unknown, string]>([
-    ['a text', 'Нет связи', 'Нет связи'],
-    ['an empty text', '', 'Empty error text'],
-    ['a number', 42, 'Non-error thrown: 42'],
-    ['nothing', undefined, 'Non-error thrown: undefined'],
-    ['null', null, 'Non-error thrown: null'],
-    ['a record with a message', { message: 'disk full', code: 5 }, 'disk full'],
-    ['a record', { code: 5 }, 'Non-error thrown: {"code":5}'],
-  ])('%s becomes an error that reads as it', (_name, thrown, message) => {
-    const error = toError(thrown);
-    expect(error).toBeInstanceOf(Error);
-    expect(error.message).toBe(message);
-    expect(error.cause).toBe(thrown);
-  });
-
-  test('a thrown record carries none of its secrets into the message', () => {
-    const error = toError({ login: 'demo', password: 'hunter2' });
-    expect(error.message).toBe('Non-error thrown: {"login":"demo"}');
-  });
-
-  test('a record that cannot be printed still gives an error', () => {
-    const circular: Record<string, unknown> = {};
-    circular.self = circular;
-    expect(toError(circular).message).toBe('Non-error thrown: [object Object]');
   });
 });

@@ -8,7 +8,7 @@ import { createQueryClient } from '@/core/query/queryClient';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
-import { NO_CONNECTION_TITLE } from '../NoConnectionNotice';
+import { NO_CONNECTION_TITLE } from '../screens/NoConnectionNotice';
 import { CompanyListScreen } from './CompanyListScreen';
 
 const devserver = testDevserver();

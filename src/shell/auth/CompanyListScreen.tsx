@@ -10,9 +10,9 @@ import { QueryKeys } from '@/core/query/QueryKeys';
 import { useServerStore, type ServerRecord } from '@/core/storage';
 import { Color, Text, TextInput, TextStyles, usePreventDoubleTap } from '@/ui';
 
-import { NoConnectionNotice } from '../NoConnectionNotice';
-import { ServerApi } from '../ServerApi';
-import { useHideSplash } from '../useHideSplash';
+import { NoConnectionNotice } from '../screens/NoConnectionNotice';
+import { ServerApi } from '../update/ServerApi';
+import { useHideSplash } from '../startup/useHideSplash';
 import { CompanyItem } from './CompanyItem';
 import { filterCompanies } from './filterCompanies';
 

@@ -14,7 +14,7 @@ import {
   usePreventDoubleTap,
 } from '@/ui';
 
-import { useHideSplash } from '../useHideSplash';
+import { useHideSplash } from '../startup/useHideSplash';
 import { LoginFields } from './LoginFields';
 import { signIn, type SignInForm } from './signIn';
 

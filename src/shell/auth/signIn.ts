@@ -15,7 +15,7 @@ import {
 } from '@/core/storage';
 import { hideToast, showToast } from '@/core/toast';
 import { assert } from '@/core/utils/assert';
-import { toError } from '@/core/utils/toError';
+import { toError } from '@/core/logger/toError';
 
 import { AuthApi } from './AuthApi';
 

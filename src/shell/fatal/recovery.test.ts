@@ -1,7 +1,7 @@
 import { appNavigation } from '@/core/app';
 import { demoAgent } from '../../../jest/fixtures';
 import { crashReporter } from '@/core/crashReporting';
-import { restarter } from '@/core/restart';
+import { restartSimulation } from '@/core/restart';
 import { persistentStorage, PersistentKey, useAgentStore } from '@/core/storage';
 
 import { fatalErrorRecord } from './fatalErrorRecord';
@@ -14,7 +14,7 @@ jest.mock('@/core/app/appNavigation', () => ({
 beforeEach(() => {
   persistentStorage.clearAll();
   crashReporter.reset();
-  restarter.calls = 0;
+  restartSimulation.reset();
 });
 
 test('stores the record and the flag, logs out, and restarts', async () => {
@@ -30,7 +30,7 @@ test('stores the record and the flag, logs out, and restarts', async () => {
   expect(crashReporter.errors).toEqual([{ error, label: 'Fatal error caught in boundary' }]);
   expect(useAgentStore.getState().agent).toBeNull();
   expect(appNavigation.replace).toHaveBeenLastCalledWith('/');
-  expect(restarter.calls).toBe(1);
+  expect(restartSimulation.calls).toBe(1);
 });
 
 test.each([
@@ -38,9 +38,9 @@ test.each([
   ['a minute or more after it', RESTART_LOOP_WINDOW, 'restarted', 1],
 ])('a second fatal error %s', async (_name, later, outcome, restarts) => {
   await recoverFromFatalError(new Error('first'), 5_000_000);
-  restarter.calls = 0;
+  restartSimulation.reset();
   await expect(recoverFromFatalError(new Error('again'), 5_000_000 + later)).resolves.toBe(outcome);
-  expect(restarter.calls).toBe(restarts);
+  expect(restartSimulation.calls).toBe(restarts);
   // The record is kept and the logout ran either way.
   expect(persistentStorage.getString(PersistentKey.FatalError)).toContain('again');
 });

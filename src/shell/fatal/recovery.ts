@@ -3,8 +3,8 @@ import { crashReporter } from '@/core/crashReporting';
 import { LogCategory, logger } from '@/core/logger';
 import { restart } from '@/core/restart';
 import { persistentStorage, PersistentKey } from '@/core/storage';
-import { sleep } from '@/core/utils/sleep';
-import { toError } from '@/core/utils/toError';
+import { sleep } from '@/core/wait';
+import { toError } from '@/core/logger/toError';
 
 import { fatalErrorRecord } from './fatalErrorRecord';
 

@@ -7,7 +7,7 @@ import { crashReporter } from '@/core/crashReporting';
 import { useAgentStore, useDeviceStore, useServerStore, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
-import { PinResetError } from '../PinResetError';
+import { PinResetError } from './PinResetError';
 import { PinText } from './pinTexts';
 import { resetPinCode } from './resetPinCode';
 

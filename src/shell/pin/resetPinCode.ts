@@ -4,10 +4,10 @@ import { classifyFailure } from '@/core/http';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { showToast } from '@/core/toast';
 import { assert } from '@/core/utils/assert';
-import { toError } from '@/core/utils/toError';
+import { toError } from '@/core/logger/toError';
 
 import { AuthApi } from '../auth/AuthApi';
-import { PinResetError } from '../PinResetError';
+import { PinResetError } from './PinResetError';
 import { PinText } from './pinTexts';
 
 /** One toast for the reset's failures: a later one replaces the earlier. */

@@ -4,7 +4,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { testDevserver } from '../../../jest/devserver';
 import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import type { ReceivedProbeReport } from '../../../devserver/records';
-import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
+import { BackgroundLocation } from '@/core/location/BackgroundLocation';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query/queryClient';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useEffectEvent } from 'react';
 
 import { logger, LogCategory } from '@/core/logger';
-import { TimeoutTimers } from '@/core/timeoutTimers/TimeoutTimers';
+import { TimeoutTimers } from '@/shell/reach/TimeoutTimers';
 
 import { makeReport } from './makeReport';
 import { parseProbeTargets } from './parseProbeTargets';

@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
 
 import { getAppVersion } from '@/core/app';
-import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
+import { BackgroundLocation } from '@/core/location/BackgroundLocation';
 import { getServerBaseUrl } from '@/core/http';
 import { logger, LogCategory } from '@/core/logger';
 import { getNetworkState } from '@/core/network';

@@ -1,6 +1,6 @@
 import { linkScheme } from '@/core/linking';
 import { logger, LogCategory } from '@/core/logger';
-import { TimeoutTimers } from '@/core/timeoutTimers/TimeoutTimers';
+import { TimeoutTimers } from '@/shell/reach/TimeoutTimers';
 
 import type { ProbeResult } from './records';
 

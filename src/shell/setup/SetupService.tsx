@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAppState } from '@/core/appState/useAppState';
-import { BackgroundLocation } from '@/core/backgroundLocation/BackgroundLocation';
+import { BackgroundLocation } from '@/core/location/BackgroundLocation';
 import { logger, LogCategory } from '@/core/logger';
 import { getPermission, Permission, type PermissionStatus } from '@/core/permissions';
 import { hideToast, onToastPress, showToast } from '@/core/toast';

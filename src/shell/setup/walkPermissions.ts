@@ -2,7 +2,7 @@ import { Dialog } from '@/core/app';
 import {
   getIsBatteryOptimizationEnabled,
   goToBatterySettings,
-} from '@/core/backgroundLocation/deviceSettings';
+} from '@/core/location/deviceSettings';
 import {
   getPermission,
   Permission,

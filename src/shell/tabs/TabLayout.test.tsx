@@ -16,7 +16,7 @@ import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 import { TabLayout } from './TabLayout';
 import { TabStackLayout } from './TabStackLayout';
 import { TabTitleScreen } from './TabTitleScreen';
-import { registerApp } from '../registerApp';
+import { registerApp } from '../startup/registerApp';
 
 const devserver = testDevserver();
 

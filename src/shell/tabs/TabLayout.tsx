@@ -2,10 +2,10 @@ import { Tabs } from 'expo-router';
 
 import { Icon } from '@/ui';
 
-import { AppUpdateService } from '../AppUpdateService';
+import { AppUpdateService } from '../update/AppUpdateService';
 import { ReachService } from '../reach/ReachService';
 import { SetupService } from '../setup/SetupService';
-import { useHideSplash } from '../useHideSplash';
+import { useHideSplash } from '../startup/useHideSplash';
 import { TabBar } from './TabBar';
 import { TABS } from './tabs';
 

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { toError } from '@/core/utils/toError';
+import { toError } from '@/core/logger/toError';
 
 import { FONT_FAMILY } from './fonts';
 import { NOTO_SANS_FILES } from './notoSansFiles';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toError } from '@/core/utils/toError';
+import { toError } from '@/core/logger/toError';
 
 import { Text } from '../text/Text';
 

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { queryClient } from '@/core/query/queryClient';
 import { SettingsTabScreen } from '@/profile/SettingsTabScreen';
-import { LogoutScreen } from '@/shell/LogoutScreen';
+import { LogoutScreen } from '@/shell/screens/LogoutScreen';
 import { DialogProvider } from '@/shell/dialog/DialogProvider';
 import { TabTitleScreen } from '@/shell/tabs/TabTitleScreen';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';

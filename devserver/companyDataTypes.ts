@@ -1,0 +1,131 @@
+// The data a company backend serves, apart from the routes that serve it, so the state store
+// can hold it without importing those routes.
+
+/** A task as the backend sends it; the seeds fill the keys the app reads, tests may add any. */
+export interface DataTask {
+  task_pk: number;
+  task_code: string;
+  task_name: string;
+  status: number;
+  task_lastedittime: string;
+  date: string;
+  end_date?: string;
+  route_id: number;
+  route_num: number;
+  plan_time_begin: string;
+  plan_time_end: string;
+  plan_lat_y: number;
+  plan_lon_x: number;
+  addr: string;
+  comment?: string;
+  contacts?: { name: string; phone: string }[];
+  problem_messages?: string;
+  item_problem_messages?: string;
+  last_transactions?: unknown[];
+  data: { Fields: unknown[] };
+  task_buttons?: unknown;
+  task_buttons_extra?: unknown;
+  [key: string]: unknown;
+}
+
+export interface DataRoute {
+  route_id: number;
+  route_name: string;
+  tasks: DataTask[];
+  geometry?: unknown;
+  intervals?: string[];
+  begin_time?: string;
+  wave_number?: unknown;
+  loading_gate?: unknown;
+}
+
+export interface DataTaskFile {
+  pk: number;
+  name: string;
+  url: string;
+  size: number;
+  createtime: string;
+  code: string | null;
+  pk_task: number | null;
+  field_guid?: string | null;
+  item_num?: number | null;
+}
+
+export interface DataChatMessage {
+  pk: number;
+  txt: string;
+  type: number;
+  reciver: number;
+  sender_name: string;
+  createtime: string;
+  pk_task_link: number | null;
+  task_code?: string;
+  task_date?: string;
+}
+
+export interface DataChatFile {
+  pk: number;
+  name: string;
+  url: string;
+  size: number;
+  createtime: string;
+  pk_task: number | null;
+  pk_task_link?: number | null;
+}
+
+export interface DataVehicle {
+  pk: number;
+  name: string;
+  mark: string;
+  nomer: string;
+  sts: string;
+}
+
+export interface DataAgentDoc {
+  pk: number;
+  doc_number: string;
+  issue_date: string;
+  expire_date: string;
+}
+
+export interface DataAvailability {
+  pk: number;
+  date: string;
+  status_type: 'available' | 'unavailable';
+}
+
+export interface DataAbsence {
+  pk: number;
+  description: string;
+}
+
+export interface DataPoolTask extends DataTask {
+  pickup_location: { stock_addr: string };
+}
+
+/**
+ * What the reads answer. Maps keyed by an agent's `Key` (as text) belong to that agent; a
+ * day key is "YYYY-MM-DD". The seeds fill the day the service started or was last reset.
+ */
+export interface CompanyData {
+  /** Per agent and day: the answer of GET tasks; a day not listed has no routes. */
+  routes: Record<string, Record<string, DataRoute[]>>;
+  /** Per agent and day: the answer of GET filesagent. */
+  taskFiles: Record<string, Record<string, DataTaskFile[]>>;
+  /** Per agent and day: the dispatcher chat. */
+  generalMessages: Record<string, Record<string, DataChatMessage[]>>;
+  /** Per task_pk: the task's thread. */
+  threadMessages: Record<string, DataChatMessage[]>;
+  /** Per agent: chat files of every day; GET chat/files picks by `date` and `pk_task`. */
+  chatFiles: Record<string, DataChatFile[]>;
+  /** Per agent: the current vehicle; none (absent or null) answers 404. */
+  vehicles: Record<string, DataVehicle | null>;
+  /** Per agent: the driving licences on record, oldest first. */
+  docs: Record<string, DataAgentDoc[]>;
+  /** Per agent: the marked days. */
+  availability: Record<string, DataAvailability[]>;
+  /** Reasons of absence of the company. */
+  absences: DataAbsence[];
+  /** Unassigned orders; GET pickup-pool lists those of the asked `date`. */
+  pickupPool: DataPoolTask[];
+}

@@ -1,0 +1,5 @@
+import { random } from '.';
+
+export function uuidv4(): string {
+  return random.randomUUID();
+}
