@@ -1,3 +1,4 @@
+import { fakeClockPerTest } from '../../jest/fakeClock';
 import { expectJobErrorReports } from '@/core/queue/testing/jobErrorReports';
 
 import type * as QueueErrorsModule from './queueErrors';
@@ -5,14 +6,8 @@ import type * as QueueErrorsModule from './queueErrors';
 type Reports = typeof QueueErrorsModule;
 const loadReports = (): Reports => require('./queueErrors');
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.mocked(console.log).mockClear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockPerTest();
+beforeEach(() => jest.mocked(console.log).mockClear());
 
 test('a failed group-chat job is reported under its queue', () =>
   expectJobErrorReports(loadReports, {

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { fakeClockPerTest } from '../../jest/fakeClock';
 import { expectJobErrorReports, loadQueues } from '@/core/queue/testing/jobErrorReports';
 
 import type * as QueueErrorsModule from './queueErrors';
@@ -7,14 +8,8 @@ import type * as QueueErrorsModule from './queueErrors';
 type Reports = typeof QueueErrorsModule;
 const loadReports = (): Reports => require('./queueErrors');
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.mocked(console.log).mockClear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockPerTest();
+beforeEach(() => jest.mocked(console.log).mockClear());
 
 test.each([
   [

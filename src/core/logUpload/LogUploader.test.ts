@@ -1,48 +1,14 @@
 import { testDevserver } from '../../../jest/devserver';
-import { waitUntil } from '../../../jest/fakeClock';
+import { emptyLogTablePerTest, logRows, waitForLogRows } from '../../../jest/logTable';
 import { companyA } from '../../../jest/fixtures';
-import { crashReporter } from '../crashReporting';
 import { useDeviceStore, useServerStore } from '../storage';
-import { getDb } from '../logger/db';
 import { logger } from '../logger/logger';
 import { LoggerApi } from './LoggerApi';
-import { uploadLogs, type LogRow } from './LogUploader';
+import { uploadLogs } from './LogUploader';
 
 const devserver = testDevserver();
 
-async function rows(): Promise<LogRow[]> {
-  const db = await getDb();
-  return db.getAllAsync<LogRow>('SELECT * FROM log ORDER BY id ASC;');
-}
-
-/** Inserts run in the background; wait until the table holds `count` rows. */
-async function waitForRows(count: number): Promise<LogRow[]> {
-  let current: LogRow[] = [];
-  await waitUntil(
-    async () => {
-      current = await rows();
-      return current.length >= count;
-    },
-    { what: `${count} rows in the log table` },
-  );
-  return current;
-}
-
-beforeEach(async () => {
-  await devserver.resetAll();
-  await devserver.signin.clearLogs();
-  const db = await getDb();
-  await db.runAsync('DELETE FROM log;');
-  crashReporter.reset();
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation(() => undefined)
-    .mockClear();
-  jest
-    .spyOn(console, 'error')
-    .mockImplementation(() => undefined)
-    .mockClear();
-});
+emptyLogTablePerTest();
 
 describe('log upload', () => {
   async function signInDevice() {
@@ -52,7 +18,7 @@ describe('log upload', () => {
 
   async function fillLog(count: number) {
     for (let i = 0; i < count; i++) logger.info('general', `row ${i}`);
-    await waitForRows(count);
+    await waitForLogRows(count);
   }
 
   afterEach(() => {
@@ -77,7 +43,7 @@ describe('log upload', () => {
     expect(received.map((row) => row.message)).toEqual(
       Array.from({ length: 25 }, (_, i) => `row ${i}`),
     );
-    expect(await rows()).toEqual([]);
+    expect(await logRows()).toEqual([]);
   });
 
   test('a failed second batch keeps its rows and the rest, and logs the failure', async () => {
@@ -93,7 +59,7 @@ describe('log upload', () => {
 
     await uploadLogs();
 
-    const left = await waitForRows(16);
+    const left = await waitForLogRows(16);
     expect(left.filter((row) => row.category === 'general')).toHaveLength(15);
     expect(left[0].message).toBe('row 10');
     expect(left.find((row) => row.category === 'logger')?.message).toBe('failed to send logs');
@@ -107,7 +73,7 @@ describe('log upload', () => {
     await uploadLogs();
 
     expect(await devserver.signin.requests({ path: '/device-logs/ingest' })).toEqual([]);
-    expect(await rows()).toHaveLength(3);
+    expect(await logRows()).toHaveLength(3);
   });
 
   test.each([
@@ -120,6 +86,6 @@ describe('log upload', () => {
     await uploadLogs();
 
     expect(await devserver.signin.requests()).toEqual([]);
-    expect(await rows()).toHaveLength(2);
+    expect(await logRows()).toHaveLength(2);
   });
 });

@@ -1,46 +1,13 @@
 import axios, { isAxiosError } from 'axios';
 
 import { testDevserver } from '../../../jest/devserver';
-import { waitUntil } from '../../../jest/fakeClock';
+import { emptyLogTablePerTest, waitForLogRows } from '../../../jest/logTable';
 import { crashReporter } from '../crashReporting';
-import { getDb, type LogRow } from './db';
 import { logger } from './logger';
 
 const devserver = testDevserver();
 
-async function rows(): Promise<LogRow[]> {
-  const db = await getDb();
-  return db.getAllAsync<LogRow>('SELECT * FROM log ORDER BY id ASC;');
-}
-
-/** Inserts run in the background; wait until the table holds `count` rows. */
-async function waitForRows(count: number): Promise<LogRow[]> {
-  let current: LogRow[] = [];
-  await waitUntil(
-    async () => {
-      current = await rows();
-      return current.length >= count;
-    },
-    { what: `${count} rows in the log table` },
-  );
-  return current;
-}
-
-beforeEach(async () => {
-  await devserver.resetAll();
-  await devserver.signin.clearLogs();
-  const db = await getDb();
-  await db.runAsync('DELETE FROM log;');
-  crashReporter.reset();
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation(() => undefined)
-    .mockClear();
-  jest
-    .spyOn(console, 'error')
-    .mockImplementation(() => undefined)
-    .mockClear();
-});
+emptyLogTablePerTest();
 
 describe('logger', () => {
   test.each([
@@ -51,7 +18,7 @@ describe('logger', () => {
     ['error without data', () => logger.error('general', 'y'), 'general | y | null', null],
   ])('%s', async (_name, call, line, data) => {
     call();
-    const [row] = await waitForRows(1);
+    const [row] = await waitForLogRows(1);
     expect(row).toMatchObject({ category: 'general', message: 'y', data });
     const consoleCalls = [
       ...jest.mocked(console.log).mock.calls,
@@ -63,7 +30,7 @@ describe('logger', () => {
 
   test('an error object is stored as a record of message, stack and cause', async () => {
     logger.info('general', 'y', new Error('outer', { cause: new Error('inner') }));
-    const [row] = await waitForRows(1);
+    const [row] = await waitForLogRows(1);
     const stored = JSON.parse(row.data ?? '');
     expect(stored).toMatchObject({ message: 'outer', cause: { message: 'inner' } });
     expect(typeof stored.stack).toBe('string');
@@ -82,7 +49,7 @@ describe('logger', () => {
 
     logger.error('auth', 'sign-in failed', error);
     logger.info('auth', 'sign-in failed', { error });
-    const stored = await waitForRows(2);
+    const stored = await waitForLogRows(2);
 
     const everything = JSON.stringify([
       stored,
@@ -98,7 +65,7 @@ describe('logger', () => {
     const config = { name: 'Демо', navi_key: 'navi-secret-1', active: true };
     logger.error('session', 'loading error', { config, pin_code: 'pin-secret-2' });
     logger.info('general', 'app start', { config, headers: { 'X-Api-Key': 'key-secret-3' } });
-    const stored = await waitForRows(2);
+    const stored = await waitForLogRows(2);
 
     const everything = JSON.stringify([
       stored,
