@@ -36,7 +36,14 @@ export function planMerge(
 ): MergePlan {
   const plan: MergePlan = { puts: [], deletes: [], invalid: 0, failures: [] };
   const byPk = new Map<number, TaskRecord>();
-  for (const task of workingCopies) byPk.set(task.task_pk, task);
+  for (const task of workingCopies) {
+    try {
+      byPk.set(task.task_pk, task);
+    } catch (error) {
+      // Never removed by this run: it cannot be told apart from the answer's tasks.
+      plan.failures.push({ label: MERGE_REMOVE_LABEL, error });
+    }
+  }
 
   const seen = new Set<number>();
   // A route whose task list cannot be read says nothing of what was removed.
@@ -75,12 +82,8 @@ export function planMerge(
   }
   if (!complete) return plan;
 
-  for (const task of workingCopies) {
-    try {
-      if (!seen.has(task.task_pk)) plan.deletes.push(task.task_pk);
-    } catch (error) {
-      plan.failures.push({ label: MERGE_REMOVE_LABEL, error });
-    }
+  for (const task_pk of byPk.keys()) {
+    if (!seen.has(task_pk)) plan.deletes.push(task_pk);
   }
   return plan;
 }
