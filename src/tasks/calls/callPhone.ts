@@ -16,12 +16,15 @@ const ENCODED: Readonly<Record<string, string>> = {
  */
 export function phoneLink(phone: string): string | null {
   let link = '';
+  let digits = 0;
   for (const char of phone.trim()) {
-    if (char >= '0' && char <= '9') link += char;
-    else if (char === '+' && link === '') link += char;
+    if (char >= '0' && char <= '9') {
+      link += char;
+      digits += 1;
+    } else if (char === '+' && link === '') link += char;
     else if (ENCODED[char]) link += ENCODED[char];
   }
-  return /\d/.test(link) ? `tel:${link}` : null;
+  return digits > 0 ? `tel:${link}` : null;
 }
 
 /**
