@@ -1,4 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+} from '@tanstack/query-persist-client-core';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -6,7 +10,16 @@ import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
 import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import { dialerSimulation } from '@/core/dialer';
-import { queryClient } from '@/core/query';
+import { networkSimulation } from '@/core/network';
+import {
+  applyRegisteredDefaults,
+  createQueryClient,
+  followNetworkAndFocus,
+  getPendingMutations,
+  persistOptions,
+  queryClient,
+} from '@/core/query';
+import { queryClientStorage } from '@/core/query/clientPersister';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import type { BSModalMethods } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
@@ -26,10 +39,10 @@ const task = {
   ],
 } as TaskRecord;
 
-function openSheet(item: TaskRecord) {
+function openSheet(item: TaskRecord, client: QueryClient = queryClient) {
   const sheet = createRef<BSModalMethods>();
   render(
-    <QueryClientProvider client={queryClient}>
+    <QueryClientProvider client={client}>
       <KitTestProviders>
         <ChoosePhonesSheet ref={sheet} item={item} />
       </KitTestProviders>
@@ -94,4 +107,56 @@ test('the cross closes the sheet without a call', () => {
   fireEvent.press(screen.getByTestId('phones-close'));
   expect(screen.queryByTestId('bottom-sheet-modal')).toBeNull();
   expect(dialerSimulation.dialled).toEqual([]);
+});
+
+describe('a call made offline', () => {
+  const clients: QueryClient[] = [];
+  function appClient(): QueryClient {
+    const client = createQueryClient();
+    applyRegisteredDefaults(client);
+    clients.push(client);
+    return client;
+  }
+
+  beforeAll(() => followNetworkAndFocus());
+  beforeEach(() => queryClientStorage.clearAll());
+  afterEach(() => {
+    networkSimulation.setConnected(true);
+    for (const client of clients.splice(0)) {
+      client.unmount();
+      for (const mutation of client.getMutationCache().getAll()) mutation.destroy();
+      client.clear();
+    }
+  });
+
+  test('survives a restart in the saved cache and is logged once when online', async () => {
+    networkSimulation.setConnected(false);
+    const before = appClient();
+    await persistQueryClientRestore({ queryClient: before, ...persistOptions });
+    const unsubscribe = persistQueryClientSubscribe({ queryClient: before, ...persistOptions });
+    openSheet(task, before);
+    fireEvent.press(screen.getByText('+7 900 111-22-33'));
+    await waitUntil(() => getPendingMutations().length === 1, { what: 'the saved call log' });
+    expect(getPendingMutations()[0]).toMatchObject({
+      mutationKey: ['phone-call-info'],
+      scope: { id: 'phone-call-info' },
+      state: { isPaused: true, variables: { pk_task: 5001, type: 1, phone: '+7 900 111-22-33' } },
+    });
+    unsubscribe();
+    screen.unmount();
+    // The process ends: the first client and its waiting call log are gone.
+    for (const mutation of before.getMutationCache().getAll()) mutation.destroy();
+    before.getMutationCache().clear();
+
+    const after = appClient();
+    after.mount();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions });
+    networkSimulation.setConnected(true);
+    await after.resumePausedMutations();
+
+    const sent = await devserver.companyA.waitForRequest({ path: '/api/zivudarudu/call-log' });
+    expect(sent.body).toMatchObject({ pk_task: 5001, type: 1, phone: '+7 900 111-22-33' });
+    await waitUntil(() => after.isMutating() === 0);
+    expect(await devserver.companyA.requests({ path: '/api/zivudarudu/call-log' })).toHaveLength(1);
+  });
 });
