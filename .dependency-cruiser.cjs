@@ -23,6 +23,8 @@ const CORE_LAYERS = [
     'timeoutTimers',
     'backgroundLocation',
     'wait',
+    'notifications',
+    'dialer',
   ],
   ['logger'],
   ['storage', 'toast'],

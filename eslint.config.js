@@ -81,6 +81,7 @@ module.exports = defineConfig([
     ['src/core/http', 'axios'],
     ['src/core/storage', 'mmkv'],
     ['src/core/linking', 'Linking'],
+    ['src/core/dialer', 'Linking'],
     ['src/core/appState', 'AppState'],
   ].flatMap(([folder, own]) => [
     { files: [`${folder}/**`], rules: layerImports(own) },

@@ -42,7 +42,7 @@ function field(taskPk: number, index: number) {
   };
 }
 
-function task(pk: number, routeId: number, num: number) {
+export function task(pk: number, routeId: number, num: number) {
   return {
     task_pk: pk,
     task_code: `ORD-${pk}`,
@@ -58,7 +58,7 @@ function task(pk: number, routeId: number, num: number) {
     plan_lon_x: 37.61 + pk / 100000,
     addr: `Москва, ул. Примерная, д. ${pk}, кв. ${num}`,
     comment: 'Позвонить за 30 минут до приезда\nКод домофона 123',
-    contacts: [{ name: `Контакт ${pk}`, phone: '+70000000000' }],
+    contacts: [{ name: `Контакт ${pk}`, phones: ['+70000000000'] }],
     problem_messages: 'Клиент отказался; Нет на месте; Неверный адрес',
     item_problem_messages: 'Брак;Недовложение;Пересорт',
     last_transactions: [],

@@ -63,6 +63,7 @@ export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[
   ): T[] => map[String(agent.Key)]?.[day] ?? [];
 
   const THREAD = '/api/zivudarudu/messages/task/:pk';
+  const CHAIN = '/api/zivudarudu/task-chain/:task_pk';
 
   return [
     {
@@ -118,6 +119,21 @@ export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[
         const pk = routeParams(THREAD, req.path).pk ?? '';
         if (!/^\d+$/.test(pk)) throw new HttpError(400, 'pk must be a number');
         return json(data().threadMessages[pk] ?? []);
+      },
+    },
+    {
+      method: 'GET',
+      path: CHAIN,
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        const pk = routeParams(CHAIN, req.path).task_pk ?? '';
+        if (!/^\d+$/.test(pk)) throw new HttpError(400, 'task_pk must be a number');
+        const task = Object.values(data().routes[String(agent.Key)] ?? {})
+          .flat()
+          .flatMap((route) => route.tasks)
+          .find((candidate) => candidate.task_pk === Number(pk));
+        if (!task) throw new HttpError(404, 'Задание не найдено');
+        return json({ task: { data: task.data } });
       },
     },
     {

@@ -18,7 +18,7 @@ export interface DataTask {
   plan_lon_x: number;
   addr: string;
   comment?: string;
-  contacts?: { name: string; phone: string }[];
+  contacts?: { name: string; phones: string[] }[];
   problem_messages?: string;
   item_problem_messages?: string;
   last_transactions?: unknown[];

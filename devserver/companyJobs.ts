@@ -95,6 +95,20 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
   };
 
   const TASK_UPDATE = '/api/zivudarudu/tasks/:task_pk/update';
+  const TASK_REMARK = '/api/zivudarudu/tasks/:task_pk/remark_agent';
+
+  /** The served task of that `task_pk`, of any agent and day. */
+  const servedTask = (taskPk: number) => {
+    for (const days of Object.values(store.state.data.routes)) {
+      for (const routes of Object.values(days)) {
+        for (const route of routes) {
+          const task = route.tasks.find((candidate) => candidate.task_pk === taskPk);
+          if (task) return task;
+        }
+      }
+    }
+    return undefined;
+  };
   const GROUP_SEND = '/api/zivudarudu/conversations/:id/send';
   const GROUP_UPLOAD = '/api/zivudarudu/conversations/:id/upload';
 
@@ -249,6 +263,59 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
       handle: (req) => {
         const body = asObject(jsonBody(req));
         requireAgent(body.pk_agent);
+        return json({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/call-log',
+      handle: (req) => {
+        const body = asObject(jsonBody(req));
+        requireAgent(body.pk_agent);
+        requireText(body, 'device_gid');
+        const type = readNumber(body, 'type');
+        if (type !== 1 && type !== 2) throw new HttpError(400, 'type must be 1 or 2');
+        requireText(body, 'phone');
+        requireText(body, 'calltime');
+        if (type === 1 && readKey(body.pk_task) === null) {
+          throw new HttpError(400, 'pk_task must be a number for a call from a task');
+        }
+        return json({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/apiresults',
+      handle: (req) => {
+        const body = asObject(jsonBody(req));
+        requireAgent(body.pk_agent);
+        requireText(body, 'device_gid');
+        return json({ ok: true });
+      },
+    },
+    ...['/api/zivudarudu/route/recalculate', '/api/zivudarudu/route/reset-mobile'].map(
+      (path): Route => ({
+        method: 'POST',
+        path,
+        handle: (req) => {
+          const body = asObject(jsonBody(req));
+          requireAgent(body.agent_pk);
+          requireCompany(body);
+          return json({ ok: true });
+        },
+      }),
+    ),
+    {
+      method: 'POST',
+      path: TASK_REMARK,
+      handle: (req) => {
+        const taskPk = readPathId(req, TASK_REMARK, 'task_pk');
+        const body = asObject(jsonBody(req));
+        requireAgent(body.pk_agent);
+        const remark = readString(body, 'remark_agent');
+        const task = servedTask(taskPk);
+        if (!task) throw new HttpError(404, 'Задание не найдено');
+        task.remark_agent = remark;
         return json({ ok: true });
       },
     },

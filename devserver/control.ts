@@ -198,3 +198,40 @@ export function devserverControls(urls: DevserverUrls): DevserverControls {
     },
   };
 }
+
+/** The local stamp of a time, the form the seeds use for `task_lastedittime`. */
+function editStamp(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/**
+ * Edits the served task of `taskPk` as the backend's dispatcher would: the change is laid over
+ * the task, with a `task_lastedittime` later than the one it had. Resolves to the edited task.
+ */
+export async function editServedTask(
+  control: CompanyControl,
+  taskPk: number,
+  change: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const { data } = await control.state();
+  for (const days of Object.values(data.routes)) {
+    for (const routes of Object.values(days)) {
+      for (const route of routes) {
+        const at = route.tasks.findIndex((task) => task.task_pk === taskPk);
+        if (at < 0) continue;
+        const old = route.tasks[at];
+        const previous = new Date(String(old.task_lastedittime)).getTime();
+        const later = Math.max(realNow(), Number.isNaN(previous) ? 0 : previous + 1000);
+        const edited = { ...old, ...change, task_lastedittime: editStamp(new Date(later)) };
+        route.tasks[at] = edited;
+        await control.setState({ data: { routes: data.routes } });
+        return edited;
+      }
+    }
+  }
+  throw new DevserverControlError(404, `No served task ${taskPk}`);
+}

@@ -4,24 +4,148 @@ import type { TaskStatus } from '@/core/constants';
  * Records of the task family as the company backend sends them. A record is kept and sent
  * back whole, so keys that no screen reads travel untouched.
  */
+
+/** Codes of `TaskField.Type` that the app tests. */
+export const FieldType = {
+  String: '1',
+  Integer: '2',
+  Numeric: '3',
+  List: '7',
+  Pay: '12',
+  Confirm: '13',
+  Service: '14',
+} as const;
+export type FieldType = (typeof FieldType)[keyof typeof FieldType];
+
+/** Flags inside task data are the texts "True" and "False". */
+export type DataFlag = 'True' | 'False';
+
+/** One entry of a field's `List`. */
+export interface FieldItem {
+  NameItem?: string;
+  Num?: number | string;
+  /** Decimal text, "," or "." as the decimal sign. */
+  Count?: string;
+  MinCount?: string;
+  MaxCount?: string;
+  UseCount?: DataFlag | string;
+  Checked?: DataFlag | string;
+  problem_desc_item?: string | null;
+  boxCode?: string | null;
+  boxProblem?: string | null;
+  StartedAt?: string | null;
+  [key: string]: unknown;
+}
+
+/** One entry of a task's `data.Fields`. */
+export interface TaskField {
+  Guid: string;
+  Type: FieldType | string;
+  Sign?: string;
+  SignVisible?: DataFlag | string;
+  Required?: DataFlag | string;
+  Visible?: DataFlag | string;
+  Editable?: DataFlag | string;
+  EditCount?: DataFlag | string;
+  Value?: unknown;
+  MinLen?: unknown;
+  MaxLen?: unknown;
+  Min?: unknown;
+  Max?: unknown;
+  List?: FieldItem[];
+  NoPayment?: unknown;
+  PrepaidGroup?: unknown;
+  Waybill?: unknown;
+  allow_problem_on_item?: DataFlag | string;
+  allow_problem_on_box?: DataFlag | string;
+  allow_problem_on_partial?: DataFlag | string;
+  UserValue?: unknown;
+  ReserveValue?: unknown;
+  [key: string]: unknown;
+}
+
+/** One button of a task, defined by the backend. */
+export interface ButtonParams {
+  /** "0" on the way, "1" start on site, "2" finish, "3" problem; above 3 an extra button. */
+  ButtonType: string;
+  Name?: string;
+  ButtonUserStatus?: unknown;
+  ExtraButtonReason?: string[];
+  ApiCall?: unknown;
+  Is_pressed?: boolean;
+  ShowAlways?: DataFlag | string;
+  UseButton?: unknown;
+  UseMessage?: unknown;
+  ShowList?: unknown;
+  ShowForm?: unknown;
+  MessageText?: unknown;
+  [key: string]: unknown;
+}
+
+/** The buttons of a task, keyed as the backend keys them. */
+export type ButtonParamsList = Record<string, ButtonParams>;
+
+/** A person to call about the task. */
+export interface TaskContact {
+  name: string;
+  phones: string[];
+}
+
+/** One of the task's latest payment transactions, one per pay field. */
+export interface LastTransaction {
+  field_guid: string;
+  state?: number;
+  substate?: number;
+  input_type?: string;
+  [key: string]: unknown;
+}
+
 export interface TaskRecord {
   task_pk: number;
   task_code: string;
   task_name: string;
   status: TaskStatus;
+  /** The backend's edit stamp; only ever compared with ">" as it comes. */
   task_lastedittime?: unknown;
   /** "YYYY-MM-DD". */
   date: string;
   /** Last day of a task that spans several days. */
-  end_date?: string;
+  end_date?: string | null;
   route_id: number;
   route_num: number;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
   plan_time_begin: string;
   plan_time_end: string;
-  plan_lat_y: number;
-  plan_lon_x: number;
+  plan_time_arrival?: string | null;
+  plan_lat_y: number | string | null;
+  plan_lon_x: number | string | null;
   addr: string;
-  data: { Fields?: unknown[]; [key: string]: unknown };
+  comment?: string | null;
+  contacts?: TaskContact[] | null;
+  image_link?: string | null;
+  /** 3 marks a chained task. */
+  work_type?: number | null;
+  worktype_description?: string | null;
+  children_codes?: string | null;
+  /** 1 marks a priority task. */
+  priority?: number | null;
+  force_pod?: boolean | number | string | null;
+  remark_agent?: string | null;
+  weight?: unknown;
+  volume?: unknown;
+  items?: unknown;
+  call_required?: boolean | number | string | null;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  call_reminder_at?: string | null;
+  call_before_minutes?: number | null;
+  problem_messages?: string | null;
+  item_problem_messages?: string | null;
+  last_transactions?: LastTransaction[] | null;
+  data: { Fields?: TaskField[]; [key: string]: unknown };
+  task_buttons?: ButtonParamsList | null;
+  task_buttons_extra?: ButtonParamsList | null;
+  /** Only on tasks of the pickup pool. */
+  pickup_location?: { stock_addr?: string; [key: string]: unknown } | null;
   [key: string]: unknown;
 }
 
@@ -31,6 +155,7 @@ export interface RouteRecord {
   route_name: string;
   tasks: TaskRecord[];
   geometry?: unknown;
+  /** Each two times of day "HH:mm" joined by " - ". */
   intervals?: string[];
   begin_time?: string;
   wave_number?: unknown;
@@ -52,4 +177,7 @@ export interface TaskFileRecord {
   pending?: boolean;
   error?: boolean;
   uploading?: boolean;
+  uri?: string;
+  mime?: string;
+  [key: string]: unknown;
 }

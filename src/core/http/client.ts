@@ -86,6 +86,9 @@ export const instance = createClient((config) => {
  * A client of a queued job: the company and agent are the ones stored with the job, whoever is
  * signed in now; the device id is still the phone's current one.
  */
+/** A client of the company backend: `instance`, or one of `createJobInstance`. */
+export type HttpClient = AxiosInstance;
+
 export function createJobInstance(
   server: JobServer,
   agent: AgentRecord | null | undefined,

@@ -6,6 +6,7 @@ export {
   instance,
   REQUEST_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
+  type HttpClient,
   type JobServer,
 } from './client';
 export type { CidInterface, DgidInterface, PkInterface } from './identity';

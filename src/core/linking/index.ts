@@ -1,1 +1,1 @@
-export { linkScheme, openLink, openPhoneLink, openUpdateLink } from './openLink';
+export { linkScheme, openLink, openUpdateLink } from './openLink';

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { logger } from '@/core/logger';
 
-import { linkScheme, openLink, openPhoneLink, openUpdateLink } from './openLink';
+import { linkScheme, openLink, openUpdateLink } from './openLink';
 
 let openURL: jest.SpyInstance;
 let info: jest.SpyInstance;
@@ -88,14 +88,4 @@ describe('update links', () => {
     expect(info).toHaveBeenCalledWith('general', 'Link refused', { scheme });
     expect(JSON.stringify(info.mock.calls)).not.toContain('ru.quor.agent');
   });
-});
-
-test.each([
-  ['tel:+79001234567', true],
-  ['TEL:88005553535', true],
-  ['https://example.com', false],
-  ['sms:+79001234567', false],
-])('a phone link %s goes to the dialer: %p', async (url, opened) => {
-  await expect(openPhoneLink(url)).resolves.toBe(opened);
-  expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
 });

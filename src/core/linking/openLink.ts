@@ -5,7 +5,6 @@ import { LogCategory, logger } from '@/core/logger';
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 /** An update goes to a web page, a file to download, or the store app's own page of the app. */
 const UPDATE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'market']);
-const PHONE_SCHEMES: ReadonlySet<string> = new Set(['tel']);
 
 /** The lower-case scheme of an address ("https", "file", "content"), or null when it has none. */
 export function linkScheme(url: string): string | null {
@@ -48,9 +47,4 @@ export function openLink(url: string): Promise<boolean> {
  */
 export function openUpdateLink(url: string): Promise<boolean> {
   return openWithSchemes(url, UPDATE_SCHEMES);
-}
-
-/** Opens the dialer with a "tel:" address; the dialer is handed nothing of ours. */
-export function openPhoneLink(url: string): Promise<boolean> {
-  return openWithSchemes(url, PHONE_SCHEMES);
 }

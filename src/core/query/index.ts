@@ -14,7 +14,13 @@ export {
 export { ConfigApi } from './ConfigApi';
 export { MalformedAnswerError, QueryFailedError, QueryKeyArgumentError } from './errors';
 export { datedParamsOf, dayOf, rangeOf, taskPkOf } from './keyArguments';
-export { MutationKeys, type MutationKeyName, type MutationVariables } from './MutationKeys';
+export {
+  CallType,
+  MutationKeys,
+  type CallInfoReqData,
+  type MutationKeyName,
+  type MutationVariables,
+} from './MutationKeys';
 export {
   PERSISTED_MUTATIONS,
   PERSISTED_QUERY_ROOTS,

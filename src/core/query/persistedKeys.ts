@@ -36,7 +36,7 @@ export const PERSISTED_QUERY_ROOTS: readonly QueryRoot[] = [
  * The persisted mutations that wait in the saved cache across a restart. Each needs its
  * defaults registered at start-up, or a restored one would fail with no call to make.
  */
-export const PERSISTED_MUTATIONS: readonly MutationKeyName[] = ['Gps'];
+export const PERSISTED_MUTATIONS: readonly MutationKeyName[] = ['Gps', 'PhoneCallInfo'];
 
 const persistedRoots: ReadonlySet<unknown> = new Set(PERSISTED_QUERY_ROOTS);
 const persistedMutationHashes: ReadonlySet<string> = new Set(

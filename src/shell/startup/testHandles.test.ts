@@ -1,5 +1,7 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { dialerSimulation } from '@/core/dialer';
+import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
@@ -10,6 +12,8 @@ test("a test build's web page carries a handle of each simulated service", () =>
   expect(globalThis as unknown as TestHandles).toMatchObject({
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
+    __dialer: dialerSimulation,
+    __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __timeoutTimers: timeoutTimersSimulation,
   });

@@ -1,5 +1,7 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { dialerSimulation } from '@/core/dialer';
+import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
@@ -7,6 +9,8 @@ import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 export interface TestHandles {
   __appState: typeof appStateSimulation;
   __backgroundLocation: typeof backgroundLocationSimulation;
+  __dialer: typeof dialerSimulation;
+  __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
   __timeoutTimers: typeof timeoutTimersSimulation;
 }
@@ -16,6 +20,8 @@ export function installTestHandles(): void {
   const handles: TestHandles = {
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
+    __dialer: dialerSimulation,
+    __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __timeoutTimers: timeoutTimersSimulation,
   };

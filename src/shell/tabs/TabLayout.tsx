@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 
+import { TaskFilesPrefetch, TaskStorageService } from '@/tasks/TaskStorageService';
 import { Icon } from '@/ui';
 
 import { AppUpdateService } from '../update/AppUpdateService';
@@ -19,8 +20,10 @@ export function TabLayout() {
   return (
     <>
       {/* The services, in their mount order. Those of the tasks, messaging and payments
-          subsystems join at their places: session, task storage, files prefetch, GPS upload,
+          subsystems join at their places: session before the task storage; GPS upload,
           GPS prefetch, lateness, device, autopilot and notifications before SetupService. */}
+      <TaskStorageService />
+      <TaskFilesPrefetch />
       <SetupService />
       {/* Here the confirmation-code sheet and UpdateService. */}
       <AppUpdateService />

@@ -1,11 +1,17 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { openPhoneLink } from '@/core/linking';
+import { openDialer } from '@/core/dialer';
+import { LogCategory, logger } from '@/core/logger';
 
 import { PlainText } from '../text/Text';
 import { Color } from '../theme/Color';
 import { commentTokens } from './commentTokens';
+
+/** The word goes to the dialer whole; a refusal reaches only the log, without the number. */
+function dial(word: string): void {
+  openDialer(word).catch(() => logger.error(LogCategory.General, 'Dialer could not be opened'));
+}
 
 /**
  * A comment's content for a surrounding `Text`: its lines and words as written, with every
@@ -28,7 +34,7 @@ export function parseComment(text: string, nonInteractable = false): ReactNode {
             key={at}
             accessibilityRole="link"
             style={styles.link}
-            onPress={() => void openPhoneLink(token.word)}
+            onPress={() => dial(token.word)}
           >
             {token.number}
           </PlainText>

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import {
-  Linking,
   RefreshControl as PlatformRefreshControl,
   StyleSheet,
   Text as PlatformText,
 } from 'react-native';
+
+import { dialerSimulation } from '@/core/dialer';
+import { logger } from '@/core/logger';
 
 import { Text } from '../text/Text';
 import { Color } from '../theme/Color';
@@ -15,11 +17,7 @@ import { TextErrorBoundary } from './TextErrorBoundary';
 import { useStateRef } from './useStateRef';
 
 describe('parseComment', () => {
-  let openURL: jest.SpyInstance;
-
-  beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  });
+  beforeEach(() => dialerSimulation.reset());
 
   test('a number is a link that hands the whole word to the dialer', () => {
     render(<Text testID="comment">{parseComment('Звонить tel:+79001234567, заранее')}</Text>);
@@ -34,7 +32,7 @@ describe('parseComment', () => {
     });
 
     fireEvent.press(link);
-    expect(openURL).toHaveBeenCalledWith('tel:+79001234567,');
+    expect(dialerSimulation.dialled).toEqual(['tel:+79001234567,']);
   });
 
   test('a non-interactive comment shows the number plain and takes no taps', () => {
@@ -43,6 +41,17 @@ describe('parseComment', () => {
     const number = screen.getByText('+79001234567');
     expect(number.props.onPress).toBeUndefined();
     expect(number.props.style).toBeUndefined();
+  });
+
+  test('a dialer that refuses the number leaves a log row without the number', async () => {
+    const logged = jest.spyOn(logger, 'error').mockClear();
+    dialerSimulation.setFailing(true);
+    render(<Text>{parseComment('tel:+79001234567')}</Text>);
+    fireEvent.press(screen.getByRole('link'));
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('general', 'Dialer could not be opened'),
+    );
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('9001234567');
   });
 });
 

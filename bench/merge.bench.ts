@@ -1,0 +1,75 @@
+// The merge of a day's answer of 500 tasks into 500 working copies, against a bare JSON.parse
+// of that answer's text: what deciding the puts and removals costs beside reading the answer.
+
+import { planMerge } from '../src/tasks/planMerge';
+import type { RouteRecord, TaskRecord } from '../src/tasks/records';
+import { task } from './cache.bench';
+
+const TASKS = 500;
+const ROUTES = 10;
+const RUNS = 60;
+const WARM_UP = 10;
+const UUID = '6f1c2a4e-0d4b-4c1e-9a57-3b1f0c2d8e90';
+const INFIXES = ['-update-', '-update-pay-field-', '-update-service-field-', '-extra-button-'];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The answer's pks are 1..500; the copies miss the last tenth and hold a tenth that is gone. */
+function day() {
+  const perRoute = TASKS / ROUTES;
+  const routes = Array.from({ length: ROUTES }, (_, r) => ({
+    route_id: 300 + r,
+    route_name: `Маршрут ${r + 1}`,
+    tasks: Array.from({ length: perRoute }, (_, n) => {
+      const pk = r * perRoute + n + 1;
+      const stamps = ['2024-05-01T09:00:00', '2024-05-01T07:00:00', '2024-05-01T05:00:00'];
+      const record = task(pk, 300 + r, n + 1) as Record<string, unknown>;
+      if (pk % 4 === 3) delete record.task_lastedittime;
+      else record.task_lastedittime = stamps[pk % 3];
+      return record;
+    }),
+  }));
+  const copies = Array.from({ length: TASKS }, (_, i) => {
+    // A tenth of the copies (pks above the answer) are gone from it; a tenth of the answer is new.
+    const pk = i < TASKS * 0.9 ? i + 1 : TASKS + i + 1;
+    const record = task(pk, 300, i) as Record<string, unknown>;
+    if (pk % 5 === 4) delete record.task_lastedittime;
+    return record as unknown as TaskRecord;
+  });
+  const queued = Array.from({ length: 50 }, (_, i) => `${i * 9 + 1}${INFIXES[i % 4]}${UUID}`);
+  return { text: JSON.stringify(routes), copies, queued };
+}
+
+export async function run(): Promise<Record<string, number>> {
+  const { text, copies, queued } = day();
+  const routes = JSON.parse(text) as RouteRecord[];
+  let sink = 0;
+  const times: [number[], number[]] = [[], []];
+  const steps = [
+    () => {
+      sink += (JSON.parse(text) as unknown[]).length;
+    },
+    () => {
+      const plan = planMerge(routes, copies, queued);
+      sink += plan.puts.length + plan.deletes.length;
+    },
+  ];
+  for (let i = 0; i < WARM_UP + RUNS; i += 1) {
+    for (const [index, step] of steps.entries()) {
+      const start = performance.now();
+      step();
+      if (i >= WARM_UP) times[index].push(performance.now() - start);
+    }
+  }
+  if (sink === 0) throw new Error('bench merged nothing');
+  const [parseMs, mergeMs] = [median(times[0]), median(times[1])];
+  return {
+    'task-merge-ratio': Number((mergeMs / parseMs).toFixed(2)),
+    'task-merge-ms': Number(mergeMs.toFixed(2)),
+    'task-merge-json-parse-ms': Number(parseMs.toFixed(2)),
+  };
+}

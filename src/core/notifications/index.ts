@@ -1,0 +1,8 @@
+// Tests and the web build: the simulation, which keeps what is scheduled.
+import { notificationsSimulation } from './simulation';
+import type { LocalNotifications } from './types';
+
+export type { LocalNotifications, ScheduledNotificationRequest } from './types';
+export { notificationsSimulation };
+
+export const localNotifications: LocalNotifications = notificationsSimulation.module;

@@ -1,0 +1,17 @@
+/** A local notification to show once at a given time. */
+export interface ScheduledNotificationRequest {
+  title: string;
+  body: string;
+  /** Values of the notification's data, as texts. */
+  data: Record<string, string>;
+  date: Date;
+}
+
+/** One-off local notifications at a date. */
+export interface LocalNotifications {
+  /** Schedules the notification; resolves to the id that cancels it. */
+  scheduleAt(request: ScheduledNotificationRequest): Promise<string>;
+  cancel(id: string): Promise<void>;
+  /** Cancels every notification the app has scheduled. */
+  cancelAllScheduled(): Promise<void>;
+}

@@ -1,0 +1,106 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { editServedTask } from '../../devserver/control';
+import { testDevserver } from '../../jest/devserver';
+import { waitUntil } from '../../jest/fakeClock';
+import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
+import { logger } from '@/core/logger';
+import { getDb } from '@/core/logger/db';
+import { notificationsSimulation as notifications } from '@/core/notifications';
+import { QueryKeys, queryClient, registerCoreQueries } from '@/core/query';
+import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
+
+import { registerTasks } from './register';
+import { TaskStorageService } from './TaskStorageService';
+import { tasksStorage, useTaskStore } from './taskStore';
+import { updateTasksFilter } from './tasksFilter';
+
+const devserver = testDevserver();
+const today = dayjs().format('YYYY-MM-DD');
+const storedPks = () => useTaskStore.getState().tasks.map((task) => task.task_pk);
+
+beforeAll(() => {
+  registerCoreQueries();
+  registerTasks();
+});
+
+beforeEach(async () => {
+  await devserver.resetAll();
+  notifications.reset();
+  await (await getDb()).runAsync('DELETE FROM call_notification');
+  queryClient.clear();
+  tasksStorage.clearAll();
+  useTaskStore.getState().clear();
+  useServerStore.getState().setServer(companyA);
+  useAgentStore.getState().setAgent(demoAgent);
+  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  updateTasksFilter({ date: today });
+  await queryClient.fetchQuery({ queryKey: QueryKeys.config() });
+});
+
+afterEach(async () => {
+  await waitUntil(() => queryClient.isFetching() === 0, { what: 'fetches done' });
+  queryClient.clear();
+});
+
+function renderService() {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <TaskStorageService />
+    </QueryClientProvider>,
+  );
+}
+
+test('the day answer fills the store; an edited task replaces its copy; a dropped one goes with its reminder', async () => {
+  const app = renderService();
+  await waitUntil(() => storedPks().length === 5, { what: 'the day in the store' });
+  expect(storedPks()).toEqual([5001, 5004, 5002, 5005, 5003]);
+  expect(JSON.parse(tasksStorage.getString('5002') ?? '{}').task_name).toBe('Сидоров С. С.');
+
+  const reminderAt = dayjs().add(2, 'hour').format('YYYY-MM-DD HH:mm:ss');
+  await editServedTask(devserver.companyA, 5002, {
+    addr: 'Петровка ул., 22',
+    call_required: true,
+    call_reminder_at: reminderAt,
+    call_before_minutes: 21,
+  });
+  await queryClient.invalidateQueries({ queryKey: QueryKeys.tasks(today) });
+  await waitUntil(() => notifications.list().length === 1, { what: 'the reminder' });
+  expect(useTaskStore.getState().tasks.find((t) => t.task_pk === 5002)?.addr).toBe(
+    'Петровка ул., 22',
+  );
+  expect(notifications.list()[0].body).toBe('Не забудь позвонить Сидоров С. С. за 21 минута');
+
+  const { data } = await devserver.companyA.state();
+  const routes = data.routes['1001'][today].map((route) => ({
+    ...route,
+    tasks: route.tasks.filter((task) => task.task_pk !== 5002),
+  }));
+  await devserver.companyA.setState({ data: { routes: { '1001': { [today]: routes } } } });
+  await queryClient.invalidateQueries({ queryKey: QueryKeys.tasks(today) });
+  await waitUntil(() => !storedPks().includes(5002), { what: 'the dropped task gone' });
+  await waitUntil(() => notifications.list().length === 0, { what: 'its reminder gone' });
+  expect(tasksStorage.contains('5002')).toBe(false);
+  const rows = await (await getDb()).getAllAsync('SELECT * FROM call_notification');
+  expect(rows).toEqual([]);
+  app.unmount();
+});
+
+test('a server task with an invalid task_pk is not stored and leaves one log row', async () => {
+  const { data } = await devserver.companyA.state();
+  const [first, ...rest] = data.routes['1001'][today];
+  const broken = { ...first, tasks: [...first.tasks, { ...first.tasks[0], task_pk: -5 }] };
+  await devserver.companyA.setState({
+    data: { routes: { '1001': { [today]: [broken, ...rest] } } },
+  });
+  const logged = jest.spyOn(logger, 'error').mockClear();
+  const app = renderService();
+  await waitUntil(() => storedPks().length === 5, { what: 'the valid tasks in the store' });
+  expect(storedPks()).not.toContain(-5);
+  expect(
+    logged.mock.calls.filter(([, message]) => String(message).includes('without a valid task_pk')),
+  ).toEqual([['general', 'server tasks without a valid task_pk left out', { count: 1 }]]);
+  app.unmount();
+});

@@ -1,0 +1,98 @@
+import { useMutation } from '@tanstack/react-query';
+import { Fragment, useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CallType, MutationKeys, type CallInfoReqData } from '@/core/query';
+import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import {
+  BSModal,
+  BSScrollView,
+  type BSModalMethods,
+  Color,
+  ContainedButton,
+  Icon,
+  IconButton,
+  PressableOpacity,
+  Text,
+  TextStyles,
+  W_H_PADDING,
+} from '@/ui';
+
+import type { TaskContact, TaskRecord } from '../records';
+import { callPhone } from './callPhone';
+
+export interface ChoosePhonesSheetProps {
+  item: TaskRecord;
+  ref?: Ref<BSModalMethods>;
+}
+
+function contactsOf(task: TaskRecord): TaskContact[] {
+  return Array.isArray(task.contacts) ? task.contacts : [];
+}
+
+/** The task's contacts and their numbers; a number dials and logs the call. */
+export function ChoosePhonesSheet({ item, ref }: ChoosePhonesSheetProps) {
+  const sheet = useRef<BSModalMethods>(null);
+  useImperativeHandle(ref, () => sheet.current!, []);
+  const { mutate } = useMutation<unknown, Error, CallInfoReqData>({
+    mutationKey: MutationKeys.PhoneCallInfo,
+  });
+
+  const call = (phone: string) => {
+    callPhone(phone);
+    sheet.current?.dismiss();
+    mutate({
+      pk_task: item.task_pk,
+      type: CallType.FromTask,
+      phone,
+      calltime: getTimestampWithoutTimezone(),
+    });
+  };
+
+  return (
+    <BSModal ref={sheet} enableDynamicSizing>
+      <BSScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text style={TextStyles.LBold}>Контакты</Text>
+          <IconButton
+            testID="phones-close"
+            accessibilityLabel="Закрыть"
+            onPress={() => sheet.current?.dismiss()}
+          >
+            <Icon name="close" size={24} color={Color.m_muted} />
+          </IconButton>
+        </View>
+        {contactsOf(item).map((contact, at) => (
+          <Fragment key={at}>
+            <Text style={styles.name}>{contact.name}</Text>
+            {(Array.isArray(contact.phones) ? contact.phones : []).map((phone, index) => (
+              <PressableOpacity
+                key={index}
+                accessibilityRole="button"
+                testID={`phone-${at}-${index}`}
+                style={styles.row}
+                onPress={() => call(phone)}
+              >
+                <Icon name="phone" size={20} color={Color.color2} />
+                <Text style={styles.number}>{phone}</Text>
+              </PressableOpacity>
+            ))}
+          </Fragment>
+        ))}
+        <ContainedButton
+          title="Отмена"
+          testID="phones-cancel"
+          onPress={() => sheet.current?.dismiss()}
+        />
+      </BSScrollView>
+    </BSModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { ...TextStyles.MSemiBold },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  number: { ...TextStyles.MRegular },
+});

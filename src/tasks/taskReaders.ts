@@ -1,0 +1,78 @@
+import dayjs, { type Dayjs } from 'dayjs';
+
+import type { TaskRecord } from './records';
+
+/** A `task_pk` the app can key a task by: a non-negative safe integer. */
+export function isValidTaskPk(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The local date of the parts, or null when they roll over (2024-02-30 is no date). */
+function localDate(parts: number[]): Dayjs | null {
+  const [y, mo, d, h, mi, s] = parts;
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  const exact =
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s;
+  return exact ? dayjs(date) : null;
+}
+
+/**
+ * A date-time of the server ("YYYY-MM-DD HH:mm:ss", or with "T"), read as the phone's local
+ * time; null when it does not read as a real date-time.
+ */
+export function readTaskTime(text: unknown): Dayjs | null {
+  if (typeof text !== 'string') return null;
+  const match = DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s = '0'] = match;
+  return localDate([y, mo, d, h, mi, s].map(Number));
+}
+
+/** A day "YYYY-MM-DD" at its local midnight; null when it is not a real day. */
+export function readTaskDay(text: unknown): Dayjs | null {
+  if (typeof text !== 'string') return null;
+  const match = DAY.exec(text.trim());
+  if (!match) return null;
+  return localDate([match[1], match[2], match[3], '0', '0', '0'].map(Number));
+}
+
+function coordinate(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** The task's address point, when both coordinates read as finite numbers. */
+export function taskPoint(
+  task: Pick<TaskRecord, 'plan_lat_y' | 'plan_lon_x'>,
+): { latitude: number; longitude: number } | null {
+  const latitude = coordinate(task.plan_lat_y);
+  const longitude = coordinate(task.plan_lon_x);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+/**
+ * The day rule: a task with an `end_date` other than its `date` belongs to every day from
+ * `date` to `end_date`, both included; any other task to its `date` only. `day` is
+ * "YYYY-MM-DD".
+ */
+export function belongsToDay(task: Pick<TaskRecord, 'date' | 'end_date'>, day: string): boolean {
+  const { date, end_date } = task;
+  if (typeof end_date === 'string' && end_date !== '' && end_date !== date) {
+    const first = readTaskDay(date);
+    const last = readTaskDay(end_date);
+    const target = readTaskDay(day);
+    if (!first || !last || !target) return false;
+    return !target.isBefore(first, 'day') && !target.isAfter(last, 'day');
+  }
+  return date === day;
+}
