@@ -55,35 +55,38 @@ function renderService() {
 
 test('the day answer fills the store; an edited task replaces its copy; a dropped one goes with its reminder', async () => {
   const app = renderService();
-  await waitUntil(() => storedPks().length === 5, { what: 'the day in the store' });
-  expect(storedPks()).toEqual([5001, 5004, 5002, 5005, 5003]);
-  expect(JSON.parse(tasksStorage.getString('5002') ?? '{}').task_name).toBe('Сидоров С. С.');
+  await waitUntil(() => storedPks().length === 8, { what: 'the day in the store' });
+  expect(storedPks()).toEqual([5001, 5004, 5002, 5005, 5003, 5006, 5007, 5008]);
+  expect(JSON.parse(tasksStorage.getString('5005') ?? '{}').task_name).toBe('Кузнецова А. В.');
 
   const reminderAt = dayjs().add(2, 'hour').format('YYYY-MM-DD HH:mm:ss');
-  await editServedTask(devserver.companyA, 5002, {
-    addr: 'Петровка ул., 22',
+  await editServedTask(devserver.companyA, 5005, {
+    addr: 'Бескудниковский б-р, 5',
     call_required: true,
     call_reminder_at: reminderAt,
     call_before_minutes: 21,
   });
   await queryClient.invalidateQueries({ queryKey: QueryKeys.tasks(today) });
-  await waitUntil(() => notifications.list().length === 1, { what: 'the reminder' });
-  expect(useTaskStore.getState().tasks.find((t) => t.task_pk === 5002)?.addr).toBe(
-    'Петровка ул., 22',
+  const reminderOf5005 = () => notifications.list().find((n) => n.body.includes('Кузнецова А. В.'));
+  await waitUntil(() => reminderOf5005() !== undefined, { what: 'the reminder' });
+  expect(useTaskStore.getState().tasks.find((t) => t.task_pk === 5005)?.addr).toBe(
+    'Бескудниковский б-р, 5',
   );
-  expect(notifications.list()[0].body).toBe('Не забудь позвонить Сидоров С. С. за 21 минута');
+  expect(reminderOf5005()?.body).toBe('Не забудь позвонить Кузнецова А. В. за 21 минута');
 
   const { data } = await devserver.companyA.state();
   const routes = data.routes['1001'][today].map((route) => ({
     ...route,
-    tasks: route.tasks.filter((task) => task.task_pk !== 5002),
+    tasks: route.tasks.filter((task) => task.task_pk !== 5005),
   }));
   await devserver.companyA.setState({ data: { routes: { '1001': { [today]: routes } } } });
   await queryClient.invalidateQueries({ queryKey: QueryKeys.tasks(today) });
-  await waitUntil(() => !storedPks().includes(5002), { what: 'the dropped task gone' });
-  await waitUntil(() => notifications.list().length === 0, { what: 'its reminder gone' });
-  expect(tasksStorage.contains('5002')).toBe(false);
-  const rows = await (await getDb()).getAllAsync('SELECT * FROM call_notification');
+  await waitUntil(() => !storedPks().includes(5005), { what: 'the dropped task gone' });
+  await waitUntil(() => reminderOf5005() === undefined, { what: 'its reminder gone' });
+  expect(tasksStorage.contains('5005')).toBe(false);
+  const rows = await (
+    await getDb()
+  ).getAllAsync('SELECT * FROM call_notification WHERE id = ?', 5005);
   expect(rows).toEqual([]);
   app.unmount();
 });
@@ -97,7 +100,7 @@ test('a server task with an invalid task_pk is not stored and leaves one log row
   });
   const logged = jest.spyOn(logger, 'error').mockClear();
   const app = renderService();
-  await waitUntil(() => storedPks().length === 5, { what: 'the valid tasks in the store' });
+  await waitUntil(() => storedPks().length === 8, { what: 'the valid tasks in the store' });
   expect(storedPks()).not.toContain(-5);
   expect(
     logged.mock.calls.filter(([, message]) => String(message).includes('without a valid task_pk')),
