@@ -1,3 +1,7 @@
+// Local notifications at a date. index.ts: the simulation (jest and the web build), which records
+// what is scheduled and can be made to fail; index.android.ts: expo-notifications on a channel
+// of the app's own. Test controls: notificationsSimulation.
+
 /** A local notification to show once at a given time. */
 export interface ScheduledNotificationRequest {
   title: string;
