@@ -6,4 +6,5 @@ export * from './records';
 export * from './adapters';
 export * from './identityStores';
 export { StorageValueWrapper } from './StorageValueWrapper';
-export { storedValue, useStoredText, useStoredValue, type Decoder } from './storedValue';
+export { storedValue, type Decoder } from './storedValue';
+export { useStoredText, useStoredValue } from './useStoredValue';

@@ -1,6 +1,3 @@
-import { useMemo } from 'react';
-import { useMMKVString } from 'react-native-mmkv';
-
 import { LogCategory, logger } from '../logger';
 import type { KeyValueStore } from './kv';
 
@@ -34,7 +31,7 @@ function reportMalformed(store: ReadableStore, key: string, text: string, reason
   });
 }
 
-function decodeText<T>(
+export function decodeText<T>(
   store: ReadableStore,
   key: string,
   text: string | undefined,
@@ -69,16 +66,4 @@ function decodeText<T>(
  */
 export function storedValue<T>(store: ReadableStore, key: string, decode: Decoder<T>): T | null {
   return decodeText(store, key, store.getString(key), decode);
-}
-
-/** `storedValue` for a screen or service: renders again when the value changes. */
-export function useStoredValue<T>(store: KeyValueStore, key: string, decode: Decoder<T>): T | null {
-  const [text] = useMMKVString(key, store);
-  return useMemo(() => decodeText(store, key, text, decode), [store, key, text, decode]);
-}
-
-/** The raw text under `key` of `store`, for a screen or service; undefined when absent. */
-export function useStoredText(store: KeyValueStore, key: string): string | undefined {
-  const [text] = useMMKVString(key, store);
-  return text;
 }
