@@ -2,11 +2,11 @@ import { QueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
 import { testDevserver } from '../../jest/devserver';
-import { getAppVersion, startupSteps } from '@/core/app';
+import { expectedGpsRow } from '../../jest/savedCache';
+import { startupSteps } from '@/core/app';
 import { backgroundLocationSimulation as service } from '@/core/backgroundLocation';
 import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import { sendGpsData } from '@/core/location/sendGpsData';
-import type { GpsPoint } from '@/core/backgroundLocation/types';
 import { crashReporter } from '@/core/crashReporting';
 import {
   applyRegisteredDefaults,
@@ -156,30 +156,13 @@ describe('the working day at start-up', () => {
 });
 
 describe('the GPS upload ["gps"]', () => {
-  const rowOf = (point: GpsPoint) => ({
-    point_time: point.timestamp,
-    lon_x: point.longitude,
-    lat_y: point.latitude,
-    speed: point.speed,
-    azimuth: point.course,
-    numsat: point.satellites,
-    accuracy: point.accuracy,
-    optimization_enabled: point.batteryOptimizationEnabled,
-    backgroundwork_enabled: point.isBackgroundDataAllowed,
-    gpsEnabled: point.gpsEnabled,
-    version: getAppVersion(),
-    system: 'android',
-    pk_agent: 1001,
-    device_gid: deviceId,
-  });
-
   test('three buffered points go out as three rows in buffer order, in the scope "gps"', async () => {
     const points = [service.emitLocation(), service.emitLocation(), service.emitLocation()];
     await sendGpsData();
 
     const [sent] = await companyA.requests({ path: '/api/zivudarudu/gps' });
     expect(sent.method).toBe('POST');
-    expect(sent.body).toEqual(points.map(rowOf));
+    expect(sent.body).toEqual(points.map(expectedGpsRow));
     expect(queryClient.getMutationCache().getAll()[0].options.scope).toEqual({ id: 'gps' });
     expect(crashReporter.errors).toEqual([]);
   });

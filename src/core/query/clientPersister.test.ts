@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 import { testDevserver } from '../../../jest/devserver';
 import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
 import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
-import type { BufferedGpsPoint } from '../backgroundLocation/types';
+import { sampleGpsPoint } from '../../../jest/savedCache';
 import { logger } from '../logger';
 import { networkSimulation } from '../network';
 import { secureStore } from '../secureStore';
@@ -35,18 +35,7 @@ const devserver = testDevserver();
 const today = dayjs().format('YYYY-MM-DD');
 const DAY_MS = 86_400_000;
 
-const point: BufferedGpsPoint = {
-  latitude: 55.75,
-  longitude: 37.61,
-  timestamp: 1714550400000,
-  speed: 1.2,
-  course: 90,
-  satellites: 8,
-  accuracy: 4,
-  batteryOptimizationEnabled: false,
-  isBackgroundDataAllowed: true,
-  gpsEnabled: true,
-};
+const point = sampleGpsPoint;
 
 // The core's own registrations; the app's client with every subsystem's is tested in the shell
 // (savedQueryCache.test.ts).
