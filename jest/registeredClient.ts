@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { crashReporter } from '../src/core/crashReporting';
 import { applyRegisteredDefaults } from '../src/core/query/applyRegisteredDefaults';
@@ -29,4 +29,18 @@ export function registeredClientPerTest(register: () => void): () => QueryClient
     if (!client) throw new Error('No test is running');
     return client;
   };
+}
+
+/** Fetches `queryKey` on `client` and checks that company A got exactly one GET of `path`. */
+export async function expectFetchAsks(
+  client: QueryClient,
+  queryKey: QueryKey,
+  path: string,
+  query: Record<string, string>,
+): Promise<void> {
+  await client.fetchQuery({ queryKey });
+  const requests = await testDevserver().companyA.requests({ path });
+  expect(requests).toHaveLength(1);
+  expect(requests[0].method).toBe('GET');
+  expect(requests[0].query).toEqual(query);
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { testDevserver } from '../../jest/devserver';
-import { registeredClientPerTest } from '../../jest/registeredClient';
+import { expectFetchAsks, registeredClientPerTest } from '../../jest/registeredClient';
 import { QueryKeyArgumentError, QueryKeys, QueryRoot } from '@/core/query';
 
 import { MessagingQueryKeys } from './MessagingQueryKeys';
@@ -45,13 +45,9 @@ describe('registered fetches', () => {
       '/api/zivudarudu/chat/files',
       { date: today, pk_task: '5001', pk_agent: '1001' },
     ],
-  ])('%s asks its path with the identity it names', async (_name, queryKey, path, query) => {
-    await registered().fetchQuery({ queryKey });
-    const requests = await companyA.requests({ path });
-    expect(requests).toHaveLength(1);
-    expect(requests[0].method).toBe('GET');
-    expect(requests[0].query).toEqual(query);
-  });
+  ])('%s asks its path with the identity it names', (_name, queryKey, path, query) =>
+    expectFetchAsks(registered(), queryKey, path, query),
+  );
 
   test("a thread's files are the day's files of that task", async () => {
     const threadFiles = await registered().fetchQuery({

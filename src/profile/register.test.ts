@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { createElement, type ReactNode } from 'react';
 
 import { testDevserver } from '../../jest/devserver';
-import { registeredClientPerTest } from '../../jest/registeredClient';
+import { expectFetchAsks, registeredClientPerTest } from '../../jest/registeredClient';
 import { MalformedAnswerError, QueryKeyArgumentError, QueryKeys, QueryRoot } from '@/core/query';
 import { useAgentStore } from '@/core/storage';
 
@@ -38,13 +38,9 @@ describe('registered fetches', () => {
       '/api/zivudarudu/pickup-pool',
       { date: today, agent_pk: '1001', company_id: '1' },
     ],
-  ])('%s asks its path with the identity it names', async (_name, queryKey, path, query) => {
-    await registered().fetchQuery({ queryKey });
-    const requests = await companyA.requests({ path });
-    expect(requests).toHaveLength(1);
-    expect(requests[0].method).toBe('GET');
-    expect(requests[0].query).toEqual(query);
-  });
+  ])('%s asks its path with the identity it names', (_name, queryKey, path, query) =>
+    expectFetchAsks(registered(), queryKey, path, query),
+  );
 
   test("the pool keeps the answer's `tasks`, not the wrapping record", async () => {
     const state = await companyA.state();

@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
 import { testDevserver } from '../../jest/devserver';
+import { expectFetchAsks } from '../../jest/registeredClient';
 import { expectedGpsRow } from '../../jest/savedCache';
 import { startupSteps } from '@/core/app';
 import { backgroundLocationSimulation as service } from '@/core/backgroundLocation';
@@ -87,13 +88,9 @@ describe('registered fetches', () => {
       '/api/zivudarudu/filesagent',
       { date: today, pk_agent: '1001' },
     ],
-  ])('%s asks its path with the identity it names', async (_name, queryKey, path, query) => {
-    await client.fetchQuery({ queryKey });
-    const requests = await companyA.requests({ path });
-    expect(requests).toHaveLength(1);
-    expect(requests[0].method).toBe('GET');
-    expect(requests[0].query).toEqual(query);
-  });
+  ])('%s asks its path with the identity it names', (_name, queryKey, path, query) =>
+    expectFetchAsks(client, queryKey, path, query),
+  );
 
   test('each family keeps what its fetch gives', async () => {
     const state = await companyA.state();

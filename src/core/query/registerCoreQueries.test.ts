@@ -4,7 +4,7 @@ import { AxiosError } from 'axios';
 import { createElement, type ReactNode } from 'react';
 
 import { testDevserver } from '../../../jest/devserver';
-import { registeredClientPerTest } from '../../../jest/registeredClient';
+import { expectFetchAsks, registeredClientPerTest } from '../../../jest/registeredClient';
 import { crashReporter } from '../crashReporting';
 import { MalformedAnswerError, QueryFailedError } from './errors';
 import { QUERY_ERROR_LABEL } from './queryClient';
@@ -17,13 +17,8 @@ const companyA = devserver.companyA;
 
 const registered = registeredClientPerTest(registerCoreQueries);
 
-test('["config"] asks its path with the agent\'s key as `pk`', async () => {
-  await registered().fetchQuery({ queryKey: QueryKeys.config() });
-  const requests = await companyA.requests({ path: '/api/zivudarudu/config' });
-  expect(requests).toHaveLength(1);
-  expect(requests[0].method).toBe('GET');
-  expect(requests[0].query).toEqual({ pk: '1001' });
-});
+test('["config"] asks its path with the agent\'s key as `pk`', () =>
+  expectFetchAsks(registered(), QueryKeys.config(), '/api/zivudarudu/config', { pk: '1001' }));
 
 test('a malformed config answer fails the query and keeps its last good data', async () => {
   const key = QueryKeys.config();
