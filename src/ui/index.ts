@@ -91,3 +91,4 @@ export {
   type EditableRemarkProps,
 } from './remark/EditableRemark';
 export { RemarkSheet, type RemarkSheetProps } from './remark/RemarkSheet';
+export { GallerySection, type GallerySectionProps } from './gallery/GallerySection';

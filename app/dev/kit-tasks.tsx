@@ -1,0 +1,1 @@
+export { KitTasksScreen as default } from '@/tasks/dev/KitTasksScreen';

@@ -1,0 +1,4 @@
+/** Filled by the widgets it shows. */
+export function NavigatorSection() {
+  return null;
+}
