@@ -1,0 +1,7 @@
+import type { TaskValidationError } from '../errors';
+
+/** The dialog text of failed field rules: the first field error's message, else `fallback`. */
+export function validationDialogText(error: TaskValidationError, fallback: string): string {
+  const message = error.fieldErrors?.[0]?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
