@@ -8,3 +8,9 @@ export * from './identityStores';
 export { StorageValueWrapper } from './StorageValueWrapper';
 export { storedValue, type Decoder } from './storedValue';
 export { useStoredText, useStoredValue } from './useStoredValue';
+export {
+  createPersistedStore,
+  lazyStore,
+  type LazyStore,
+  type PersistedStoreOptions,
+} from './persistedStore';

@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 
+import { Confirm } from '@/tasks/confirm/Confirm';
 import { TaskFilesPrefetch, TaskStorageService } from '@/tasks/TaskStorageService';
 import { Icon } from '@/ui';
 
@@ -25,7 +26,8 @@ export function TabLayout() {
       <TaskStorageService />
       <TaskFilesPrefetch />
       <SetupService />
-      {/* Here the confirmation-code sheet and UpdateService. */}
+      <Confirm />
+      {/* Here UpdateService. */}
       <AppUpdateService />
       {/* Here chat polling, the push-notice watcher and MessagingService. */}
       <ReachService />

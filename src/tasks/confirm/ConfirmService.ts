@@ -30,12 +30,17 @@ export const ConfirmService = {
   },
 };
 
-/** A code value of the field as digits: a digit text as it stands, a whole number as its digits. */
+/**
+ * A code value of the field as digits: a digit text (blanks around it ignored), a whole number
+ * as its digits; anything else, the empty text included, is no code.
+ */
 function codeDigits(value: unknown): string | null {
   if (typeof value === 'number') {
     return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
   }
-  return typeof value === 'string' && /^\d+$/.test(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return /^\d+$/.test(text) ? text : null;
 }
 
 /**

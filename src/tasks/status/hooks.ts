@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+
+import { useConfig } from '@/core/query';
+import { useSessionStore } from '@/core/storage';
+
+import { useTasks } from '../hooks';
+import type { TaskRecord } from '../records';
+import {
+  canMoveStatusTask,
+  computeTaskButtons,
+  type StatusRuleFlags,
+  type TaskButtonsState,
+} from './taskButtons';
+
+function useStatusRuleFlags(): StatusRuleFlags {
+  const config = useConfig();
+  const { one_work_task, disable_reordering, task_redoing, allow_undo } = config ?? {};
+  return useMemo(
+    () => ({ one_work_task, disable_reordering, task_redoing, allow_undo }),
+    [one_work_task, disable_reordering, task_redoing, allow_undo],
+  );
+}
+
+/** Whether the agent may move this task now; follows the tasks, the day, the shift and the configuration. */
+export function useCanMoveStatusTask(task_pk: number): boolean {
+  const dayTasks = useTasks();
+  const stage = useSessionStore((state) => state.session.stage);
+  const flags = useStatusRuleFlags();
+  return useMemo(
+    () => canMoveStatusTask(task_pk, dayTasks, stage, flags),
+    [task_pk, dayTasks, stage, flags],
+  );
+}
+
+/** The buttons a task shows now; follows the same as `useCanMoveStatusTask`. */
+export function useTaskButtons(task: TaskRecord): TaskButtonsState {
+  const canMove = useCanMoveStatusTask(task.task_pk);
+  const stage = useSessionStore((state) => state.session.stage);
+  const flags = useStatusRuleFlags();
+  return useMemo(
+    () => computeTaskButtons(task, canMove, stage, flags),
+    [task, canMove, stage, flags],
+  );
+}

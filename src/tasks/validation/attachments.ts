@@ -1,0 +1,48 @@
+import dayjs, { type Dayjs } from 'dayjs';
+
+import { queryClient, QueryKeys } from '@/core/query';
+import { getDatesBetween } from '@/core/utils/dates';
+import { isRecord } from '@/core/utils/isRecord';
+
+import { TaskFileRepository } from '../hooks';
+import type { TaskRecord } from '../records';
+import { readTaskDay } from '../taskReaders';
+
+/** Files are looked up this many days around the task's own days. */
+const MARGIN_DAYS = 2;
+
+/**
+ * The days whose file lists may hold the task's files: from two days before its `date` to two
+ * days after its `end_date` (today when it has none), and never ending before `date`. A `date`
+ * or `end_date` that is no day fails as `getDatesBetween` fails on it.
+ */
+export function taskFileDays(
+  task: Pick<TaskRecord, 'date' | 'end_date'>,
+  today: Dayjs = dayjs(),
+): string[] {
+  // An unreadable day goes on as an invalid date, which `getDatesBetween` refuses.
+  const first = readTaskDay(task.date) ?? dayjs(null);
+  const hasEnd = typeof task.end_date === 'string' && task.end_date !== '';
+  const last = hasEnd ? (readTaskDay(task.end_date) ?? dayjs(null)) : today.startOf('day');
+  const end = first.isValid() && last.isValid() && last.isBefore(first) ? first : last;
+  return getDatesBetween(first.subtract(MARGIN_DAYS, 'day'), end.add(MARGIN_DAYS, 'day'));
+}
+
+function filesOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/**
+ * Whether any file of the task is known on the phone: in the cached file lists of its days
+ * (nothing is fetched) or among the files waiting for upload.
+ */
+export function hasTaskFiles(task: Pick<TaskRecord, 'task_pk' | 'date' | 'end_date'>): boolean {
+  const ofTask = (file: Record<string, unknown>) =>
+    file.pk_task !== null &&
+    file.pk_task !== undefined &&
+    String(file.pk_task) === String(task.task_pk);
+  const cached = taskFileDays(task).some((day) =>
+    filesOf(queryClient.getQueryData(QueryKeys.taskFiles(day))).some(ofTask),
+  );
+  return cached || filesOf(TaskFileRepository.getList()).some(ofTask);
+}
