@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   BSModal,
@@ -15,6 +15,7 @@ import {
 import { TaskConfirmCancelledError, TaskConfirmError } from '../errors';
 import type { TaskField } from '../records';
 import { confirmSheetEventEmitter, isCodeRight, type ConfirmRequest } from './ConfirmService';
+import { useSnapBackOnKeyboardHide } from './useSnapBackOnKeyboardHide';
 
 const CODE_LENGTH = 4;
 const DEFAULT_TITLE = 'Введите код подтверждения';
@@ -62,12 +63,7 @@ export function Confirm() {
     };
   }, [takeRequest]);
 
-  useEffect(() => {
-    const subscription = Keyboard.addListener('keyboardDidHide', () => {
-      if (isOpen.current) sheet.current?.snapToIndex(0);
-    });
-    return () => subscription.remove();
-  }, []);
+  useSnapBackOnKeyboardHide(sheet, isOpen);
 
   const apply = () => {
     const current = takeRequest();
