@@ -6,10 +6,15 @@ import { isRecord } from '@/core/utils/isRecord';
 
 import { TaskFileRepository } from '../hooks';
 import type { TaskRecord } from '../records';
-import { readTaskDay } from '../taskReaders';
+import { readTaskDay, readTaskTime } from '../taskReaders';
 
 /** Files are looked up this many days around the task's own days. */
 const MARGIN_DAYS = 2;
+
+/** A day "YYYY-MM-DD", or the day of a date-time; an invalid date when it is neither. */
+function readDay(value: unknown): Dayjs {
+  return readTaskDay(value) ?? readTaskTime(value)?.startOf('day') ?? dayjs(null);
+}
 
 /**
  * The days whose file lists may hold the task's files: from two days before its `date` to two
@@ -21,9 +26,9 @@ export function taskFileDays(
   today: Dayjs = dayjs(),
 ): string[] {
   // An unreadable day goes on as an invalid date, which `getDatesBetween` refuses.
-  const first = readTaskDay(task.date) ?? dayjs(null);
+  const first = readDay(task.date);
   const hasEnd = typeof task.end_date === 'string' && task.end_date !== '';
-  const last = hasEnd ? (readTaskDay(task.end_date) ?? dayjs(null)) : today.startOf('day');
+  const last = hasEnd ? readDay(task.end_date) : today.startOf('day');
   const end = first.isValid() && last.isValid() && last.isBefore(first) ? first : last;
   return getDatesBetween(first.subtract(MARGIN_DAYS, 'day'), end.add(MARGIN_DAYS, 'day'));
 }

@@ -331,6 +331,7 @@ describe('attachments', () => {
     ['no end date: today', {}, '2024-05-05', '2024-05-12'],
     ['a task still to come without an end', { date: '2024-05-20' }, '2024-05-18', '2024-05-22'],
     ['an end before the date', { end_date: '2024-05-01' }, '2024-05-05', '2024-05-09'],
+    ['an end given with its time', { end_date: '2024-05-08 18:00:00' }, '2024-05-05', '2024-05-10'],
   ])('the days of the files with %s', (_name, extra, first, last) => {
     const days = taskFileDays({ date: DAY, ...extra }, dayjs('2024-05-10T15:00:00'));
     expect([days[0], days.at(-1)]).toEqual([first, last]);
