@@ -235,8 +235,11 @@ describe('an extra button', () => {
     updateExtraButton(5101, change);
 
     const buttons = () =>
-      (storedTask(5101).task_buttons_extra as { ButtonParamsList: Record<string, unknown>[] })
-        .ButtonParamsList;
+      (
+        storedTask(5101).task_buttons_extra as unknown as {
+          ButtonParamsList: Record<string, unknown>[];
+        }
+      ).ButtonParamsList;
     expect(buttons().map((button) => button.Is_pressed)).toEqual([undefined, true]);
 
     networkSimulation.setConnected(true);
