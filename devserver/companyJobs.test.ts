@@ -67,6 +67,77 @@ describe('task update', () => {
     expect((await update(body)).status).toBe(status);
   });
 
+  const servedTask = async (control: typeof devserver.companyA, agent: string, pk: number) => {
+    const { data } = await control.state();
+    return Object.values(data.routes[agent] ?? {})
+      .flat()
+      .flatMap((route) => route.tasks)
+      .find((task) => task.task_pk === pk);
+  };
+  const asDemo = { pk_agent: 1001, device_gid: 'd-1' };
+
+  test("lands on the agent's served task, each answer's stamp later than the one before", async () => {
+    const before = await servedTask(devserver.companyA, '1001', 5001);
+    const first = await update({ status: 5, ...asDemo }, '/api/zivudarudu/tasks/5001/update');
+    const second = await update({ status: 4, ...asDemo }, '/api/zivudarudu/tasks/5001/update');
+    const stampOf = (answer: typeof first) =>
+      (answer.body.task as { lastedittime: string }).lastedittime;
+
+    expect(stampOf(first) > String(before?.task_lastedittime)).toBe(true);
+    expect(stampOf(second) > stampOf(first)).toBe(true);
+    expect(await servedTask(devserver.companyA, '1001', 5001)).toMatchObject({
+      status: 4,
+      task_lastedittime: stampOf(second),
+    });
+  });
+
+  test("another company's task of the same task_pk stays as it is", async () => {
+    const other = await servedTask(devserver.companyB, '2001', 6001);
+    await update(
+      { status: 5, pk_agent: 1002, device_gid: 'd' },
+      '/api/zivudarudu/tasks/6001/update',
+    );
+    expect(await servedTask(devserver.companyA, '1002', 6001)).toMatchObject({ status: 5 });
+    expect(await servedTask(devserver.companyB, '2001', 6001)).toEqual(other);
+  });
+
+  test.each([
+    [
+      'an overriding status with reasons',
+      { effective_status: 6, override_reasons: ['Клиент отказался', 'Нет доступа'] },
+      {
+        status_overridden: true,
+        effective_status: 6,
+        override_reasons: ['Клиент отказался', 'Нет доступа'],
+      },
+    ],
+    [
+      'an override without reasons',
+      { effective_status: 6 },
+      { status_overridden: true, effective_status: 6, override_reasons: [] },
+    ],
+    [
+      'the flag alone',
+      { status_overridden: true },
+      { status_overridden: true, effective_status: 5, override_reasons: [] },
+    ],
+    [
+      'a removed script',
+      null,
+      { status_overridden: false, effective_status: 5, override_reasons: [] },
+    ],
+  ])('a scripted answer: %s', async (_name, script, expected) => {
+    await devserver.companyA.setState({ taskUpdateAnswers: { '5001': script } });
+    const answer = await update({ status: 5, ...asDemo }, '/api/zivudarudu/tasks/5001/update');
+    expect(answer.body).toMatchObject(expected);
+    expect(await servedTask(devserver.companyA, '1001', 5001)).toMatchObject({
+      status: expected.effective_status,
+    });
+    // Scripts are per task: another task answers by default.
+    const plain = await update({ status: 5, ...asDemo }, '/api/zivudarudu/tasks/5002/update');
+    expect(plain.body).toMatchObject({ status_overridden: false, effective_status: 5 });
+  });
+
   test('a task id that is not a number is refused', async () => {
     const body = { status: 5, pk_agent: 1001, device_gid: 'd' };
     expect((await update(body, '/api/zivudarudu/tasks/abc/update')).status).toBe(400);
@@ -143,6 +214,43 @@ describe('uploads', () => {
     expect(files.map((file) => file.name)).toEqual(['a.jpg', 'b.jpg']);
     expect(files[0]).toMatchObject({ pk_task: 77, size: 7, field_guid: 'g', item_num: 2 });
     expect(files[0].pk).not.toBe(files[1].pk);
+  });
+
+  test.each([
+    ['without files', { withoutFiles: true, extraFiles: 0 }, []],
+    [
+      'with two files more than sent',
+      { withoutFiles: false, extraFiles: 2 },
+      ['a.jpg', 'extra-1.jpg', 'extra-2.jpg'],
+    ],
+  ])('a scripted upload answer %s', async (_name, uploadAnswer, names) => {
+    await devserver.companyA.setState({ uploadAnswer });
+    const answer = await post(
+      '/api/zivudarudu/upload',
+      form({ pk_agent: '1001', pk_task: '5001', createtime: '2024-05-06T09:30:00' }, ['a.jpg']),
+    );
+    expect(answer.status).toBe(200);
+    expect((answer.body.files as { name: string }[]).map((file) => file.name)).toEqual(names);
+  });
+
+  test('a recorded multipart body lists its parts in order, files with name, type and text', async () => {
+    const body = new FormData();
+    body.append('files', new Blob(['первый'], { type: 'image/jpeg' }), 'a.jpg');
+    body.append('files', new Blob(['%PDF'], { type: 'application/pdf' }), 'b.pdf');
+    body.append('pk_task', '5001');
+    body.append('pk_agent', '1001');
+    await post('/api/zivudarudu/upload', body);
+    const [recorded] = await devserver.companyA.requests({ path: '/api/zivudarudu/upload' });
+    expect(recorded.parts).toEqual([
+      { name: 'files', fileName: 'a.jpg', type: 'image/jpeg', text: 'первый' },
+      { name: 'files', fileName: 'b.pdf', type: 'application/pdf', text: '%PDF' },
+      { name: 'pk_task', text: '5001' },
+      { name: 'pk_agent', text: '1001' },
+    ]);
+    // A JSON body lists none.
+    await post('/api/zivudarudu/offline-payments', { pk_agent: 1001 });
+    const [json] = await devserver.companyA.requests({ path: '/api/zivudarudu/offline-payments' });
+    expect(json).not.toHaveProperty('parts');
   });
 
   test('group files carry the sender and the MIME type', async () => {

@@ -9,12 +9,18 @@ import type { CompanyState, StateStore } from './state';
 import { asObject, readNumber, readString, type JsonObject } from './validate';
 
 /** Local date-time without a zone, the form the app stamps its own times with. */
-function stamp(date = new Date()): string {
+export function stamp(date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
+}
+
+/** A stamp of now, yet at least a second later than `previous` when that reads as a time. */
+function laterStamp(previous: unknown): string {
+  const before = typeof previous === 'string' ? new Date(previous).getTime() : Number.NaN;
+  return stamp(new Date(Math.max(Date.now(), Number.isNaN(before) ? 0 : before + 1000)));
 }
 
 function readKey(value: unknown): number | null {
@@ -97,6 +103,13 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
   const TASK_UPDATE = '/api/zivudarudu/tasks/:task_pk/update';
   const TASK_REMARK = '/api/zivudarudu/tasks/:task_pk/remark_agent';
 
+  /** The served task of that `task_pk` on any day of the agent's. */
+  const agentTask = (agent: AgentAccount, taskPk: number) =>
+    Object.values(store.state.data.routes[String(agent.Key)] ?? {})
+      .flat()
+      .flatMap((route) => route.tasks)
+      .find((candidate) => candidate.task_pk === taskPk);
+
   /** The served task of that `task_pk`, of any agent and day. */
   const servedTask = (taskPk: number) => {
     for (const days of Object.values(store.state.data.routes)) {
@@ -119,17 +132,26 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
       handle: (req) => {
         const taskPk = readPathId(req, TASK_UPDATE, 'task_pk');
         const body = asObject(jsonBody(req));
-        requireAgent(body.pk_agent);
+        const agent = requireAgent(body.pk_agent);
         requireText(body, 'device_gid');
         if (body.task_pk !== undefined && readKey(body.task_pk) !== taskPk) {
           throw new HttpError(400, 'task_pk of the body differs from the path');
         }
-        const status = readNumber(body, 'status');
+        const sent = readNumber(body, 'status');
+        const script = store.state.taskUpdateAnswers[String(taskPk)] ?? null;
+        const effective = script?.effective_status ?? sent;
+        // The update lands on the agent's served task, so the next read of the day shows it.
+        const task = agentTask(agent, taskPk);
+        const lastedittime = laterStamp(task?.task_lastedittime);
+        if (task) {
+          task.status = effective;
+          task.task_lastedittime = lastedittime;
+        }
         return json({
-          status_overridden: false,
-          effective_status: status,
-          override_reasons: [],
-          task: { lastedittime: stamp() },
+          status_overridden: script?.status_overridden ?? effective !== sent,
+          effective_status: effective,
+          override_reasons: script?.override_reasons ?? [],
+          task: { lastedittime },
         });
       },
     },
@@ -144,8 +166,15 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
         const createtime = formText(form, 'createtime') ?? stamp();
         const fieldGuid = formText(form, 'field_guid');
         const itemNum = formText(form, 'item_num');
+        const sent = formFiles(form);
+        const { withoutFiles, extraFiles } = store.state.uploadAnswer;
+        if (withoutFiles) return json({ files: [] });
+        const extra = Array.from({ length: extraFiles }, (_none, i) => ({
+          name: `extra-${i + 1}.jpg`,
+          size: 0,
+        }));
         return json({
-          files: formFiles(form).map((file) => {
+          files: [...sent, ...extra].map((file) => {
             const pk = nextPk();
             return {
               pk,

@@ -2,6 +2,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { RecordedPart } from './records';
 import { routeMatches } from './routePath';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -129,6 +130,38 @@ export function recordedBody(req: IncomingRequest): unknown {
   } catch {
     return text;
   }
+}
+
+const MAX_PART_TEXT = 4096;
+
+/** What the recording reads of a parsed multipart part (Node's FormData gives it). */
+type FormPart = string | { name: string; type: string; text(): Promise<string> };
+
+/**
+ * The parts of a multipart body as a recording keeps them, in order; undefined for any other
+ * body, and for one that does not parse (its route answers that).
+ */
+export async function recordedParts(req: IncomingRequest): Promise<RecordedPart[] | undefined> {
+  if (!req.contentType.startsWith('multipart/form-data')) return undefined;
+  let entries: [string, FormPart][];
+  try {
+    const form = await new Response(new Uint8Array(req.rawBody), {
+      headers: { 'content-type': req.contentType },
+    }).formData();
+    entries = [...(form as unknown as Iterable<[string, FormPart]>)];
+  } catch {
+    return undefined;
+  }
+  const parts: RecordedPart[] = [];
+  for (const [name, value] of entries) {
+    if (typeof value === 'string') {
+      parts.push({ name, text: value.slice(0, MAX_PART_TEXT) });
+    } else {
+      const text = (await value.text()).slice(0, MAX_PART_TEXT);
+      parts.push({ name, fileName: value.name, type: value.type, text });
+    }
+  }
+  return parts;
 }
 
 /** The body parsed as JSON; a missing or malformed body is a 400. */

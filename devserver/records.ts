@@ -145,8 +145,21 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** Parsed JSON, else the raw text, or null for an empty body. */
   body: unknown;
+  /** The parts of a multipart body, in order; absent for other bodies. */
+  parts?: RecordedPart[];
   /** Arrival time in ms since the epoch. */
   at: number;
+}
+
+/** One part of a recorded multipart body. */
+export interface RecordedPart {
+  name: string;
+  /** File parts only. */
+  fileName?: string;
+  /** File parts only: the part's type. */
+  type?: string;
+  /** The value, or a file's content read as UTF-8 (its first 4096 characters). */
+  text: string;
 }
 
 export interface DevserverUrls {

@@ -10,6 +10,7 @@ import {
   preflightHeaders,
   readIncoming,
   recordedBody,
+  recordedParts,
   type Answer,
   type Route,
   sendAnswer,
@@ -83,12 +84,14 @@ export function startService<S extends object>(
       if (isControl) {
         answer = await dispatch(controls.routes, incoming);
       } else {
+        const parts = await recordedParts(incoming);
         controls.record({
           method: incoming.method,
           path: incoming.path,
           query: incoming.query,
           headers: incoming.headers,
           body: recordedBody(incoming),
+          ...(parts ? { parts } : {}),
           at: started,
         });
         const fault = controls.takeFault(path);

@@ -40,6 +40,29 @@ export interface CompanyState {
   unknownAgentText: string;
   /** What the reads of routes, files, chats, profile and pickup pool answer. */
   data: CompanyData;
+  /**
+   * Per `task_pk` (as text): how the task's update answers are changed from the default, the
+   * status sent kept as sent. Absent or null keeps the default.
+   */
+  taskUpdateAnswers: Record<string, TaskUpdateAnswerScript | null>;
+  /** How the task-files upload answers. */
+  uploadAnswer: UploadAnswerScript;
+}
+
+/** A scripted update answer; each member not given keeps its default. */
+export interface TaskUpdateAnswerScript {
+  /** The status the backend keeps instead of the one sent. */
+  effective_status?: number;
+  /** Whether the answer says so; by default, whether `effective_status` differs from the sent. */
+  status_overridden?: boolean;
+  override_reasons?: string[];
+}
+
+export interface UploadAnswerScript {
+  /** Answer `{ files: [] }`, storing nothing. */
+  withoutFiles: boolean;
+  /** Records of this many further files follow those sent. */
+  extraFiles: number;
 }
 
 export interface ProbeState {

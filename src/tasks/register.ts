@@ -8,10 +8,16 @@ import {
   registerMutationDefaults,
   registerQueryFetch,
 } from '@/core/query';
+import { setQueueHandler } from '@/core/queue';
+import { QueueKey } from '@/core/storage';
 
 import { CallNotifications } from './calls/CallNotifications';
 import { PhoneCallInfoApi } from './calls/PhoneCallInfoApi';
 import { GpsApi } from './GpsApi';
+import { processTaskFilesJob } from './queue/processTaskFilesJob';
+import { processTaskUpdateJob } from './queue/processTaskUpdateJob';
+import { openTaskOnOverrideToastPress } from './queue/statusOverrideToast';
+import { onTaskFilesJobError, onTaskUpdateJobError } from './queueErrors';
 import { TaskApi } from './TaskApi';
 import { clearTaskStore, loadTaskStore } from './taskStore';
 import { startWorkingDay } from './tasksFilter';
@@ -19,7 +25,10 @@ import { startWorkingDay } from './tasksFilter';
 export const GPS_ERROR_LABEL = 'Sending GPS error';
 export const CALL_LOG_ERROR_LABEL = 'Sending call log error';
 
-/** What the tasks subsystem gives the core: its fetches, its start-up step and its mutations. */
+/**
+ * What the tasks subsystem gives the core: its fetches, its start-up and logout steps, its
+ * mutations and the handlers of its queues.
+ */
 export function registerTasks(): void {
   registerQueryFetch(QueryRoot.Tasks, async ({ queryKey }) =>
     list(queryKey, (await TaskApi.getRoutes(dayOf(queryKey))).data),
@@ -42,6 +51,12 @@ export function registerTasks(): void {
     failureMessage: 'logout, error canceling call notifications: ',
     run: () => CallNotifications.cancelAll(),
   });
+
+  // The start-up registers before the queues run, so jobs stored before a restart find their
+  // handlers.
+  setQueueHandler(QueueKey.TaskUpdate, processTaskUpdateJob, { onJobError: onTaskUpdateJobError });
+  setQueueHandler(QueueKey.TaskFiles, processTaskFilesJob, { onJobError: onTaskFilesJobError });
+  openTaskOnOverrideToastPress();
 
   // Made by `sendGpsData`; while offline it waits in the saved cache and, after a restart,
   // takes this call when the start-up resumes it. A failed upload is not repeated.

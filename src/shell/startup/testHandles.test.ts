@@ -1,6 +1,8 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { dialerSimulation } from '@/core/dialer';
+import { filesSimulation } from '@/core/files';
+import { hapticsSimulation } from '@/core/haptics';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
@@ -13,6 +15,8 @@ test("a test build's web page carries a handle of each simulated service", () =>
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
     __dialer: dialerSimulation,
+    __files: filesSimulation,
+    __haptics: hapticsSimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __timeoutTimers: timeoutTimersSimulation,

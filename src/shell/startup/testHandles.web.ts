@@ -1,6 +1,8 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { dialerSimulation } from '@/core/dialer';
+import { filesSimulation } from '@/core/files';
+import { hapticsSimulation } from '@/core/haptics';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
@@ -10,6 +12,8 @@ export interface TestHandles {
   __appState: typeof appStateSimulation;
   __backgroundLocation: typeof backgroundLocationSimulation;
   __dialer: typeof dialerSimulation;
+  __files: typeof filesSimulation;
+  __haptics: typeof hapticsSimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
   __timeoutTimers: typeof timeoutTimersSimulation;
@@ -21,6 +25,8 @@ export function installTestHandles(): void {
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
     __dialer: dialerSimulation,
+    __files: filesSimulation,
+    __haptics: hapticsSimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __timeoutTimers: timeoutTimersSimulation,

@@ -1,0 +1,39 @@
+import type { FilesLayer, LocalFile } from './types';
+
+/**
+ * The phone's files for the web build and tests: every address holds a file until it is
+ * marked missing; its content is scripted or, by default, a short text naming it.
+ */
+class SimulatedFiles {
+  private readonly missing = new Set<string>();
+  private readonly contents = new Map<string, string>();
+
+  readonly module: FilesLayer = {
+    fileExists: async (uri) => !this.missing.has(uri),
+    appendFilePart: (form, name, file) => {
+      form.append(name, new Blob([this.contentOf(file)], { type: file.mime }), file.name);
+    },
+  };
+
+  /** The file at `uri` is gone from the phone. */
+  markMissing(uri: string): void {
+    this.missing.add(uri);
+  }
+
+  /** The text a file's part carries. */
+  setContent(uri: string, text: string): void {
+    this.contents.set(uri, text);
+  }
+
+  /** Every address holds a file again, with the default content. */
+  reset(): void {
+    this.missing.clear();
+    this.contents.clear();
+  }
+
+  private contentOf(file: LocalFile): string {
+    return this.contents.get(file.uri) ?? `content of ${file.uri}`;
+  }
+}
+
+export const filesSimulation = new SimulatedFiles();

@@ -1,0 +1,10 @@
+// Haptic feedback. index.ts: the simulation (jest and the web build), which counts what the
+// phone would have given; index.android.ts: expo-haptics. Test controls: hapticsSimulation.
+
+/** The kinds of feedback the app gives. */
+export type HapticFeedback = 'error';
+
+export interface HapticsLayer {
+  /** The error feedback; never fails, a phone without a vibrator simply gives none. */
+  errorFeedback(): void;
+}
