@@ -64,9 +64,9 @@ export function task(pk: number, routeId: number, num: number) {
     last_transactions: [],
     data: { Fields: Array.from({ length: 8 }, (_, index) => field(pk, index)) },
     task_buttons: {
-      ButtonParams: ['0', '1', '2', '3'].map((type) => ({ ButtonType: type, Name: '' })),
+      ButtonParamsList: ['0', '1', '2', '3'].map((type) => ({ ButtonType: type, Name: '' })),
     },
-    task_buttons_extra: {},
+    task_buttons_extra: { ButtonParamsList: [] },
   };
 }
 

@@ -82,8 +82,11 @@ export interface ButtonParams {
   [key: string]: unknown;
 }
 
-/** The buttons of a task, keyed as the backend keys them. */
-export type ButtonParamsList = Record<string, ButtonParams>;
+/** The buttons of a task, in the backend's order. */
+export interface TaskButtons {
+  ButtonParamsList?: ButtonParams[];
+  [key: string]: unknown;
+}
 
 /** A person to call about the task. */
 export interface TaskContact {
@@ -142,8 +145,8 @@ export interface TaskRecord {
   item_problem_messages?: string | null;
   last_transactions?: LastTransaction[] | null;
   data: { Fields?: TaskField[]; [key: string]: unknown };
-  task_buttons?: ButtonParamsList | null;
-  task_buttons_extra?: ButtonParamsList | null;
+  task_buttons?: TaskButtons | null;
+  task_buttons_extra?: TaskButtons | null;
   /** Only on tasks of the pickup pool. */
   pickup_location?: { stock_addr?: string; [key: string]: unknown } | null;
   [key: string]: unknown;

@@ -21,7 +21,9 @@ function task(task_pk: number, status: TaskStatus, date = DAY): TaskRecord {
     route_id: 301,
     route_num: task_pk,
     plan_time_begin: `${date} 09:00:00`,
-    task_buttons: { '0': { ButtonType: '0' }, '1': { ButtonType: '1' }, '2': { ButtonType: '2' } },
+    task_buttons: {
+      ButtonParamsList: [{ ButtonType: '0' }, { ButtonType: '1' }, { ButtonType: '2' }],
+    },
   } as unknown as TaskRecord;
 }
 

@@ -12,9 +12,9 @@ import {
 const { ACTIVE, IDLE } = SessionStage;
 const ALL = ['0', '1', '2', '3'];
 
-/** The backend's buttons keyed by their type, as devserver sends them, each without a caption. */
-function buttons(types: string[]): Record<string, ButtonParams> {
-  return Object.fromEntries(types.map((type) => [type, { ButtonType: type, Name: '' }]));
+/** The backend's buttons of the given types, as devserver sends them, each without a caption. */
+function buttons(types: string[]): { ButtonParamsList: ButtonParams[] } {
+  return { ButtonParamsList: types.map((type) => ({ ButtonType: type, Name: '' })) };
 }
 
 function task(
@@ -169,7 +169,7 @@ describe('the buttons a task shows', () => {
           { ButtonType: '1' },
           { ButtonType: '3', Name: 'Отказ' },
         ],
-      } as unknown as TaskRecord['task_buttons'],
+      },
     });
     const state = buttonsOf(subject, ACTIVE);
     expect(state.activeButton).toEqual({
@@ -274,8 +274,12 @@ describe('the move rule', () => {
 
 test.each<[string, unknown, string[]]>([
   ['a list under ButtonParamsList', { ButtonParamsList: [{ ButtonType: '1' }] }, ['1']],
-  ['entries keyed by type', { '2': { ButtonType: '2' }, '0': { ButtonType: '0' } }, ['0', '2']],
-  ['entries that are no buttons are left out', { a: 1, b: { Name: 'x' }, c: null }, []],
+  ['entries keyed by type: no list', { '2': { ButtonType: '2' } }, []],
+  [
+    'entries that are no buttons are left out',
+    { ButtonParamsList: [1, { Name: 'x' }, null, { ButtonType: '2' }] },
+    ['2'],
+  ],
   ['nothing', undefined, []],
   ['a text', 'buttons', []],
 ])('the status buttons of a task: %s', (_name, value, types) => {

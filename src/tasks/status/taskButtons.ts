@@ -79,16 +79,10 @@ function isButton(value: unknown): value is ButtonParams {
   return isRecord(value) && typeof value.ButtonType === 'string';
 }
 
-/**
- * The task's status buttons in the backend's order. They come as a list under
- * `ButtonParamsList`, or as the entries of the object itself; anything else is none.
- */
+/** The task's buttons in the backend's order; entries that are no button are skipped. */
 export function statusButtonList(buttons: unknown): ButtonParams[] {
-  if (!isRecord(buttons)) return [];
-  const list = Array.isArray(buttons.ButtonParamsList)
-    ? buttons.ButtonParamsList
-    : Object.values(buttons);
-  return list.filter(isButton);
+  if (!isRecord(buttons) || !Array.isArray(buttons.ButtonParamsList)) return [];
+  return buttons.ButtonParamsList.filter(isButton);
 }
 
 const caption = (button: ButtonParams | undefined, fallback: string) =>
