@@ -25,6 +25,7 @@ const CORE_LAYERS = [
     'wait',
     'notifications',
     'dialer',
+    'filePicker',
   ],
   ['logger'],
   ['storage', 'toast'],

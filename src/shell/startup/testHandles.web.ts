@@ -1,6 +1,7 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { dialerSimulation } from '@/core/dialer';
+import { filePickerSimulation } from '@/core/filePicker';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
@@ -10,6 +11,7 @@ export interface TestHandles {
   __appState: typeof appStateSimulation;
   __backgroundLocation: typeof backgroundLocationSimulation;
   __dialer: typeof dialerSimulation;
+  __filePicker: typeof filePickerSimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
   __timeoutTimers: typeof timeoutTimersSimulation;
@@ -21,6 +23,7 @@ export function installTestHandles(): void {
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
     __dialer: dialerSimulation,
+    __filePicker: filePickerSimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __timeoutTimers: timeoutTimersSimulation,
