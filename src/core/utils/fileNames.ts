@@ -10,7 +10,6 @@ const EXTENSION = /^[0-9A-Za-z]{1,16}$/;
 
 // Path separators, control characters (C0, DEL, C1), the marks that reverse the reading order
 // (they can show "exe.jpg" as "gpj.exe") and the characters that file systems reserve.
-// eslint-disable-next-line no-control-regex
 const UNSAFE = /[/\\\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069<>:"|?*]/g;
 
 function utf8Length(codePoint: number): number {
