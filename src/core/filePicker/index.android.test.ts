@@ -50,7 +50,12 @@ test('the document picker takes several files of any type into the cache', async
   const getDocument = jest.spyOn(DocumentPicker, 'getDocumentAsync').mockResolvedValue({
     canceled: false,
     assets: [
-      { uri: 'file:///cache/act.pdf', name: 'act.pdf', mimeType: 'application/pdf', lastModified: 1 },
+      {
+        uri: 'file:///cache/act.pdf',
+        name: 'act.pdf',
+        mimeType: 'application/pdf',
+        lastModified: 1,
+      },
       { uri: 'file:///cache/raw', name: '', lastModified: 2 },
     ],
   });
@@ -62,5 +67,9 @@ test('the document picker takes several files of any type into the cache', async
       { uri: 'file:///cache/raw', name: null, mime: null },
     ],
   });
-  expect(getDocument).toHaveBeenCalledWith({ multiple: true, type: '*/*', copyToCacheDirectory: true });
+  expect(getDocument).toHaveBeenCalledWith({
+    multiple: true,
+    type: '*/*',
+    copyToCacheDirectory: true,
+  });
 });

@@ -24,13 +24,11 @@ function fromImagePicker(result: ImagePicker.ImagePickerResult): PickerResult {
   if (result.canceled) return { canceled: true };
   return {
     canceled: false,
-    assets: result.assets.map(
-      (asset): PickerAsset => ({
-        uri: asset.uri,
-        name: reported(asset.fileName),
-        mime: reported(asset.mimeType),
-      }),
-    ),
+    assets: result.assets.map((asset): PickerAsset => ({
+      uri: asset.uri,
+      name: reported(asset.fileName),
+      mime: reported(asset.mimeType),
+    })),
   };
 }
 
@@ -50,12 +48,10 @@ export const pickDocuments: FilePicker['pickDocuments'] = async () => {
   if (result.canceled) return { canceled: true };
   return {
     canceled: false,
-    assets: result.assets.map(
-      (asset): PickerAsset => ({
-        uri: asset.uri,
-        name: reported(asset.name),
-        mime: reported(asset.mimeType),
-      }),
-    ),
+    assets: result.assets.map((asset): PickerAsset => ({
+      uri: asset.uri,
+      name: reported(asset.name),
+      mime: reported(asset.mimeType),
+    })),
   };
 };

@@ -1,9 +1,4 @@
-import {
-  PickerKind,
-  type FilePicker,
-  type PickerAsset,
-  type PickerResult,
-} from './types';
+import { PickerKind, type FilePicker, type PickerAsset, type PickerResult } from './types';
 
 /** A small picture (32 × 32, blue on light blue) that the browser can draw as it is. */
 export const SAMPLE_PHOTO_URI =

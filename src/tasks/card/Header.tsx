@@ -12,13 +12,12 @@ export interface HeaderProps {
   changedRouteNum?: number;
 }
 
-const BADGES: Record<HeaderBadge, { icon: IconName; size: number; color: string; fill: string }> =
-  {
-    photo: { icon: 'camera', size: 22, color: Color.success300, fill: Color.success100 },
-    payment: { icon: 'ruble', size: 24, color: Color.success300, fill: Color.success100 },
-    urgent: { icon: 'fire', size: 24, color: Color.light100, fill: Color.error300 },
-    priority: { icon: 'star', size: 24, color: Color.light100, fill: Color.alert300 },
-  };
+const BADGES: Record<HeaderBadge, { icon: IconName; size: number; color: string; fill: string }> = {
+  photo: { icon: 'camera', size: 22, color: Color.success300, fill: Color.success100 },
+  payment: { icon: 'ruble', size: 24, color: Color.success300, fill: Color.success100 },
+  urgent: { icon: 'fire', size: 24, color: Color.light100, fill: Color.error300 },
+  priority: { icon: 'star', size: 24, color: Color.light100, fill: Color.alert300 },
+};
 
 /** Route number, planned window, work type and warning badges of a task. */
 export function Header({ item, changedRouteNum }: HeaderProps) {

@@ -48,8 +48,7 @@ function isSet(flag: unknown): boolean {
 function hasPayField(task: HeaderTask): boolean {
   const fields: unknown = isRecord(task.data) ? task.data.Fields : undefined;
   return (
-    Array.isArray(fields) &&
-    fields.some((field) => isRecord(field) && field.Type === FieldType.Pay)
+    Array.isArray(fields) && fields.some((field) => isRecord(field) && field.Type === FieldType.Pay)
   );
 }
 

@@ -138,4 +138,3 @@ export function samplePendingFiles(now: Dayjs): TaskFileRecord[] {
     },
   ];
 }
-
