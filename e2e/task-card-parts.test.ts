@@ -69,8 +69,9 @@ test('"Добавить" with a photo from the camera shows it at once as a pend
     3,
   );
 
-  await page.getByTestId('kit-card-parts').scrollIntoViewIfNeeded();
-  await screenshot(page, 'task-card-parts');
+  await screenshot(page, 'task-card-files');
+  await page.getByTestId('kit-card-headers').scrollIntoViewIfNeeded();
+  await screenshot(page, 'task-card-headers');
   assert.deepEqual(errors, []);
   await devserver.companyA.release();
 });
