@@ -67,7 +67,7 @@ describe.each(pickers)('%s', (_name, pick, kind) => {
     expect(dialogs).toEqual([]);
   });
 
-  test('a failure tells the agent, then rejects with the picker\u2019s error', async () => {
+  test('a failure tells the agent, then rejects with the error of the picker', async () => {
     filePickerSimulation.answerNext({ error: 'Camera not available' });
     await expect(pick()).rejects.toThrow('Camera not available');
     expect(dialogs).toEqual([{ title: '', text: 'Не удалось выбрать файл' }]);

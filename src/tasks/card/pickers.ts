@@ -88,7 +88,10 @@ async function pickFiles(pick: () => Promise<PickedFiles>, trace: Trace): Promis
   }
 }
 
-/** The state is read before a picker opens; the system picker asks for what it needs itself. */
+/**
+ * The state is read before a picker opens and not acted on: the setup walk asks for the camera,
+ * and a picker the system refuses fails on its own. A failed read does not keep a picker shut.
+ */
 async function readPermission(permission: Permission): Promise<void> {
   await getPermission(permission).catch(() => null);
 }
