@@ -27,6 +27,7 @@ const CORE_LAYERS = [
     'dialer',
     'files',
     'haptics',
+    'filePicker',
   ],
   ['logger'],
   ['storage', 'toast'],

@@ -47,7 +47,13 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'ru',
     favicon: './assets/images/favicon.png',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-sqlite',
+    // Photos only: the pickers never record video, so the app asks for no microphone.
+    ['expo-image-picker', { microphonePermission: false }],
+  ],
   experiments: {
     typedRoutes: true,
   },

@@ -37,6 +37,8 @@ export interface Settings {
   yandexKeyContent: string;
   /** Development and test builds carry developer screens (the kit gallery); agents' builds never. */
   devTools: boolean;
+  /** The `Key` of the agent whose photo taking is logged step by step; empty: nobody's. */
+  diagnosticAgentKey: string;
 }
 
 const signinUrl = process.env.EXPO_PUBLIC_SIGNIN_URL;
@@ -62,4 +64,5 @@ export const settings: Settings = {
   probeUrl: withoutTrailingSlash(read(process.env.EXPO_PUBLIC_PROBE_URL, DEV_PROBE_URL)),
   yandexKeyContent: read(process.env.EXPO_PUBLIC_YANDEX_KEY_CONTENT, ''),
   devTools: __DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1',
+  diagnosticAgentKey: read(process.env.EXPO_PUBLIC_DIAGNOSTIC_AGENT_KEY, ''),
 };

@@ -1,4 +1,4 @@
-import { PermissionsAndroid } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 // jest runs as iOS, so the device bridge is loaded by its own name, with the system permission
 // requests faked.
@@ -67,4 +67,34 @@ test('the camera is still asked for alone', async () => {
   });
   expect(request).toHaveBeenCalledWith(PERMISSIONS.CAMERA);
   expect(requestMultiple).not.toHaveBeenCalled();
+});
+
+describe('the gallery', () => {
+  let version: jest.SpyInstance | undefined;
+  const onAndroid = (level: number) => {
+    version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
+  };
+  afterEach(() => version?.mockRestore());
+
+  test('reads the shared storage before Android 13', async () => {
+    onAndroid(32);
+    const { check } = fakeRequests();
+    check.mockResolvedValue(true);
+    await expect(layer.getPermission(Permission.MediaLibrary)).resolves.toEqual({
+      granted: true,
+      canAskAgain: true,
+    });
+    expect(check).toHaveBeenCalledWith(PERMISSIONS.READ_EXTERNAL_STORAGE);
+  });
+
+  test('needs no permission from Android 13, whose photo picker asks for none', async () => {
+    onAndroid(33);
+    const { check, request } = fakeRequests();
+    await expect(layer.requestPermission(Permission.MediaLibrary)).resolves.toEqual({
+      granted: true,
+      canAskAgain: true,
+    });
+    expect(check).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
+  });
 });

@@ -10,6 +10,8 @@ const { PERMISSIONS, RESULTS } = PermissionsAndroid;
 const BACKGROUND_LOCATION_SINCE = 29;
 /** Android 13 brought the notification permission. */
 const NOTIFICATIONS_SINCE = 33;
+/** Android 13 brought the system photo picker, which needs no permission. */
+const PHOTO_PICKER_SINCE = 33;
 
 function apiLevel(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
@@ -28,6 +30,9 @@ function androidPermissions(permission: Permission): AndroidPermission[] {
       return apiLevel() >= NOTIFICATIONS_SINCE ? [PERMISSIONS.POST_NOTIFICATIONS] : [];
     case Permission.Camera:
       return [PERMISSIONS.CAMERA];
+    case Permission.MediaLibrary:
+      // Before the photo picker, the gallery is read from the shared storage.
+      return apiLevel() >= PHOTO_PICKER_SINCE ? [] : [PERMISSIONS.READ_EXTERNAL_STORAGE];
     case Permission.ForegroundLocation:
       // Android 12 and later ignore a request for fine location without coarse. The agent may
       // still grant only the approximate one; the app asks again for the precise one.

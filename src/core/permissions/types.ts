@@ -7,6 +7,8 @@ export const Permission = {
   Tracking: 'tracking',
   Notifications: 'notifications',
   Camera: 'camera',
+  /** The pictures of the phone's gallery. */
+  MediaLibrary: 'media-library',
   ForegroundLocation: 'foreground-location',
   BackgroundLocation: 'background-location',
 } as const;

@@ -3,6 +3,7 @@ import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { dialerSimulation } from '@/core/dialer';
 import { filesSimulation } from '@/core/files';
 import { hapticsSimulation } from '@/core/haptics';
+import { filePickerSimulation } from '@/core/filePicker';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
@@ -14,6 +15,7 @@ export interface TestHandles {
   __dialer: typeof dialerSimulation;
   __files: typeof filesSimulation;
   __haptics: typeof hapticsSimulation;
+  __filePicker: typeof filePickerSimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
   __timeoutTimers: typeof timeoutTimersSimulation;
@@ -27,6 +29,7 @@ export function installTestHandles(): void {
     __dialer: dialerSimulation,
     __files: filesSimulation,
     __haptics: hapticsSimulation,
+    __filePicker: filePickerSimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __timeoutTimers: timeoutTimersSimulation,
