@@ -25,6 +25,8 @@ const CORE_LAYERS = [
     'wait',
     'notifications',
     'dialer',
+    'clipboard',
+    'rsaSigner',
   ],
   ['logger'],
   ['storage', 'toast'],

@@ -1,8 +1,11 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { clipboardSimulation } from '@/core/clipboard';
 import { dialerSimulation } from '@/core/dialer';
+import { linkingSimulation } from '@/core/linking';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
+import { rsaSigner } from '@/core/rsaSigner';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
 import { installTestHandles, type TestHandles } from './testHandles.web';
@@ -12,9 +15,12 @@ test("a test build's web page carries a handle of each simulated service", () =>
   expect(globalThis as unknown as TestHandles).toMatchObject({
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
+    __clipboard: clipboardSimulation,
     __dialer: dialerSimulation,
+    __linking: linkingSimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
+    __rsaSigner: rsaSigner,
     __timeoutTimers: timeoutTimersSimulation,
   });
 });

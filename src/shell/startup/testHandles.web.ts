@@ -1,17 +1,24 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { clipboardSimulation } from '@/core/clipboard';
 import { dialerSimulation } from '@/core/dialer';
+import { linkingSimulation } from '@/core/linking';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
+import { rsaSigner } from '@/core/rsaSigner';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
 /** Handles through which browser tests drive the simulated services of a test build. */
 export interface TestHandles {
   __appState: typeof appStateSimulation;
   __backgroundLocation: typeof backgroundLocationSimulation;
+  __clipboard: typeof clipboardSimulation;
   __dialer: typeof dialerSimulation;
+  __linking: typeof linkingSimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
+  /** The web build's real signer, so a test can check its signatures. */
+  __rsaSigner: typeof rsaSigner;
   __timeoutTimers: typeof timeoutTimersSimulation;
 }
 
@@ -20,9 +27,12 @@ export function installTestHandles(): void {
   const handles: TestHandles = {
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
+    __clipboard: clipboardSimulation,
     __dialer: dialerSimulation,
+    __linking: linkingSimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
+    __rsaSigner: rsaSigner,
     __timeoutTimers: timeoutTimersSimulation,
   };
   Object.assign(globalThis, handles);
