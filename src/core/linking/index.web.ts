@@ -12,7 +12,7 @@ export { linkScheme } from './linkScheme';
 export { LinkRefusedError, type LinkOpener } from './types';
 export { linkingSimulation };
 
-export const browserOpener: LinkOpener = {
+const browserOpener: LinkOpener = {
   async openURL(url) {
     await linkingSimulation.module.openURL(url);
     if (settings.devTools) return;
