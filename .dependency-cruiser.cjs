@@ -28,6 +28,8 @@ const CORE_LAYERS = [
     'files',
     'haptics',
     'filePicker',
+    'clipboard',
+    'rsaSigner',
   ],
   ['logger'],
   ['storage', 'toast'],

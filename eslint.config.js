@@ -22,6 +22,10 @@ const LAYER_IMPORTS = {
     importNames: ['AppState'],
     message: 'The app state comes from @/core/appState.',
   },
+  clipboard: {
+    name: 'expo-clipboard',
+    message: 'The clipboard is reached through @/core/clipboard.',
+  },
   NativeModules: {
     name: 'react-native',
     importNames: ['NativeModules'],
@@ -83,6 +87,7 @@ module.exports = defineConfig([
     ['src/core/linking', 'Linking'],
     ['src/core/dialer', 'Linking'],
     ['src/core/appState', 'AppState'],
+    ['src/core/clipboard', 'clipboard'],
   ].flatMap(([folder, own]) => [
     { files: [`${folder}/**`], rules: layerImports(own) },
     { files: [`${folder}/index.android.ts`], rules: layerImports(own, 'NativeModules') },

@@ -1,1 +1,11 @@
-export { linkScheme, openLink, openUpdateLink } from './openLink';
+// Tests: the simulated opener, which records every address.
+import { createLinkOpeners } from './openLink';
+import { linkingSimulation } from './simulation';
+
+export { linkScheme } from './linkScheme';
+export { LinkRefusedError, type LinkOpener } from './types';
+export { linkingSimulation };
+
+export const { openLink, openUpdateLink, openAppLink } = createLinkOpeners(
+  linkingSimulation.module,
+);

@@ -1,16 +1,12 @@
-import { Linking } from 'react-native';
-
 import { logger } from '@/core/logger';
 
-import { linkScheme, openLink, openUpdateLink } from './openLink';
+import { linkingSimulation, linkScheme, openAppLink, openLink, openUpdateLink } from './index';
 
-let openURL: jest.SpyInstance;
 let info: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeEach(() => {
-  // The preset's Linking is a fake already; start every test with a clean record of it.
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  linkingSimulation.reset();
   info = jest.spyOn(logger, 'info').mockImplementation(() => undefined);
   error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
@@ -40,7 +36,7 @@ test.each([
   'HTTPS://EXAMPLE.COM',
 ])('%s goes to the system opener', async (url) => {
   await expect(openLink(url)).resolves.toBe(true);
-  expect(openURL).toHaveBeenCalledWith(url);
+  expect(linkingSimulation.links).toEqual([url]);
 });
 
 test.each([
@@ -50,18 +46,20 @@ test.each([
   ['javascript:alert(1)', 'javascript'],
   ['market://details?id=ru.quor.agent', 'market'],
   ['tel:+79001234567', 'tel'],
+  ['dgis://2gis.ru/directions/points/|37.61,55.75', 'dgis'],
   ['/data/user/0/cache/a.jpg', null],
   ['', null],
 ])('%s is refused and only its scheme is logged', async (url, scheme) => {
   await expect(openLink(url)).resolves.toBe(false);
-  expect(openURL).not.toHaveBeenCalled();
+  expect(linkingSimulation.links).toEqual([]);
   expect(info).toHaveBeenCalledWith('general', 'Link refused', { scheme });
 });
 
 test('an address no app can open resolves false and keeps the address out of the log', async () => {
   const url = 'https://files.example.com/secret.pdf?token=abc';
-  openURL.mockRejectedValue(new Error(`Could not open URL '${url}'`));
+  linkingSimulation.refuse('https');
   await expect(openLink(url)).resolves.toBe(false);
+  expect(linkingSimulation.links).toEqual([url]);
   expect(error).toHaveBeenCalledWith('general', 'Link could not be opened', { scheme: 'https' });
   expect(JSON.stringify(error.mock.calls)).not.toContain('files.example.com');
 });
@@ -74,7 +72,7 @@ describe('update links', () => {
     'http://files.example.com/quor.apk',
   ])('%s goes to the system opener', async (url) => {
     await expect(openUpdateLink(url)).resolves.toBe(true);
-    expect(openURL).toHaveBeenCalledWith(url);
+    expect(linkingSimulation.links).toEqual([url]);
   });
 
   test.each([
@@ -84,8 +82,40 @@ describe('update links', () => {
     ['store.example/quor', null],
   ])('%s is refused and only its scheme is logged', async (url, scheme) => {
     await expect(openUpdateLink(url)).resolves.toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(linkingSimulation.links).toEqual([]);
     expect(info).toHaveBeenCalledWith('general', 'Link refused', { scheme });
     expect(JSON.stringify(info.mock.calls)).not.toContain('ru.quor.agent');
+  });
+});
+
+describe('navigator links', () => {
+  test.each([
+    'https://www.google.com/maps/dir/?api=1&destination=55.75,37.61',
+    'dgis://2gis.ru/directions/points/|37.61,55.75',
+    'yandexmaps://maps.yandex.ru/?rtext=55.7,37.5~55.75,37.61&client=435&signature=a%2Bb%3D',
+  ])('%s goes to the system opener', async (url) => {
+    await expect(openAppLink(url)).resolves.toBe(true);
+    expect(linkingSimulation.links).toEqual([url]);
+  });
+
+  test.each([
+    ['http://maps.example.com/?q=55.75,37.61', 'http'],
+    ['market://details?id=ru.dublgis.dgismobile', 'market'],
+    ['intent://maps#Intent;scheme=geo;end', 'intent'],
+    ['geo:55.75,37.61', 'geo'],
+    ['maps.yandex.ru/?rtext=1,2~3,4', null],
+  ])('%s is refused and only its scheme is logged', async (url, scheme) => {
+    await expect(openAppLink(url)).resolves.toBe(false);
+    expect(linkingSimulation.links).toEqual([]);
+    expect(info).toHaveBeenCalledWith('general', 'Link refused', { scheme });
+  });
+
+  test('an app link no app takes resolves false with only its scheme in the log', async () => {
+    linkingSimulation.refuse('dgis');
+    const url = 'dgis://2gis.ru/directions/points/|37.61,55.75';
+    await expect(openAppLink(url)).resolves.toBe(false);
+    expect(linkingSimulation.links).toEqual([url]);
+    expect(error).toHaveBeenCalledWith('general', 'Link could not be opened', { scheme: 'dgis' });
+    expect(JSON.stringify(error.mock.calls)).not.toContain('37.61');
   });
 });

@@ -1,10 +1,14 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { clipboardSimulation } from '@/core/clipboard';
 import { dialerSimulation } from '@/core/dialer';
 import { filesSimulation } from '@/core/files';
+import { filePickerSimulation } from '@/core/filePicker';
 import { hapticsSimulation } from '@/core/haptics';
+import { linkingSimulation } from '@/core/linking';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
+import { rsaSigner } from '@/core/rsaSigner';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
 import { installTestHandles, type TestHandles } from './testHandles.web';
@@ -14,11 +18,15 @@ test("a test build's web page carries a handle of each simulated service", () =>
   expect(globalThis as unknown as TestHandles).toMatchObject({
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
+    __clipboard: clipboardSimulation,
     __dialer: dialerSimulation,
     __files: filesSimulation,
+    __filePicker: filePickerSimulation,
     __haptics: hapticsSimulation,
+    __linking: linkingSimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
+    __rsaSigner: rsaSigner,
     __timeoutTimers: timeoutTimersSimulation,
   });
 });

@@ -1,23 +1,30 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { clipboardSimulation } from '@/core/clipboard';
 import { dialerSimulation } from '@/core/dialer';
+import { filePickerSimulation } from '@/core/filePicker';
 import { filesSimulation } from '@/core/files';
 import { hapticsSimulation } from '@/core/haptics';
-import { filePickerSimulation } from '@/core/filePicker';
+import { linkingSimulation } from '@/core/linking';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
+import { rsaSigner } from '@/core/rsaSigner';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
 /** Handles through which browser tests drive the simulated services of a test build. */
 export interface TestHandles {
   __appState: typeof appStateSimulation;
   __backgroundLocation: typeof backgroundLocationSimulation;
+  __clipboard: typeof clipboardSimulation;
   __dialer: typeof dialerSimulation;
+  __filePicker: typeof filePickerSimulation;
   __files: typeof filesSimulation;
   __haptics: typeof hapticsSimulation;
-  __filePicker: typeof filePickerSimulation;
+  __linking: typeof linkingSimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
+  /** The web build's real signer, so a test can check its signatures. */
+  __rsaSigner: typeof rsaSigner;
   __timeoutTimers: typeof timeoutTimersSimulation;
 }
 
@@ -26,12 +33,15 @@ export function installTestHandles(): void {
   const handles: TestHandles = {
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
+    __clipboard: clipboardSimulation,
     __dialer: dialerSimulation,
+    __filePicker: filePickerSimulation,
     __files: filesSimulation,
     __haptics: hapticsSimulation,
-    __filePicker: filePickerSimulation,
+    __linking: linkingSimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
+    __rsaSigner: rsaSigner,
     __timeoutTimers: timeoutTimersSimulation,
   };
   Object.assign(globalThis, handles);

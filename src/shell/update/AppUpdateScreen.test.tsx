@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { AppUpdateScreen } from './AppUpdateScreen';
 import { UPDATE_LINK_FAILED_TEXT } from './updateDialog';
 import { useAppStore } from '@/core/app';
-
-let openURL: jest.SpyInstance;
+import { linkingSimulation } from '@/core/linking';
 
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  linkingSimulation.reset();
 });
 
 function renderScreen(links: { store_link?: string; direct_download_url?: string }) {
@@ -34,14 +32,14 @@ test.each([
 ])('"%s" opens its link', async (title, links) => {
   renderScreen(links);
   await press(title);
-  expect(openURL).toHaveBeenCalledWith(Object.values(links)[0]);
+  expect(linkingSimulation.links).toEqual([Object.values(links)[0]]);
   expect(screen.queryByText(UPDATE_LINK_FAILED_TEXT)).toBeNull();
 });
 
 test('a refused link says on the screen why nothing opened', async () => {
   renderScreen({ store_link: 'intent://details?id=ru.quor.agent#Intent;end' });
   await press('Магазин');
-  expect(openURL).not.toHaveBeenCalled();
+  expect(linkingSimulation.links).toEqual([]);
   expect(screen.getByText(UPDATE_LINK_FAILED_TEXT)).toBeTruthy();
 });
 

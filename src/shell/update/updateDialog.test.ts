@@ -1,5 +1,4 @@
-import { Linking } from 'react-native';
-
+import { linkingSimulation } from '@/core/linking';
 import { recordToasts } from '@/core/toast/recordToasts';
 
 import { UPDATE_LINK_FAILED_TEXT, updateDialogButtons } from './updateDialog';
@@ -18,9 +17,8 @@ test.each([
 });
 
 describe('the link buttons', () => {
-  let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    linkingSimulation.reset();
   });
 
   /** Presses the first button and lets its link open. */
@@ -41,13 +39,13 @@ describe('the link buttons', () => {
   ])('%s: opened %p, else told with a toast', async (_name, link, opened) => {
     const toasts = recordToasts();
     await pressFirst(link);
-    expect(openURL.mock.calls).toEqual(opened ? [[link]] : []);
+    expect(linkingSimulation.links).toEqual(opened ? [link] : []);
     expect(toasts.texts()).toEqual(opened ? [] : [UPDATE_LINK_FAILED_TEXT]);
     toasts.stop();
   });
 
   test('a link that no app opens is told too', async () => {
-    openURL.mockRejectedValue(new Error('No Activity found'));
+    linkingSimulation.refuse('market');
     const toasts = recordToasts();
     await pressFirst('market://details?id=ru.quor.agent');
     expect(toasts.texts()).toEqual([UPDATE_LINK_FAILED_TEXT]);

@@ -1,5 +1,7 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { Image } from 'react-native';
+
+import { linkingSimulation } from '@/core/linking';
 
 import { Icon } from '../icons/Icon';
 import type { FileRecord } from './fileRow';
@@ -29,11 +31,8 @@ const waiting: FileRecord = {
   error: true,
 };
 
-let openURL: jest.SpyInstance;
-
 beforeEach(() => {
-  // The preset's Linking is a fake already; start every test with a clean record of it.
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  linkingSimulation.reset();
 });
 
 function row(pk: number) {
@@ -74,11 +73,11 @@ test('a row both failed and waiting shows both marks', () => {
 test('a tap opens a web address with the system opener', async () => {
   render(<FileList files={[scan]} />);
   await userEvent.press(screen.getByText('scan.PDF'));
-  expect(openURL).toHaveBeenCalledWith(scan.url);
+  expect(linkingSimulation.links).toEqual([scan.url]);
 });
 
 test('a local file waiting for upload is never handed to the opener', async () => {
   render(<FileList files={[waiting]} />);
   await userEvent.press(screen.getByText('act.docx'));
-  expect(openURL).not.toHaveBeenCalled();
+  expect(linkingSimulation.links).toEqual([]);
 });

@@ -1,0 +1,18 @@
+// The system's link opener. index.ts: the simulation (jest), which records every address and
+// refuses the schemes a test names; index.web.ts: the same record, and outside development and
+// test builds a new browser tab for web addresses; index.android.ts: React Native's Linking.
+// Test controls: linkingSimulation.
+
+/** Hands an address to whatever app takes it. */
+export interface LinkOpener {
+  /** Resolves once an app took the address; rejects when none does. */
+  openURL(url: string): Promise<void>;
+}
+
+/** No app took an address of this scheme. */
+export class LinkRefusedError extends Error {
+  constructor(readonly scheme: string | null) {
+    super(`No app opens links of the scheme ${scheme ?? '(none)'}`);
+    this.name = 'LinkRefusedError';
+  }
+}
