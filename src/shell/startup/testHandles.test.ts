@@ -5,6 +5,7 @@ import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
+import { sessionTestHandle } from './sessionTestHandle';
 import { installTestHandles, type TestHandles } from './testHandles.web';
 
 test("a test build's web page carries a handle of each simulated service", () => {
@@ -16,5 +17,6 @@ test("a test build's web page carries a handle of each simulated service", () =>
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __timeoutTimers: timeoutTimersSimulation,
+    __session: sessionTestHandle,
   });
 });

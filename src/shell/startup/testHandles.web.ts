@@ -5,6 +5,8 @@ import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
+import { sessionTestHandle } from './sessionTestHandle';
+
 /** Handles through which browser tests drive the simulated services of a test build. */
 export interface TestHandles {
   __appState: typeof appStateSimulation;
@@ -13,6 +15,7 @@ export interface TestHandles {
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
   __timeoutTimers: typeof timeoutTimersSimulation;
+  __session: typeof sessionTestHandle;
 }
 
 /** Puts the handles on the page; only test and development builds call it. */
@@ -24,6 +27,7 @@ export function installTestHandles(): void {
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __timeoutTimers: timeoutTimersSimulation,
+    __session: sessionTestHandle,
   };
   Object.assign(globalThis, handles);
 }

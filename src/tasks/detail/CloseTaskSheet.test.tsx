@@ -46,11 +46,9 @@ test('the rows are the reasons in their order, then "Другое"; nothing is c
   openSheet();
   expect(screen.getByText('Отмена задания')).toBeOnTheScreen();
   expect(screen.getByText('Выберите причину отмены')).toBeOnTheScreen();
-  expect([0, 1, 2].map((at) => row(at))).toEqual([
-    expect.toHaveTextContent('Клиент отказался'),
-    expect.toHaveTextContent('Нет на месте'),
-    expect.toHaveTextContent('Другое'),
-  ]);
+  ['Клиент отказался', 'Нет на месте', 'Другое'].forEach((text, at) =>
+    expect(row(at)).toHaveTextContent(text),
+  );
   expect(screen.queryByTestId('close-task-reason-3')).toBeNull();
   expectEnabled(false);
   expect(message()).toBeNull();
