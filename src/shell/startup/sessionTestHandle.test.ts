@@ -34,10 +34,11 @@ test('opening and closing write the stage of a shift, and only that', () => {
   update.mockRestore();
 });
 
-test.each([['no list', undefined], ['a text', '301'], ['ids that are no numbers', ['301']]])(
-  'route ids given as %s are refused and leave the session alone',
-  (_case, routeIds) => {
-    expect(() => sessionTestHandle.openShift(routeIds)).toThrow(TypeError);
-    expect(useSessionStore.getState().session.stage).toBeUndefined();
-  },
-);
+test.each([
+  ['no list', undefined],
+  ['a text', '301'],
+  ['ids that are no numbers', ['301']],
+])('route ids given as %s are refused and leave the session alone', (_case, routeIds) => {
+  expect(() => sessionTestHandle.openShift(routeIds)).toThrow(TypeError);
+  expect(useSessionStore.getState().session.stage).toBeUndefined();
+});

@@ -110,7 +110,10 @@ test.each<[string, Partial<TaskListInput>, [number, string][]]>([
 test('a searched key that is missing or no text counts as empty; the other tasks are searched', () => {
   const odd = [
     task(10, 301, { task_name: undefined, children_codes: null }),
-    task(11, 301, { addr: 42 as unknown as string, children_codes: ['box-1'] as unknown as string }),
+    task(11, 301, {
+      addr: 42 as unknown as string,
+      children_codes: ['box-1'] as unknown as string,
+    }),
     task(12, 301, { children_codes: 'BOX-1' }),
   ];
   const found = buildTaskList({ tasks: odd, routes: [], filter: noFilter, search: 'box-1' });
