@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useRef } from 'react';
 
@@ -84,13 +84,42 @@ test('the sheet marks the days with tasks and selects the working day in place o
   expect(markedDates()).toEqual({ [today]: { marked: true }, [inTwoDays]: { selected: true } });
 });
 
+test('an answer entry that reads as no day is skipped; the others are marked', async () => {
+  const day = dayjs().startOf('month').add(4, 'day');
+  await devserver.companyA.fail(TASK_DATES, {
+    status: 200,
+    body: [
+      day.format(DATE_FORMAT),
+      7,
+      null,
+      'не дата',
+      `${day.add(1, 'day').format(DATE_FORMAT)}T00:00:00`,
+    ],
+  });
+  const { result } = renderHook(() => useTaskCalendar(), {
+    wrapper: ({ children }) => (
+      <QueryClientProvider client={client()}>{children}</QueryClientProvider>
+    ),
+  });
+  await waitUntil(() => result.current.taskDays.length > 0, { what: 'task days' });
+  expect(result.current.taskDays).toEqual([
+    day.format(DATE_FORMAT),
+    day.add(1, 'day').format(DATE_FORMAT),
+  ]);
+  expect(result.current.visibleMonth).toEqual(thisMonth);
+});
+
 test.each([
   ['no answer yet', [], '2024-05-07', { '2024-05-07': { selected: true } }],
   [
-    'days read as days, the others skipped',
-    ['2024-05-01', '2024-05-07'],
+    'days with tasks dotted, the working day selected in place of its dot',
+    ['2024-05-01', '2024-05-07', '2024-05-09'],
     '2024-05-07',
-    { '2024-05-01': { marked: true }, '2024-05-07': { selected: true } },
+    {
+      '2024-05-01': { marked: true },
+      '2024-05-07': { selected: true },
+      '2024-05-09': { marked: true },
+    },
   ],
 ])('markTaskDays: %s', (_case, days, selected, marks) => {
   expect(markTaskDays(days, selected)).toEqual(marks);
