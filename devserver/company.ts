@@ -1,9 +1,12 @@
 // Company backend: health probe, agent login and the agent's configuration. Both demo
 // companies run this code, each with its own seed.
 
+import { createCompanyControlRoutes } from './companyControls';
 import { createCompanyDataRoutes } from './companyData';
 import { createCompanyJobRoutes } from './companyJobs';
 import { HttpError, json, jsonBody, type Route } from './http';
+import { DEMO_LOGO_PNG } from './fixtures/logo';
+import { TASK_PICTURE_PATH } from './fixtures/tasksTabTasks';
 import type { LoginAnswer, ServerConfig } from './records';
 import type { ServiceDefinition } from './service';
 import { StateStore, withoutNulls, type CompanyState } from './state';
@@ -17,6 +20,12 @@ export function createCompanyService(
 
   const routes: Route[] = [
     { method: 'GET', path: '/health', handle: () => json({ ok: true }) },
+    // The picture of a task's `image_link`.
+    {
+      method: 'GET',
+      path: TASK_PICTURE_PATH,
+      handle: () => ({ status: 200, body: DEMO_LOGO_PNG, contentType: 'image/png' }),
+    },
     {
       method: 'POST',
       path: '/api/zivudarudu/login',
@@ -54,5 +63,5 @@ export function createCompanyService(
     ...createCompanyDataRoutes(store),
   ];
 
-  return { name, store, routes };
+  return { name, store, routes, controlRoutes: createCompanyControlRoutes(store) };
 }

@@ -133,7 +133,7 @@ export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[
           .flatMap((route) => route.tasks)
           .find((candidate) => candidate.task_pk === Number(pk));
         if (!task) throw new HttpError(404, 'Задание не найдено');
-        return json({ task: { data: task.data } });
+        return json({ task: { data: data().taskChains[pk]?.data ?? task.data } });
       },
     },
     {

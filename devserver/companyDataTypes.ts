@@ -128,4 +128,6 @@ export interface CompanyData {
   absences: DataAbsence[];
   /** Unassigned orders; GET pickup-pool lists those of the asked `date`. */
   pickupPool: DataPoolTask[];
+  /** Per task_pk: the `data` GET task-chain answers; a task not listed answers its own. */
+  taskChains: Record<string, { data: DataTask['data'] }>;
 }

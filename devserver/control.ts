@@ -235,3 +235,45 @@ export async function editServedTask(
   }
   throw new DevserverControlError(404, `No served task ${taskPk}`);
 }
+
+export interface DayOfTasksRequest {
+  /** How many tasks; 500 by default, at most 5000. */
+  count?: number;
+  /** How many routes share them, round-robin; 1 by default. */
+  routes?: number;
+  /** The agent's `Key`; the company's first agent by default. */
+  agent?: number;
+  /** "YYYY-MM-DD"; the service's today by default. */
+  date?: string;
+}
+
+export interface DayOfTasksAnswer {
+  agent: number;
+  date: string;
+  count: number;
+  route_ids: number[];
+}
+
+/**
+ * Replaces the agent's routes of a day by a generated day of `count` waiting tasks (task_pk
+ * 100001 and on, route ids 9001 and on), for measuring the task screens on a long list.
+ */
+export async function serveDayOfTasks(
+  control: CompanyControl,
+  request: DayOfTasksRequest = {},
+): Promise<DayOfTasksAnswer> {
+  const response = await fetch(`${control.baseUrl}/__control/day-of-tasks`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(request),
+  });
+  const body: unknown = await response.json();
+  if (!response.ok) {
+    const message =
+      typeof body === 'object' && body !== null && 'error' in body
+        ? String(body.error)
+        : `HTTP ${response.status}`;
+    throw new DevserverControlError(response.status, `POST /__control/day-of-tasks: ${message}`);
+  }
+  return body as DayOfTasksAnswer;
+}

@@ -53,7 +53,10 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
   try {
     const urls: DevserverUrls = {
       signin: await start(createSigninService(ctx), ports.signin),
-      companyA: await start(createCompanyService('companyA', seedCompanyAState), ports.companyA),
+      companyA: await start(
+        createCompanyService('companyA', () => seedCompanyAState(ctx)),
+        ports.companyA,
+      ),
       companyB: await start(createCompanyService('companyB', seedCompanyBState), ports.companyB),
       probe: await start(createProbeService(ctx), ports.probe),
     };

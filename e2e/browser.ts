@@ -95,3 +95,25 @@ export function freshContextPerTest(
     return context;
   };
 }
+
+/** Route ids of the demo agent's day on company A. */
+const DEMO_ROUTE_IDS = [301, 302];
+
+/** Opens the shift of the test build's session store: the stage only, nothing sent. */
+export async function openShift(page: Page, routeIds: number[] = DEMO_ROUTE_IDS): Promise<void> {
+  await page.evaluate((ids) => {
+    const handle = (globalThis as { __session?: { openShift(routeIds: number[]): void } })
+      .__session;
+    if (!handle) throw new Error('The session handle is missing: not a test build');
+    handle.openShift(ids);
+  }, routeIds);
+}
+
+/** Closes the shift of the test build's session store. */
+export async function closeShift(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handle = (globalThis as { __session?: { closeShift(): void } }).__session;
+    if (!handle) throw new Error('The session handle is missing: not a test build');
+    handle.closeShift();
+  });
+}

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useMMKVString } from 'react-native-mmkv';
+import { useMMKVBoolean, useMMKVString } from 'react-native-mmkv';
 
 import type { KeyValueStore } from './kv';
 import { decodeText, type Decoder } from './storedValue';
@@ -17,4 +17,10 @@ export function useStoredValue<T>(store: KeyValueStore, key: string, decode: Dec
 export function useStoredText(store: KeyValueStore, key: string): string | undefined {
   const [text] = useMMKVString(key, store);
   return text;
+}
+
+/** A flag under `key` of `store`, for a screen or service; undefined when absent. */
+export function useStoredBoolean(store: KeyValueStore, key: string): boolean | undefined {
+  const [flag] = useMMKVBoolean(key, store);
+  return flag;
 }

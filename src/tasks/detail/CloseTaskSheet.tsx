@@ -1,0 +1,120 @@
+import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TaskStatus } from '@/core/constants';
+import {
+  BSModal,
+  BSScrollView,
+  type BSModalMethods,
+  CheckBox,
+  Color,
+  ContainedButton,
+  Icon,
+  IconButton,
+  PressableOpacity,
+  Text,
+  TextInput,
+  TextStyles,
+  W_H_PADDING,
+} from '@/ui';
+
+import type { TaskUpdateReqData } from '../update/payloads';
+import { OTHER_REASON, problemReasons } from './detailRules';
+
+export interface CloseTaskSheetProps {
+  /** The task's `problem_messages`: its problem reasons joined by "; ". */
+  statuses?: string | null;
+  /** The detail screen's status change; it reports its own failures. */
+  handleChangeStatus: (data: TaskUpdateReqData) => unknown;
+  ref?: Ref<BSModalMethods>;
+}
+
+/** The problem closing of a task: one reason, or a typed one under "Другое". */
+export function CloseTaskSheet({ statuses, handleChangeStatus, ref }: CloseTaskSheetProps) {
+  const sheet = useRef<BSModalMethods>(null);
+  useImperativeHandle(ref, () => sheet.current!, []);
+  const reasons = useMemo(() => problemReasons(statuses), [statuses]);
+  // The chosen row by its place, as a server reason may repeat another's text; and by its
+  // text, so a server copy that changes the reasons meanwhile never sends another one.
+  const [chosen, setChosen] = useState<{ at: number; text: string } | null>(null);
+  const [message, setMessage] = useState('');
+
+  const reason = chosen && reasons[chosen.at] === chosen.text ? chosen.text : undefined;
+  const isChosen = (at: number) => reason !== undefined && chosen?.at === at;
+  const freeText = reason === OTHER_REASON;
+  const enabled = reason !== undefined && (!freeText || message.trim() !== '');
+
+  const clear = () => {
+    setChosen(null);
+    setMessage('');
+  };
+
+  const submit = () => {
+    if (!enabled) return;
+    // The typed text goes as typed; only the check for an empty one trims it.
+    const description = freeText ? `${OTHER_REASON}: ${message}` : reason;
+    sheet.current?.dismiss();
+    void handleChangeStatus({ status: TaskStatus.PROBLEM, description });
+  };
+
+  return (
+    <BSModal ref={sheet} enableDynamicSizing onDismiss={clear}>
+      <BSScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text style={TextStyles.LBold}>Отмена задания</Text>
+          <IconButton
+            testID="close-task-close"
+            accessibilityLabel="Закрыть"
+            onPress={() => sheet.current?.dismiss()}
+          >
+            <Icon name="close" size={22} color={Color.m_muted} />
+          </IconButton>
+        </View>
+        <Text style={styles.prompt}>Выберите причину отмены</Text>
+        {reasons.map((text, at) => (
+          <PressableOpacity
+            key={at}
+            testID={`close-task-reason-${at}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: isChosen(at) }}
+            style={styles.row}
+            onPress={() => setChosen(isChosen(at) ? null : { at, text })}
+          >
+            <Text style={styles.reason}>{text}</Text>
+            <CheckBox variant="circle" value={isChosen(at)} />
+          </PressableOpacity>
+        ))}
+        {freeText ? (
+          <TextInput
+            testID="close-task-message"
+            multiline
+            placeholder="Введите сообщение"
+            value={message}
+            onChangeText={setMessage}
+          />
+        ) : null}
+        <ContainedButton
+          testID="close-task-submit"
+          title="Зафиксировать"
+          variant={enabled ? 'danger' : 'default'}
+          disabled={!enabled}
+          onPress={submit}
+        />
+      </BSScrollView>
+    </BSModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  prompt: { ...TextStyles.SRegular, color: Color.dark400 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 6,
+  },
+  reason: { ...TextStyles.MRegular, flex: 1 },
+});

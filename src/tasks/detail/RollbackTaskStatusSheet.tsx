@@ -1,0 +1,76 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TaskStatus } from '@/core/constants';
+import {
+  BSModal,
+  BSScrollView,
+  type BSModalMethods,
+  Color,
+  ContainedButton,
+  Icon,
+  IconButton,
+  Text,
+  TextInput,
+  TextStyles,
+  W_H_PADDING,
+} from '@/ui';
+
+export interface RollbackTaskStatusSheetProps {
+  /** The status the rollback returns to; the detail screen sends it, the sheet only asks why. */
+  status?: TaskStatus | null;
+  /** Gets the reason as typed, once the sheet has closed. */
+  onSubmit: (reason: string) => unknown;
+  ref?: Ref<BSModalMethods>;
+}
+
+/** Asks the reason of a step back of the task's status. */
+export function RollbackTaskStatusSheet({ onSubmit, ref }: RollbackTaskStatusSheetProps) {
+  const sheet = useRef<BSModalMethods>(null);
+  useImperativeHandle(ref, () => sheet.current!, []);
+  const [reason, setReason] = useState('');
+
+  const submit = () => {
+    // The reason is required: one of only spaces says nothing and is no reason either.
+    if (reason.trim() === '') return;
+    sheet.current?.dismiss();
+    void onSubmit(reason);
+  };
+
+  return (
+    <BSModal ref={sheet} enableDynamicSizing onDismiss={() => setReason('')}>
+      <BSScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text style={TextStyles.LBold}>Откат статуса задания назад</Text>
+          <IconButton
+            testID="rollback-close"
+            accessibilityLabel="Закрыть"
+            onPress={() => sheet.current?.dismiss()}
+          >
+            <Icon name="close" size={22} color={Color.m_muted} />
+          </IconButton>
+        </View>
+        <Text style={styles.prompt}>Введите причину отмены статуса:</Text>
+        <TextInput
+          testID="rollback-message"
+          multiline
+          placeholder="Введите сообщение"
+          value={reason}
+          onChangeText={setReason}
+        />
+        <ContainedButton
+          testID="rollback-submit"
+          title="Отменить статус"
+          variant="additional"
+          onPress={submit}
+        />
+      </BSScrollView>
+    </BSModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  prompt: { ...TextStyles.SRegular, color: Color.dark400 },
+});
