@@ -45,7 +45,14 @@ describe("the tasks tab's seeds", () => {
     expect(taskOf(routes, 5405)).toMatchObject({ route_id: 302, work_type: 3 });
     // Every new task can be moved like the others of its day.
     for (const pk of [5401, 5402, 5403, 5404, 5405]) {
-      expect(Object.keys(taskOf(routes, pk)?.task_buttons ?? {})).toEqual(['0', '1', '2', '3']);
+      const buttons = (taskOf(routes, pk)?.task_buttons as { ButtonParamsList?: unknown[] })
+        ?.ButtonParamsList;
+      expect(buttons?.map((button) => (button as { ButtonType: string }).ButtonType)).toEqual([
+        '0',
+        '1',
+        '2',
+        '3',
+      ]);
     }
   });
 
@@ -74,6 +81,7 @@ describe("the tasks tab's seeds", () => {
     expect(routes.map((route) => route.tasks.map((task) => task.task_pk))).toEqual([
       [5001, 5002, 5003, 5401, 5402],
       [5004, 5005, 5006, 5007, 5008, 5403, 5404, 5405],
+      [5101, 5102, 5103, 5104],
     ]);
   });
 });
