@@ -18,7 +18,6 @@ import { clearTaskStore, updateStoredTask, useTaskStore } from '../taskStore';
 import {
   footer,
   notice,
-  problemButton,
   renderTaskDetail,
   rollbackIcon,
   statusButton,
