@@ -308,17 +308,23 @@ test('the code: a wrong one is refused and sends nothing, the right one finishes
   await dialog.waitFor({ state: 'hidden' });
   await assertNothingSent(5103);
 
+  // Dismissed without an answer: nothing is sent, and the next press asks again.
   await statusButton(page).click();
   await until(() => isOnTop(code), 'the code sheet open again');
+  await code.fill('04');
+  await page.getByTestId('confirm-title').click();
+  await page.keyboard.press('Escape');
+  await code.waitFor({ state: 'detached', timeout: 15000 });
+  await assertNothingSent(5103);
+
+  await statusButton(page).click();
+  await until(() => isOnTop(code), 'the code sheet open once more');
   await code.fill('0421');
   await page.getByText('Применить', { exact: true }).click();
   const body = await onlyUpdate(5103);
   assert.equal(body.status, 2);
   assert.equal(typeof body.fact_time_close, 'string');
-  // The sheet's own text input fails on blur in the browser (a web-only gap of the sheet
-  // library's input); nothing else may fail.
-  const others = errors.filter((error) => !error.message.includes('currentlyFocusedInput'));
-  assert.deepEqual(others, []);
+  assert.deepEqual(errors, []);
 });
 
 test('"Другое" sends the typed text as typed; the rollback sends its reason', async () => {
