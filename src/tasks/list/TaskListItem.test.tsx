@@ -147,7 +147,9 @@ describe('the status button', () => {
 
   test('a failure of no known class reads "Неизвестная ошибка" and is warned of', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.mocked(validateTask).mockRejectedValueOnce(new Error('reader broke'));
+    jest.mocked(validateTask).mockImplementationOnce(() => {
+      throw new Error('reader broke');
+    });
     const dialogs = recordDialogs();
     cleanups.push(dialogs.stop, () => warn.mockRestore());
     renderCard(PAY);
