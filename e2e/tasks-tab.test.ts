@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { generateKeyPairSync, verify } from 'node:crypto';
 import { test } from 'node:test';
 
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { serveDayOfTasks } from '../devserver/control';
+import { editServedTask, serveDayOfTasks } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
 import { signInAsDemo } from './flows';
@@ -262,4 +263,262 @@ test('a day of 500 tasks mounts under 100 cards, at first and at its end', async
   const atEnd = await mountedCards(page);
   assert.ok(atEnd.length < 100, `${atEnd.length} cards mounted at the end`);
   assert.ok(last >= lastShown);
+});
+
+/** A page in a context of its own (empty storage), for the cases of a table; closed after `use`. */
+async function withFreshPage(use: (page: Page) => Promise<void>): Promise<void> {
+  const browser = context().browser();
+  assert.ok(browser);
+  const own = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    await use(await own.newPage());
+  } finally {
+    await own.close();
+  }
+}
+
+/** Brings a card into the list by searching its code, as an agent would on a long day. */
+async function findCard(page: Page, task_pk: number): Promise<void> {
+  await page.getByPlaceholder('Введите текст').fill(`ORD-${task_pk}`);
+  await card(page, task_pk).waitFor();
+}
+
+/** Each field of a served task through `edit`, before the agent signs in. */
+async function editServedFields(task_pk: number, edit: (field: Body) => Body): Promise<void> {
+  const task = await servedDayTask(task_pk);
+  const data = task.data as { Fields: Body[] };
+  await editServedTask(backend, task_pk, { data: { ...data, Fields: data.Fields.map(edit) } });
+}
+
+async function dropServedFields(task_pk: number, type: string): Promise<void> {
+  const task = await servedDayTask(task_pk);
+  const data = task.data as { Fields: Body[] };
+  await editServedTask(backend, task_pk, {
+    data: { ...data, Fields: data.Fields.filter((field) => field.Type !== type) },
+  });
+}
+
+async function setConfig(overrides: Body): Promise<void> {
+  await backend.setState({ configOverrides: { '1001': overrides } } as never);
+}
+
+/** The status buttons of the mounted cards, by task. */
+async function shownButtons(page: Page): Promise<Record<number, string>> {
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const shown: Record<number, string> = {};
+    for (const element of Array.from(document.querySelectorAll('[data-testid^="task-card-"]'))) {
+      const match = /^task-card-(\d+)$/.exec(element.getAttribute('data-testid') ?? '');
+      const button = element.querySelector('[data-testid="task-card-status-button"]');
+      if (match && button) shown[Number(match[1])] = button.textContent ?? '';
+    }
+    return shown;
+  });
+}
+
+test('the status buttons follow the status, the shift and the configuration', async (t) => {
+  const cases: [string, Body, boolean, Record<number, string | undefined>][] = [
+    ['shift closed', {}, false, { 5001: undefined, 5002: undefined, 5003: undefined }],
+    [
+      'shift open',
+      {},
+      true,
+      {
+        5001: 'Начать выполнение',
+        5002: 'На месте',
+        5003: 'Завершить',
+        5004: undefined,
+        5005: 'Подтвердить',
+        // Done, and only the finishing button: nothing to offer.
+        5006: undefined,
+      },
+    ],
+    ['one task at a time', { one_work_task: true }, true, { 5001: undefined, 5002: 'На месте' }],
+  ];
+  for (const [name, config, shift, expected] of cases) {
+    await t.test(name, async () => {
+      await devserver.resetAll();
+      await setConfig(config);
+      await withFreshPage(async (page) => {
+        await openTab(page);
+        if (shift) await openShift(page);
+        await card(page, 5006).waitFor();
+        const shown = await shownButtons(page);
+        for (const [task_pk, title] of Object.entries(expected)) {
+          assert.equal(shown[Number(task_pk)], title, `the button of ${task_pk}`);
+        }
+      });
+    });
+  }
+});
+
+test('with a fixed order only one card moves', async () => {
+  await setConfig({ disable_reordering: true });
+  const page = await context().newPage();
+  await openTab(page);
+  await openShift(page);
+  await card(page, 5006).waitFor();
+  const movable = Object.values(await shownButtons(page)).filter(
+    (title) => title !== 'Подтвердить',
+  );
+  assert.equal(movable.length, 1);
+});
+
+test('redoing offers the finishing button on a cancelled task again', async () => {
+  await setConfig({ task_redoing: true });
+  const page = await context().newPage();
+  await openTab(page);
+  await openShift(page);
+  await card(page, 5007).waitFor();
+  const shown = await shownButtons(page);
+  assert.equal(shown[5007], 'Завершить');
+  // A done task is not finished twice.
+  assert.equal(shown[5006], undefined);
+});
+
+test('"Подтвердить" sends the waiting status without stamps', async () => {
+  const page = await context().newPage();
+  await openTab(page);
+  await openShift(page);
+  await standAt(page, 55.75, 37.61);
+  await statusButton(page, 5005).getByText('Подтвердить').click();
+  const post = await backend.waitForRequest({ method: 'POST', path: updatePath(5005) });
+  const body = post.body as Body;
+  assert.equal(body.status, 1);
+  assert.deepEqual(
+    Object.keys(body).filter((key) => key.startsWith('fact_')),
+    [],
+  );
+});
+
+test('checks that fail from the card say why and send nothing', async (t) => {
+  const cases: [string, number, () => Promise<void>, string][] = [
+    [
+      'an item without its count',
+      5101,
+      () =>
+        editServedFields(5101, (field) =>
+          field.Type === '7'
+            ? { ...field, List: (field.List as Body[]).map((item) => ({ ...item, Count: '' })) }
+            : field,
+        ),
+      'Проверьте заполнение данных в поле Товары:\n\nКоробка — Поле не может быть пустым',
+    ],
+    ['an unpaid order', 5102, async () => undefined, 'Заказ не оплачен'],
+    [
+      'unfinished works',
+      5101,
+      () =>
+        editServedFields(5101, (field) =>
+          field.Type === '14' ? { ...field, Required: 'True' } : field,
+        ),
+      'В задании есть незаконченные работы',
+    ],
+    [
+      'a note too short',
+      5101,
+      () =>
+        // Without the goods, whose items are checked first.
+        editServedFields(5101, (field) =>
+          field.Type === '1' ? { ...field, MinLen: '3', Value: 'ab' } : field,
+        ).then(() => dropServedFields(5101, '7')),
+      'Минимальное количество символов 3 ',
+    ],
+  ];
+  for (const [name, task_pk, arrange, text] of cases) {
+    await t.test(name, async () => {
+      await devserver.resetAll();
+      await arrange();
+      await withFreshPage(async (page) => {
+        await openTab(page);
+        await openShift(page);
+        await findCard(page, task_pk);
+        await statusButton(page, task_pk).click();
+        const dialog = page.getByTestId('dialog');
+        await dialog.getByText('Внимание').waitFor();
+        const shown = (await dialog.textContent()) ?? '';
+        assert.ok(shown.includes(text), `the dialog reads ${JSON.stringify(shown)}`);
+        assert.deepEqual(await updatePosts(task_pk), []);
+      });
+    });
+  }
+});
+
+test('a task that needs a file: the toast, then the card names the button', async () => {
+  const page = await context().newPage();
+  await openTab(page);
+  await openShift(page);
+  await findCard(page, 5104);
+  await statusButton(page, 5104).click();
+  await page.getByText('В задаче отсутствуют вложения').waitFor();
+  await page
+    .getByTestId('dialog')
+    .getByText('Вы не можете сменить статус на "Завершить", заполните все поля')
+    .waitFor();
+  assert.deepEqual(await updatePosts(5104), []);
+});
+
+test('the code from the card: a wrong one is refused, the right one sends, a dismissal nothing', async () => {
+  const page = await context().newPage();
+  await openTab(page);
+  await openShift(page);
+  await findCard(page, 5103);
+
+  await statusButton(page, 5103).click();
+  await page.getByPlaceholder('Введите код').fill('1111');
+  await page.getByTestId('confirm-apply').click();
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByText('Некорректный код').waitFor();
+  await dialog.getByText('Пожалуйста, повторите попытку').waitFor();
+  assert.equal(await dialog.getByText('Внимание').count(), 0);
+  assert.deepEqual(await updatePosts(5103), []);
+  await dialog.getByText('OK', { exact: true }).click();
+
+  await statusButton(page, 5103).click();
+  await page.getByPlaceholder('Введите код').waitFor();
+  await page
+    .getByTestId('sheet-backdrop')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await page.getByPlaceholder('Введите код').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
+  assert.deepEqual(await updatePosts(5103), []);
+
+  await statusButton(page, 5103).click();
+  await page.getByPlaceholder('Введите код').fill('0421');
+  await page.getByTestId('confirm-apply').click();
+  const post = await backend.waitForRequest({ method: 'POST', path: updatePath(5103) });
+  assert.equal((post.body as Body).status, 2);
+  assert.equal(typeof (post.body as Body).fact_time_close, 'string');
+  await page.waitForTimeout(1000);
+  assert.equal((await updatePosts(5103)).length, 1);
+});
+
+test('"Навигация" with Yandex hands over one link whose signature verifies', async () => {
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const navi_key = privateKey.export({ type: 'pkcs1', format: 'der' }).toString('base64');
+  await setConfig({ navi_type: 2, navi_key });
+  const page = await context().newPage();
+  await openTab(page);
+  await standAt(page, 55.75, 37.61);
+
+  await card(page, 5001).getByTestId('task-card-expand').click();
+  await card(page, 5001).getByText('Навигация').click();
+  let links: string[] = [];
+  for (let i = 0; i < 50 && links.length === 0; i += 1) {
+    await page.waitForTimeout(100);
+    links = await page.evaluate(
+      () => (globalThis as { __linking?: { links: string[] } }).__linking?.links ?? [],
+    );
+  }
+  assert.equal(links.length, 1);
+  const [text, signature] = links[0].split('&signature=');
+  assert.ok(
+    verify(
+      'sha256',
+      Buffer.from(text),
+      publicKey,
+      Buffer.from(decodeURIComponent(signature), 'base64'),
+    ),
+  );
 });
