@@ -248,30 +248,27 @@ test('a day of 500 tasks mounts under 100 cards, at first and at its end', async
   const first = await mountedCards(page);
   assert.ok(first.length > 0 && first.length < 100, `${first.length} cards mounted at first`);
 
-  const last = Math.max(...(await servedDayOrder()));
   const order = await servedDayOrder();
-  const lastShown = order[order.length - 1];
-  for (let i = 0; i < 200 && !(await mountedCards(page)).includes(lastShown); i += 1) {
-    await page.getByTestId('tasks-list').evaluate((element) => {
-      const scroller = element.querySelector('div') ?? element;
-      for (const node of [element, scroller]) node.scrollTop = node.scrollHeight;
+  const last = order[order.length - 1];
+  // To the end, batch by batch as the list mounts more, until the last card is there.
+  for (let i = 0; i < 200 && !(await mountedCards(page)).includes(last); i += 1) {
+    await page.getByTestId('tasks-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
     });
-    await page.mouse.wheel(0, 20000);
     await page.waitForTimeout(50);
   }
-  await card(page, lastShown).waitFor();
+  await card(page, last).waitFor();
   const atEnd = await mountedCards(page);
   assert.ok(atEnd.length < 100, `${atEnd.length} cards mounted at the end`);
-  assert.ok(last >= lastShown);
 });
 
-/** A page in a context of its own (empty storage), for the cases of a table; closed after `use`. */
-async function withFreshPage(use: (page: Page) => Promise<void>): Promise<void> {
+/** A page in a context of its own (empty storage), for the cases of a table; closed after `scenario`. */
+async function withFreshPage(scenario: (page: Page) => Promise<void>): Promise<void> {
   const browser = context().browser();
   assert.ok(browser);
   const own = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
-    await use(await own.newPage());
+    await scenario(await own.newPage());
   } finally {
     await own.close();
   }
@@ -476,10 +473,9 @@ test('the code from the card: a wrong one is refused, the right one sends, a dis
 
   await statusButton(page, 5103).click();
   await page.getByPlaceholder('Введите код').waitFor();
-  await page
-    .getByTestId('sheet-backdrop')
-    .last()
-    .click({ position: { x: 20, y: 20 } });
+  // Escape is the back button; the code field keeps it, so the focus leaves the field first.
+  await page.getByTestId('confirm-title').click();
+  await page.keyboard.press('Escape');
   await page.getByPlaceholder('Введите код').waitFor({ state: 'hidden' });
   await page.waitForTimeout(500);
   assert.deepEqual(await updatePosts(5103), []);
