@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { editServedTask, serveDayOfTasks } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo } from './flows';
+import { isOnTop, signInAsDemo } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -472,7 +472,9 @@ test('the code from the card: a wrong one is refused, the right one sends, a dis
   await dialog.getByText('OK', { exact: true }).click();
 
   await statusButton(page, 5103).click();
-  await page.getByPlaceholder('Введите код').waitFor();
+  const code = page.getByPlaceholder('Введите код');
+  await code.waitFor();
+  for (let i = 0; i < 50 && !(await isOnTop(code)); i += 1) await page.waitForTimeout(100);
   // Escape is the back button; the code field keeps it, so the focus leaves the field first.
   await page.getByTestId('confirm-title').click();
   await page.keyboard.press('Escape');
