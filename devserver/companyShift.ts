@@ -50,7 +50,8 @@ export function createCompanyShiftRoutes(store: StateStore<CompanyState>): Route
         const body = asObject(jsonBody(req));
         const agent = requireAgent(body.agent_pk);
         const routePk = readString(body, 'route_pk');
-        if (!/^\d+(;\d+)*$/.test(routePk)) throw new HttpError(400, 'route_pk must be ids joined by ;');
+        if (!/^\d+(;\d+)*$/.test(routePk))
+          throw new HttpError(400, 'route_pk must be ids joined by ;');
         readString(body, 'timestamp');
         const action = readString(body, 'action');
         const records = recordsOf(agent);

@@ -1,11 +1,5 @@
 import { registerLogoutStep, registerStartupStep } from '@/core/app';
-import {
-  dayOf,
-  list,
-  QueryRoot,
-  rangeOf,
-  registerQueryFetch,
-} from '@/core/query';
+import { dayOf, list, QueryRoot, rangeOf, registerQueryFetch } from '@/core/query';
 import { setQueueHandler } from '@/core/queue';
 import { QueueKey } from '@/core/storage';
 

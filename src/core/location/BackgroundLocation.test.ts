@@ -160,7 +160,10 @@ describe('sendGpsData', () => {
     expect(upload).not.toHaveBeenCalled();
     expect(buffered()).toBeUndefined();
     const [waiting] = queryClient.getMutationCache().getAll();
-    expect(waiting.state).toMatchObject({ isPaused: true, variables: { data: [withoutMock(point)] } });
+    expect(waiting.state).toMatchObject({
+      isPaused: true,
+      variables: { data: [withoutMock(point)] },
+    });
 
     networkSimulation.setConnected(true);
     await queryClient.resumePausedMutations();

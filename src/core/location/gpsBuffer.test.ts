@@ -30,8 +30,7 @@ const buffered = (n: number): BufferedGpsPoint => {
   const { isMock: _isMock, ...rest } = point(n);
   return rest;
 };
-const range = (from: number, to: number) =>
-  Array.from({ length: to - from }, (_, i) => from + i);
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
 beforeEach(() => storage.clearAll());
 

@@ -1,4 +1,10 @@
-import { QueryKeys, queryClient, type MutationDefaultsOf, isSignedInAs } from '@/core/query';
+import {
+  isSignedInAs,
+  QueryKeys,
+  queryClient,
+  readMade,
+  type MutationDefaultsOf,
+} from '@/core/query';
 import { crashReporter } from '@/core/crashReporting';
 import { SessionStage } from '@/core/constants';
 import { createJobInstance } from '@/core/http';
@@ -96,10 +102,15 @@ const invalidateActivities = () => queryClient.invalidateQueries({ queryKey: act
 /** Only the maker's own phone state is rolled back: another agent may be signed in by now. */
 const isMakersPhone = (variables: unknown): boolean => {
   try {
-    return isSignedInAs(readShiftVariables(variables, 'start').maker);
+    return isSignedInAs(readMade(variables).maker);
   } catch {
     return false;
   }
+};
+
+/** The session exactly as it was: fields the optimistic step added go too. */
+const restoreSession = (context: ShiftContext | undefined) => {
+  if (context?.previousData) useSessionStore.getState().setSession(context.previousData);
 };
 
 export const startShiftDefaults: MutationDefaultsOf<
@@ -126,7 +137,11 @@ export const startShiftDefaults: MutationDefaultsOf<
   mutationFn: async (variables) => {
     const { maker, data: routeIds } = readShiftVariables(variables, 'start');
     const { data: answer } = await RouteApi.toggleActivity(
-      { route_pk: joinRouteIds(routeIds), timestamp: getTimestampWithoutTimezone(), action: 'start' },
+      {
+        route_pk: joinRouteIds(routeIds),
+        timestamp: getTimestampWithoutTimezone(),
+        action: 'start',
+      },
       createJobInstance(maker.server, maker.agent),
     );
     if (isRecord(answer) && (answer.started || answer.activity)) return answer;
@@ -143,7 +158,7 @@ export const startShiftDefaults: MutationDefaultsOf<
     await BackgroundLocation.stopService('request stop onError').catch(() => undefined);
     showToast({ type: 'error', text1: startFailureText(error) });
     closeCachedActivities();
-    if (context?.previousData) useSessionStore.getState().updateSession(context.previousData);
+    restoreSession(context);
   },
 };
 
@@ -181,7 +196,7 @@ export const finishShiftDefaults: MutationDefaultsOf<'RouteActivityFinish', unkn
       crashReporter.recordError(error, FINISH_ROUTE_ERROR_LABEL);
       if (!isMakersPhone(variables)) return;
       await BackgroundLocation.startService('finish shift mutation error').catch(() => undefined);
-      if (context?.previousData) useSessionStore.getState().updateSession(context.previousData);
+      restoreSession(context);
     },
     onSettled: () => invalidateActivities(),
   };

@@ -5,8 +5,14 @@ const isIdList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((id) => typeof id === 'number' && Number.isFinite(id));
 
 /** The variables of a shift mutation, checked: a restored one may be of any shape. */
-export function readShiftVariables(value: unknown, kind: 'start'): MutationVariables['RouteActivityStart'];
-export function readShiftVariables(value: unknown, kind: 'finish'): MutationVariables['RouteActivityFinish'];
+export function readShiftVariables(
+  value: unknown,
+  kind: 'start',
+): MutationVariables['RouteActivityStart'];
+export function readShiftVariables(
+  value: unknown,
+  kind: 'finish',
+): MutationVariables['RouteActivityFinish'];
 export function readShiftVariables(value: unknown, kind: 'start' | 'finish'): Made<unknown> {
   const made = readMade(value);
   const ids = kind === 'start' ? made.data : isRecord(made.data) ? made.data.routeIds : undefined;
