@@ -36,6 +36,7 @@ export {
   type CheckboxAlternativeProps,
 } from './selection/CheckboxAlternative';
 export { SegmentControl, type SegmentControlProps } from './selection/SegmentControl';
+export { CheckRow, type CheckRowProps } from './selection/CheckRow';
 
 export { FileList, type FileListProps } from './files/FileList';
 export { type FileRecord } from './files/fileRow';
@@ -50,6 +51,7 @@ export { SheetHost } from './sheets/SheetHost';
 export { BSModal, type BSModalMethods, type BSModalProps } from './sheets/BSModal';
 export { BSView, type BSViewMethods, type BSViewProps } from './sheets/BSView';
 export { BSScrollView, type BSScrollViewProps } from './sheets/BSScrollView';
+export { SheetTitle, type SheetTitleProps } from './sheets/SheetTitle';
 export {
   ComponentContext,
   defaultComponents,

@@ -1,1 +1,1 @@
-export { TabTitleScreen as default } from '@/shell/tabs/TabTitleScreen';
+export { TasksTabScreen as default } from '@/tasks/list/TasksTabScreen';

@@ -1,18 +1,18 @@
 import { useMutation } from '@tanstack/react-query';
 import { Fragment, useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CallType, madeNow, MutationKeys, type CallInfoReqData, type Made } from '@/core/query';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
 import {
   BSModal,
-  BSScrollView,
   type BSModalMethods,
+  BSScrollView,
   Color,
   ContainedButton,
   Icon,
-  IconButton,
   PressableOpacity,
+  SheetTitle,
   Text,
   TextStyles,
   W_H_PADDING,
@@ -54,16 +54,11 @@ export function ChoosePhonesSheet({ item, ref }: ChoosePhonesSheetProps) {
   return (
     <BSModal ref={sheet} enableDynamicSizing>
       <BSScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text style={TextStyles.LBold}>Контакты</Text>
-          <IconButton
-            testID="phones-close"
-            accessibilityLabel="Закрыть"
-            onPress={() => sheet.current?.dismiss()}
-          >
-            <Icon name="close" size={24} color={Color.m_muted} />
-          </IconButton>
-        </View>
+        <SheetTitle
+          title="Контакты"
+          closeTestID="phones-close"
+          onClose={() => sheet.current?.dismiss()}
+        />
         {contactsOf(item).map((contact, at) => (
           <Fragment key={at}>
             <Text style={styles.name}>{contact.name}</Text>
@@ -93,7 +88,6 @@ export function ChoosePhonesSheet({ item, ref }: ChoosePhonesSheetProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { ...TextStyles.MSemiBold },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   number: { ...TextStyles.MRegular },

@@ -1,17 +1,16 @@
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { TaskStatus } from '@/core/constants';
 import {
   BSModal,
-  BSScrollView,
   type BSModalMethods,
+  BSScrollView,
   CheckBox,
   Color,
   ContainedButton,
-  Icon,
-  IconButton,
   PressableOpacity,
+  SheetTitle,
   Text,
   TextInput,
   TextStyles,
@@ -60,16 +59,12 @@ export function CloseTaskSheet({ statuses, handleChangeStatus, ref }: CloseTaskS
   return (
     <BSModal ref={sheet} enableDynamicSizing onDismiss={clear}>
       <BSScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text style={TextStyles.LBold}>Отмена задания</Text>
-          <IconButton
-            testID="close-task-close"
-            accessibilityLabel="Закрыть"
-            onPress={() => sheet.current?.dismiss()}
-          >
-            <Icon name="close" size={22} color={Color.m_muted} />
-          </IconButton>
-        </View>
+        <SheetTitle
+          title="Отмена задания"
+          closeTestID="close-task-close"
+          closeIconSize={22}
+          onClose={() => sheet.current?.dismiss()}
+        />
         <Text style={styles.prompt}>Выберите причину отмены</Text>
         {reasons.map((text, at) => (
           <PressableOpacity
@@ -107,7 +102,6 @@ export function CloseTaskSheet({ statuses, handleChangeStatus, ref }: CloseTaskS
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   prompt: { ...TextStyles.SRegular, color: Color.dark400 },
   row: {
     flexDirection: 'row',

@@ -1,15 +1,14 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TaskStatus } from '@/core/constants';
 import {
   BSModal,
-  BSScrollView,
   type BSModalMethods,
+  BSScrollView,
   Color,
   ContainedButton,
-  Icon,
-  IconButton,
+  SheetTitle,
   Text,
   TextInput,
   TextStyles,
@@ -40,16 +39,12 @@ export function RollbackTaskStatusSheet({ onSubmit, ref }: RollbackTaskStatusShe
   return (
     <BSModal ref={sheet} enableDynamicSizing onDismiss={() => setReason('')}>
       <BSScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text style={TextStyles.LBold}>Откат статуса задания назад</Text>
-          <IconButton
-            testID="rollback-close"
-            accessibilityLabel="Закрыть"
-            onPress={() => sheet.current?.dismiss()}
-          >
-            <Icon name="close" size={22} color={Color.m_muted} />
-          </IconButton>
-        </View>
+        <SheetTitle
+          title="Откат статуса задания назад"
+          closeTestID="rollback-close"
+          closeIconSize={22}
+          onClose={() => sheet.current?.dismiss()}
+        />
         <Text style={styles.prompt}>Введите причину отмены статуса:</Text>
         <TextInput
           testID="rollback-message"
@@ -71,6 +66,5 @@ export function RollbackTaskStatusSheet({ onSubmit, ref }: RollbackTaskStatusShe
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   prompt: { ...TextStyles.SRegular, color: Color.dark400 },
 });

@@ -1,19 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TaskStatus } from '@/core/constants';
 import { QueryKeys } from '@/core/query';
 import {
   BSModal,
-  BSScrollView,
   type BSModalMethods,
-  CheckBox,
-  Color,
+  BSScrollView,
+  CheckRow,
   ContainedButton,
-  Icon,
-  IconButton,
-  PressableOpacity,
+  SheetTitle,
   TagsInput,
   Text,
   TextStyles,
@@ -73,29 +70,21 @@ export function FilterSheet({ ref }: FilterSheetProps) {
   return (
     <BSModal ref={sheet} enableDynamicSizing stackBehavior="push">
       <BSScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text style={TextStyles.LBold}>Настройка отображения</Text>
-          <IconButton
-            testID="filter-close"
-            accessibilityLabel="Закрыть"
-            onPress={() => sheet.current?.dismiss()}
-          >
-            <Icon name="close" size={24} color={Color.m_muted} />
-          </IconButton>
-        </View>
+        <SheetTitle
+          title="Настройка отображения"
+          closeTestID="filter-close"
+          onClose={() => sheet.current?.dismiss()}
+        />
 
         <Text style={styles.section}>Статус заказа</Text>
         {STATUS_GROUPS.map((group) => (
-          <PressableOpacity
+          <CheckRow
             key={group.label}
-            accessibilityRole="button"
             testID={`filter-status-${group.statuses.join('-')}`}
-            style={styles.row}
+            label={group.label}
+            value={isGroupChosen(statuses, group)}
             onPress={() => setStatuses((chosen) => toggleStatusGroup(chosen, group))}
-          >
-            <CheckBox value={isGroupChosen(statuses, group)} />
-            <Text style={TextStyles.MRegular}>{group.label}</Text>
-          </PressableOpacity>
+          />
         ))}
 
         <Text style={styles.section}>Фильтр по маршруту</Text>
@@ -119,8 +108,6 @@ export function FilterSheet({ ref }: FilterSheetProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   section: { ...TextStyles.MSemiBold, marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   apply: { marginTop: 8 },
 });

@@ -1,18 +1,13 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   BSModal,
-  BSScrollView,
   type BSModalMethods,
-  CheckBox,
-  Color,
+  BSScrollView,
+  CheckRow,
   ContainedButton,
-  Icon,
-  IconButton,
-  PressableOpacity,
-  Text,
-  TextStyles,
+  SheetTitle,
   W_H_PADDING,
 } from '@/ui';
 
@@ -68,27 +63,19 @@ export function TimeIntervalsSheet({ items, selected, onChange, ref }: TimeInter
   return (
     <BSModal ref={sheet} enableDynamicSizing>
       <BSScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text style={TextStyles.LBold}>Интервалы</Text>
-          <IconButton
-            testID="intervals-close"
-            accessibilityLabel="Закрыть"
-            onPress={() => sheet.current?.dismiss()}
-          >
-            <Icon name="close" size={24} color={Color.m_muted} />
-          </IconButton>
-        </View>
+        <SheetTitle
+          title="Интервалы"
+          closeTestID="intervals-close"
+          onClose={() => sheet.current?.dismiss()}
+        />
         {items.map((item) => (
-          <PressableOpacity
+          <CheckRow
             key={item.id}
-            accessibilityRole="button"
             testID={`interval-${item.id}`}
-            style={styles.row}
+            label={item.label}
+            value={chosen.includes(item.id)}
             onPress={() => setChosen((current) => toggleInterval(current, item.id))}
-          >
-            <CheckBox value={chosen.includes(item.id)} />
-            <Text style={TextStyles.MRegular}>{item.label}</Text>
-          </PressableOpacity>
+          />
         ))}
         <ContainedButton
           title="Применить"
@@ -104,7 +91,5 @@ export function TimeIntervalsSheet({ items, selected, onChange, ref }: TimeInter
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   apply: { marginTop: 8 },
 });

@@ -1,18 +1,14 @@
 import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import {
   BSModal,
-  BSScrollView,
   type BSModalMethods,
+  BSScrollView,
   Calendar,
   type CalendarProps,
-  Color,
-  Icon,
-  IconButton,
-  Text,
-  TextStyles,
+  SheetTitle,
   W_H_PADDING,
 } from '@/ui';
 
@@ -54,16 +50,11 @@ export function CalendarSheet({ calendar, ref }: CalendarSheetProps) {
   return (
     <BSModal ref={sheet} enableDynamicSizing>
       <BSScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text style={TextStyles.LBold}>Выбор даты</Text>
-          <IconButton
-            testID="calendar-sheet-close"
-            accessibilityLabel="Закрыть"
-            onPress={() => sheet.current?.dismiss()}
-          >
-            <Icon name="close" size={24} color={Color.m_muted} />
-          </IconButton>
-        </View>
+        <SheetTitle
+          title="Выбор даты"
+          closeTestID="calendar-sheet-close"
+          onClose={() => sheet.current?.dismiss()}
+        />
         <Calendar
           testID="calendar-sheet-calendar"
           // Opens on the month whose marks are fetched, which stays when the sheet closes.
@@ -79,5 +70,4 @@ export function CalendarSheet({ calendar, ref }: CalendarSheetProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

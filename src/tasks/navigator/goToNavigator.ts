@@ -1,3 +1,4 @@
+import { finitePoint } from '@/core/utils/geo';
 import { NaviType } from '@/core/constants';
 import { openAppLink } from '@/core/linking';
 import { BackgroundLocation } from '@/core/location/BackgroundLocation';
@@ -17,7 +18,6 @@ import {
 import {
   dgisLink,
   googleMapsLink,
-  mapPoint,
   NavigatorAppIds,
   signedYandexLink,
   storePageLink,
@@ -84,7 +84,7 @@ async function startPoint(): Promise<MapPoint> {
     throw new StartPositionError(error instanceof Error ? error.message : 'no answer');
   }
   const record = (location ?? {}) as { latitude?: unknown; longitude?: unknown };
-  const point = mapPoint(record.latitude, record.longitude);
+  const point = finitePoint(record.latitude, record.longitude);
   if (!point) throw new StartPositionError('the position has no coordinates');
   return point;
 }

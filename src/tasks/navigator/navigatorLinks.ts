@@ -1,3 +1,4 @@
+import type { GeoPoint } from '@/core/utils/geo';
 import { YANDEX_KEY_ID } from '@/core/constants';
 
 /** Hosts of the navigator links and of the store pages that stand in for a missing app. */
@@ -16,24 +17,11 @@ export const NavigatorAppIds = {
 export type NavigatorAppId = (typeof NavigatorAppIds)[keyof typeof NavigatorAppIds];
 
 /**
- * A point of a link. Callers hand only finite numbers, and numbers print as plain digits, a
- * sign, a point or an exponent: nothing that could end a parameter ("&"), a point ("~") or a
- * path segment ("|") of a link.
+ * A point of a link. Callers hand only finite numbers (`finitePoint`), and numbers print as
+ * plain digits, a sign, a point or an exponent: nothing that could end a parameter ("&"), a
+ * point ("~") or a path segment ("|") of a link.
  */
-export interface MapPoint {
-  latitude: number;
-  longitude: number;
-}
-
-/** A point of finite numbers, or null. */
-export function mapPoint(latitude: unknown, longitude: unknown): MapPoint | null {
-  return typeof latitude === 'number' &&
-    Number.isFinite(latitude) &&
-    typeof longitude === 'number' &&
-    Number.isFinite(longitude)
-    ? { latitude, longitude }
-    : null;
-}
+export type MapPoint = GeoPoint;
 
 /** Google Maps directions on the web, from wherever the agent is. */
 export function googleMapsLink({ latitude, longitude }: MapPoint): string {

@@ -1,10 +1,12 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useConfig } from '@/core/query';
 import { useSessionStore } from '@/core/storage';
 
-import { useTasks } from '../hooks';
+import { selectDayTasks } from '../hooks';
 import type { TaskRecord } from '../records';
+import { useTaskStore, type TaskStoreState } from '../taskStore';
+import { useTasksFilter } from '../tasksFilter';
 import {
   canMoveStatusTask,
   computeTaskButtons,
@@ -23,13 +25,16 @@ function useStatusRuleFlags(): StatusRuleFlags {
 
 /** Whether the agent may move this task now; follows the tasks, the day, the shift and the configuration. */
 export function useCanMoveStatusTask(task_pk: number): boolean {
-  const dayTasks = useTasks();
+  const { date } = useTasksFilter();
   const stage = useSessionStore((state) => state.session.stage);
   const flags = useStatusRuleFlags();
-  return useMemo(
-    () => canMoveStatusTask(task_pk, dayTasks, stage, flags),
-    [task_pk, dayTasks, stage, flags],
+  // Selected as a boolean, so an edit of another task redraws a card only when it changes the answer.
+  const select = useCallback(
+    (state: TaskStoreState) =>
+      canMoveStatusTask(task_pk, selectDayTasks(state.tasks, date), stage, flags),
+    [task_pk, date, stage, flags],
   );
+  return useTaskStore(select);
 }
 
 /** The buttons a task shows now; follows the same as `useCanMoveStatusTask`. */

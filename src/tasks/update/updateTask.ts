@@ -4,6 +4,7 @@ import { BackgroundLocation } from '@/core/location/BackgroundLocation';
 import { tasksQueue } from '@/core/queue';
 import { uuidv4 } from '@/core/random/uuid';
 import { assert } from '@/core/utils/assert';
+import { finitePoint, type GeoPoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
 
@@ -37,26 +38,14 @@ export interface ExtraButtonChange {
   user_status_description?: string;
 }
 
-interface Position {
-  latitude: number;
-  longitude: number;
-}
-
 /** The last known position, when there is one whose coordinates are numbers. */
-function lastPosition(): Position | null {
+function lastPosition(): GeoPoint | null {
   const point: unknown = BackgroundLocation.getLastLocation();
-  if (!isRecord(point)) return null;
-  const { latitude, longitude } = point;
-  return typeof latitude === 'number' &&
-    Number.isFinite(latitude) &&
-    typeof longitude === 'number' &&
-    Number.isFinite(longitude)
-    ? { latitude, longitude }
-    : null;
+  return isRecord(point) ? finitePoint(point.latitude, point.longitude) : null;
 }
 
 /** The fact stamp of a status: its time key and, with a position, its latitude and longitude. */
-function factStamp(name: string, time: string, position: Position | null): TaskUpdateReqData {
+function factStamp(name: string, time: string, position: GeoPoint | null): TaskUpdateReqData {
   const stamp: TaskUpdateReqData = { [`fact_time_${name}`]: time };
   if (position) {
     stamp[`fact_${name}_lat_y`] = position.latitude;

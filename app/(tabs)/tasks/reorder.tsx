@@ -1,0 +1,1 @@
+export { RouteReorderScreen as default } from '@/tasks/reorder/RouteReorderScreen';

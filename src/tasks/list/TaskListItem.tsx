@@ -1,0 +1,202 @@
+import { router, type Href } from 'expo-router';
+import { memo, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { useConfig } from '@/core/query';
+import {
+  type BSModalMethods,
+  Color,
+  ContainedButton,
+  Icon,
+  IconButton,
+  parseComment,
+  Pressable,
+  PressableOpacity,
+  Text,
+  TextStyles,
+  usePreventDoubleTap,
+} from '@/ui';
+
+import { ChoosePhonesSheet } from '../calls/ChoosePhonesSheet';
+import { Header } from '../card/Header';
+import { openNavigator } from '../navigator/goToNavigator';
+import { copyTaskCode } from '../plates/copyTaskCode';
+import { TaskStatusPlate } from '../plates/TaskStatusPlate';
+import type { TaskRecord } from '../records';
+import { useTaskButtons } from '../status/hooks';
+import { useTask } from '../taskStore';
+import { arrivalLine } from './arrivalLine';
+import { updateTaskStatus } from './updateTaskStatus';
+
+export interface TaskListItemProps {
+  taskId: number;
+  routeName: string;
+}
+
+/** The path of a task's detail screen. */
+export function taskDetailHref(task_pk: number): Href {
+  return `/tasks/${task_pk}` as Href;
+}
+
+/**
+ * One card of the tasks tab. It reads its own stored task, so it redraws only when that task,
+ * its id or its route name change: typing in the search or an edit of another task leaves it.
+ */
+export const TaskListItem = memo(function TaskListItem({ taskId, routeName }: TaskListItemProps) {
+  const task = useTask(taskId);
+  if (!task) return null;
+  return <Content task={task} routeName={routeName} />;
+});
+
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+export interface ContentProps {
+  task: TaskRecord;
+  routeName: string;
+}
+
+/** The card's body: header, code, arrival, name, address, comment, status and its actions. */
+export function Content({ task, routeName }: ContentProps) {
+  const [expanded, setExpanded] = useState(false);
+  const phones = useRef<BSModalMethods>(null);
+  const naviType = useConfig()?.navi_type;
+  const { activeButton } = useTaskButtons(task);
+  const [pressStatus, updating] = usePreventDoubleTap(async () => {
+    if (activeButton) await updateTaskStatus(task.task_pk, activeButton);
+  });
+
+  const arrival = arrivalLine(task);
+  const code = String(task.task_code ?? '');
+
+  const copyCode = (event: GestureResponderEvent) => {
+    // The card around the code must not open as well.
+    event.stopPropagation?.();
+    void copyTaskCode(code);
+  };
+
+  return (
+    <Pressable
+      testID={`task-card-${task.task_pk}`}
+      containerStyle={styles.container}
+      style={styles.card}
+      onPress={() => router.push(taskDetailHref(task.task_pk))}
+    >
+      <Header item={task} />
+      <View style={styles.codeRow}>
+        <PressableOpacity
+          testID="task-card-code"
+          accessibilityRole="button"
+          accessibilityHint="Копирует код"
+          hitSlop={10}
+          onPress={copyCode}
+        >
+          <Text style={styles.code}>№ {code}</Text>
+        </PressableOpacity>
+        <View style={styles.dot} />
+        <Text style={styles.muted} testID="task-card-route">
+          {routeName}
+        </Text>
+      </View>
+      {arrival !== null ? <Text style={styles.muted}>{arrival}</Text> : null}
+      <View style={styles.row}>
+        {hasText(task.image_link) ? (
+          <Image
+            testID="task-card-image"
+            source={{ uri: task.image_link }}
+            style={styles.image}
+            resizeMode="contain"
+          />
+        ) : null}
+        <Text style={styles.name}>{task.task_name}</Text>
+      </View>
+      <View style={styles.row}>
+        <Icon name="location" size={18} color={Color.dark200} />
+        <Text style={styles.line} testID="task-card-addr">
+          {task.addr}
+        </Text>
+      </View>
+      {hasText(task.comment) ? (
+        <View style={styles.row}>
+          <Icon name="document" size={18} color={Color.dark200} />
+          <Text style={styles.line} numberOfLines={1} testID="task-card-comment">
+            {parseComment(task.comment)}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.footer}>
+        <TaskStatusPlate taskStatus={task.status} />
+        <View style={styles.actions}>
+          {activeButton ? (
+            <ContainedButton
+              testID="task-card-status-button"
+              size="small"
+              variant="default"
+              title={activeButton.Name}
+              disabled={updating}
+              onPress={() => void pressStatus()}
+            />
+          ) : null}
+          <IconButton
+            testID="task-card-expand"
+            accessibilityLabel={expanded ? 'Свернуть' : 'Развернуть'}
+            onPress={() => setExpanded((shown) => !shown)}
+          >
+            <Icon name={expanded ? 'arrow_up' : 'arrow_down'} size={24} color={Color.dark400} />
+          </IconButton>
+        </View>
+      </View>
+      {expanded ? (
+        <View style={styles.expanded}>
+          <ContainedButton
+            testID="task-card-call"
+            style={styles.half}
+            size="small"
+            variant="default"
+            title="Позвонить"
+            left={<Icon name="phone" size={18} color={Color.dark200} />}
+            onPress={() => phones.current?.present()}
+          />
+          <ContainedButton
+            testID="task-card-navigator"
+            style={styles.half}
+            size="small"
+            variant="secondary"
+            title="Навигация"
+            left={<Icon name="cross" size={18} color={Color.light100} />}
+            onPress={() => openNavigator(task, naviType)}
+          />
+        </View>
+      ) : null}
+      <ChoosePhonesSheet ref={phones} item={task} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginHorizontal: 16, marginBottom: 12, borderRadius: 16 },
+  card: {
+    gap: 8,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Color.grey200,
+    backgroundColor: Color.light100,
+    shadowColor: Color.dark600,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  codeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
+  code: { ...TextStyles.SMedium, color: Color.color2, textDecorationLine: 'underline' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Color.dark200 },
+  muted: { ...TextStyles.SRegular, color: Color.dark200 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  image: { width: 80, height: 40 },
+  name: { ...TextStyles.MSemiBold, color: Color.dark600, flexShrink: 1 },
+  line: { ...TextStyles.SRegular, color: Color.dark500, flexShrink: 1 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  expanded: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,161 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { BlurView } from 'expo-blur';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { checkInternet } from '@/core/http';
+import { useConfig } from '@/core/query';
+import { showToast } from '@/core/toast';
+import {
+  type BSModalMethods,
+  Color,
+  Icon,
+  IconButton,
+  RefreshControl,
+  rgba,
+  ScreenFlatList,
+  TextInput,
+  usePreventDoubleTap,
+  useSafeAreaStyles,
+} from '@/ui';
+
+import { FilterSheet, type FilterSheetMethods } from '../filter/FilterSheet';
+import { useTasks, useTasksQuery } from '../hooks';
+import { WorkManagement } from '../shift/WorkManagement';
+import { useTasksFilter } from '../tasksFilter';
+import { buildTaskList, type TaskListEntry } from './buildTaskList';
+import { CalendarHeader } from './CalendarHeader';
+import { CalendarSheet } from './CalendarSheet';
+import { useFatalErrorRecovery } from './fatalErrorRecovery';
+import { refreshTaskLists } from './refreshTaskLists';
+import { TaskListItem } from './TaskListItem';
+import { useTaskCalendar } from './useTaskCalendar';
+
+export const NO_INTERNET_TEXT = 'Отсутствует интернет-соединение';
+
+const keyOf = (entry: TaskListEntry) => String(entry.task_pk);
+
+const renderEntry: ListRenderItem<TaskListEntry> = ({ item }) => (
+  <TaskListItem taskId={item.task_pk} routeName={item.route_name} />
+);
+
+/** A hidden keyboard takes the focus with it, so the search field does not hold it unseen. */
+function useDismissOnKeyboardHide(): void {
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => Keyboard.dismiss());
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The tasks tab: the working day's tasks as cards, route by route, with search and filters. */
+export function TasksTabScreen() {
+  const client = useQueryClient();
+  const filter = useTasksFilter();
+  const tasks = useTasks();
+  const { data: routes } = useTasksQuery(filter.date);
+  const allowEditRoute = Boolean(useConfig()?.allow_edit_route);
+  const [search, setSearch] = useState('');
+  const calendar = useTaskCalendar();
+  const calendarSheet = useRef<BSModalMethods>(null);
+  const filterSheet = useRef<FilterSheetMethods>(null);
+  const insets = useSafeAreaStyles();
+  useFatalErrorRecovery();
+  useDismissOnKeyboardHide();
+
+  const { selectedRouteId, selectedStatuses } = filter;
+  const list = useMemo(
+    () => buildTaskList({ tasks, routes, filter: { selectedRouteId, selectedStatuses }, search }),
+    [tasks, routes, selectedRouteId, selectedStatuses, search],
+  );
+
+  const [openReorder] = usePreventDoubleTap(async () => {
+    if (await checkInternet()) router.push('/tasks/reorder');
+    else showToast({ type: 'error', text1: NO_INTERNET_TEXT });
+  });
+
+  const refresh = useCallback(() => refreshTaskLists(client), [client]);
+
+  const header = (
+    <View style={styles.header}>
+      <CalendarHeader onPressDate={() => calendarSheet.current?.present()} />
+      <View style={styles.searchRow}>
+        <View style={styles.search}>
+          <TextInput
+            testID="tasks-search"
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Введите текст"
+            leftIcon="search"
+            rightIcon="filter"
+            onRightIconPress={() => filterSheet.current?.open()}
+          />
+        </View>
+        {allowEditRoute ? (
+          <IconButton
+            testID="tasks-reorder"
+            accessibilityLabel="Изменить порядок"
+            style={styles.reorder}
+            onPress={() => void openReorder()}
+          >
+            <Icon name="swap_vert" size={24} color={Color.dark500} />
+          </IconButton>
+        ) : null}
+      </View>
+      <WorkManagement tasksCount={list.length} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="tasks-tab">
+      <ScreenFlatList
+        showHeader={false}
+        flatListProps={{
+          testID: 'tasks-list',
+          data: list,
+          keyExtractor: keyOf,
+          renderItem: renderEntry,
+          ListHeaderComponent: header,
+          keyboardShouldPersistTaps: 'handled',
+          // Windowed: a long day mounts only the cards near the screen.
+          initialNumToRender: 8,
+          maxToRenderPerBatch: 8,
+          windowSize: 5,
+          refreshControl: (
+            <RefreshControl onRefresh={refresh} progressViewOffset={insets.paddingTop} />
+          ),
+          contentContainerStyle: insets,
+        }}
+      />
+      <BlurView
+        intensity={20}
+        tint="light"
+        pointerEvents="none"
+        style={[styles.topStrip, { height: insets.paddingTop }]}
+      >
+        <View style={styles.tint} />
+      </BlurView>
+      <CalendarSheet ref={calendarSheet} calendar={calendar} />
+      <FilterSheet ref={filterSheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.background },
+  header: { paddingHorizontal: 16, gap: 12, marginBottom: 12 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  search: { flex: 1 },
+  reorder: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Color.grey200,
+    backgroundColor: Color.light100,
+  },
+  topStrip: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  tint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: rgba(Color.background, 0.9) },
+});
