@@ -133,7 +133,7 @@ describe('the GPS upload rule', () => {
     ['freqsend as text', { lastSend: 0, freqsend: '60' }, false],
   ])('%s: due %s', (_name, patch, due) => {
     expect(
-      isGpsUploadDue({ freqsend: 60, now, connected: true, buffered: 3, lastSend: 0, ...patch }),
+      isGpsUploadDue({ freqsend: 60, now, connected: true, buffered: 3, ...patch }),
     ).toBe(due);
   });
 
