@@ -157,5 +157,12 @@ const styles = StyleSheet.create({
     backgroundColor: Color.light100,
   },
   topStrip: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  tint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: rgba(Color.background, 0.9) },
+  tint: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: rgba(Color.background, 0.9),
+  },
 });

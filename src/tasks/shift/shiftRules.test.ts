@@ -132,9 +132,7 @@ describe('the GPS upload rule', () => {
     ['freqsend 0', { lastSend: 0, freqsend: 0 }, false],
     ['freqsend as text', { lastSend: 0, freqsend: '60' }, false],
   ])('%s: due %s', (_name, patch, due) => {
-    expect(
-      isGpsUploadDue({ freqsend: 60, now, connected: true, buffered: 3, ...patch }),
-    ).toBe(due);
+    expect(isGpsUploadDue({ freqsend: 60, now, connected: true, buffered: 3, ...patch })).toBe(due);
   });
 
   test.each([
