@@ -96,24 +96,46 @@ export function freshContextPerTest(
   };
 }
 
-/** Route ids of the demo agent's day on company A. */
-const DEMO_ROUTE_IDS = [301, 302];
-
-/** Opens the shift of the test build's session store: the stage only, nothing sent. */
-export async function openShift(page: Page, routeIds: number[] = DEMO_ROUTE_IDS): Promise<void> {
-  await page.evaluate((ids) => {
-    const handle = (globalThis as { __session?: { openShift(routeIds: number[]): void } })
-      .__session;
-    if (!handle) throw new Error('The session handle is missing: not a test build');
-    handle.openShift(ids);
-  }, routeIds);
+/** The tab the page shows now, from its path; "tasks" when none is named. */
+function currentTab(page: Page): string {
+  const [first] = new URL(page.url()).pathname.split('/').filter(Boolean);
+  return ['tasks', 'map', 'support', 'settings'].includes(first ?? '') ? first! : 'tasks';
 }
 
-/** Closes the shift of the test build's session store. */
+/** The shift card of the tasks tab, once it shows `stage`. */
+async function waitForStage(page: Page, stage: string, timeout = 30000): Promise<void> {
+  await page.getByTestId('work-management').getByText(stage, { exact: true }).waitFor({ timeout });
+}
+
+/**
+ * Opens the shift as the agent does: "Начать смену" in the shift sheet of the tasks tab, with
+ * devserver's activity answer. Ends on the tab it started from.
+ */
+export async function openShift(page: Page): Promise<void> {
+  const tab = currentTab(page);
+  await page.getByTestId('tab-tasks').click();
+  await page.getByTestId('work-management').click({ timeout: 15000 });
+  await page.getByText('Начать смену', { exact: true }).click();
+  await waitForStage(page, 'На смене');
+  if (tab !== 'tasks') await page.getByTestId(`tab-${tab}`).click();
+}
+
+/**
+ * Closes the shift as the agent does: "Завершить смену" (without the comment the demo company
+ * asks for), waiting on "/shift-closing" while writes are still being sent. Ends on the tab it
+ * started from.
+ */
 export async function closeShift(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handle = (globalThis as { __session?: { closeShift(): void } }).__session;
-    if (!handle) throw new Error('The session handle is missing: not a test build');
-    handle.closeShift();
-  });
+  const tab = currentTab(page);
+  await page.getByTestId('tab-tasks').click();
+  await page.getByTestId('work-management').click({ timeout: 15000 });
+  await page.getByText('Завершить смену', { exact: true }).click();
+  const skip = page.getByText('Завершить без него', { exact: true });
+  const asked = await skip.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (asked) await skip.click();
+  await waitForStage(page, 'Смена завершена', 60000);
+  if (tab !== 'tasks') await page.getByTestId(`tab-${tab}`).click();
 }
