@@ -8,7 +8,7 @@ import { QueryKeys, useConfig } from '@/core/query';
 import { useSessionStore } from '@/core/storage';
 import {
   BSModal,
-  BSView,
+  BSScrollView,
   Button,
   Color,
   EditableRemark,
@@ -153,7 +153,7 @@ export function WorkManagement({ tasksCount, style }: WorkManagementProps) {
       </PlainPressable>
 
       <BSModal ref={sheet} enableDynamicSizing>
-        <BSView style={styles.sheet}>
+        <BSScrollView contentContainerStyle={styles.sheet}>
           <SheetTitle
             title="Управление сменой"
             onClose={closeSheet}
@@ -213,7 +213,7 @@ export function WorkManagement({ tasksCount, style }: WorkManagementProps) {
               ) : null}
             </View>
           </Button>
-        </BSView>
+        </BSScrollView>
       </BSModal>
     </>
   );
