@@ -11,7 +11,6 @@ import { permissionsSimulation } from '@/core/permissions';
 import { rsaSigner } from '@/core/rsaSigner';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
-
 /** Handles through which browser tests drive the simulated services of a test build. */
 export interface TestHandles {
   __appState: typeof appStateSimulation;
