@@ -6,6 +6,9 @@ import { checkInternet } from './checkInternet';
 
 const devserver = testDevserver();
 
+// Time enough for an answer on a loaded machine; the time-out itself has its own test below.
+const PATIENT_MS = 20000;
+
 afterEach(async () => {
   await devserver.resetAll();
   useServerStore.getState().setServer(null);
@@ -28,19 +31,19 @@ describe('checkInternet', () => {
     ['no company', false, () => null],
   ])('%s: %p', async (_name, expected, company) => {
     useServerStore.getState().setServer(company(companyA, companyB));
-    await expect(checkInternet()).resolves.toBe(expected);
+    await expect(checkInternet(PATIENT_MS)).resolves.toBe(expected);
   });
 
   test('an answer of status 500 is an answer', async () => {
     useServerStore.getState().setServer(companyA);
     await devserver.companyA.fail('/health', { status: 500 });
-    await expect(checkInternet()).resolves.toBe(true);
+    await expect(checkInternet(PATIENT_MS)).resolves.toBe(true);
   });
 
   test('a dropped connection is false', async () => {
     useServerStore.getState().setServer(companyA);
     await devserver.companyA.offline(true);
-    await expect(checkInternet()).resolves.toBe(false);
+    await expect(checkInternet(PATIENT_MS)).resolves.toBe(false);
   });
 
   describe('on the test clock', () => {
