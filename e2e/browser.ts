@@ -96,10 +96,23 @@ export function freshContextPerTest(
   };
 }
 
-/** The tab the page shows now, from its path; "tasks" when none is named. */
-function currentTab(page: Page): string {
-  const [first] = new URL(page.url()).pathname.split('/').filter(Boolean);
-  return ['tasks', 'map', 'support', 'settings'].includes(first ?? '') ? first! : 'tasks';
+const TAB_ROOTS = ['tasks', 'map', 'support', 'settings'];
+
+/** Where the page stands, so a shift helper can come back to it. */
+function whereNow(page: Page): { path: string; url: string } {
+  const url = page.url();
+  return { path: new URL(url).pathname.replace(/\/+$/, ''), url };
+}
+
+/** Back to where a shift helper began: its tab, or the same screen opened by its address. */
+async function returnTo(page: Page, before: { path: string; url: string }): Promise<void> {
+  if (whereNow(page).path === before.path) return;
+  const [tab, ...rest] = before.path.split('/').filter(Boolean);
+  if (rest.length === 0 && TAB_ROOTS.includes(tab ?? '')) {
+    await page.getByTestId(`tab-${tab}`).click();
+  } else {
+    await page.goto(before.url);
+  }
 }
 
 /** The shift card of the tasks tab, once it shows `stage`. */
@@ -109,24 +122,24 @@ async function waitForStage(page: Page, stage: string, timeout = 30000): Promise
 
 /**
  * Opens the shift as the agent does: "Начать смену" in the shift sheet of the tasks tab, with
- * devserver's activity answer. Ends on the tab it started from.
+ * devserver's activity answer. Ends where it started.
  */
 export async function openShift(page: Page): Promise<void> {
-  const tab = currentTab(page);
+  const before = whereNow(page);
   await page.getByTestId('tab-tasks').click();
   await page.getByTestId('work-management').click({ timeout: 15000 });
   await page.getByText('Начать смену', { exact: true }).click();
   await waitForStage(page, 'На смене');
-  if (tab !== 'tasks') await page.getByTestId(`tab-${tab}`).click();
+  await returnTo(page, before);
 }
 
 /**
  * Closes the shift as the agent does: "Завершить смену" (without the comment the demo company
- * asks for), waiting on "/shift-closing" while writes are still being sent. Ends on the tab it
- * started from.
+ * asks for), waiting on "/shift-closing" while writes are still being sent. Ends where it
+ * started.
  */
 export async function closeShift(page: Page): Promise<void> {
-  const tab = currentTab(page);
+  const before = whereNow(page);
   await page.getByTestId('tab-tasks').click();
   await page.getByTestId('work-management').click({ timeout: 15000 });
   await page.getByText('Завершить смену', { exact: true }).click();
@@ -137,5 +150,5 @@ export async function closeShift(page: Page): Promise<void> {
   );
   if (asked) await skip.click();
   await waitForStage(page, 'Смена завершена', 60000);
-  if (tab !== 'tasks') await page.getByTestId(`tab-${tab}`).click();
+  await returnTo(page, before);
 }
