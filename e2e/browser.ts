@@ -99,20 +99,37 @@ export function freshContextPerTest(
 const TAB_ROOTS = ['tasks', 'map', 'support', 'settings'];
 
 /** Where the page stands, so a shift helper can come back to it. */
-function whereNow(page: Page): { path: string; url: string } {
-  const url = page.url();
-  return { path: new URL(url).pathname.replace(/\/+$/, ''), url };
+function whereNow(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname.replace(/\/+$/, '') || '/'}${url.search}`;
 }
 
-/** Back to where a shift helper began: its tab, or the same screen opened by its address. */
-async function returnTo(page: Page, before: { path: string; url: string }): Promise<void> {
-  if (whereNow(page).path === before.path) return;
-  const [tab, ...rest] = before.path.split('/').filter(Boolean);
-  if (rest.length === 0 && TAB_ROOTS.includes(tab ?? '')) {
-    await page.getByTestId(`tab-${tab}`).click();
-  } else {
-    await page.goto(before.url);
-  }
+const isTabRoot = (path: string) => {
+  const parts = path.split('?')[0].split('/').filter(Boolean);
+  return parts.length === 1 && TAB_ROOTS.includes(parts[0]);
+};
+
+/** Goes to `path` inside the running app, as a link into it would: no reload. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** To the tasks tab's list, where the shift card is. */
+async function toTasksList(page: Page): Promise<void> {
+  if (isTabRoot(whereNow(page))) await page.getByTestId('tab-tasks').click();
+  else await goInApp(page, '/tasks');
+}
+
+/**
+ * Back to the tab a shift helper began on. From a screen inside a tab it stays on the tasks
+ * list: opening that screen again would read it again, which tests count.
+ */
+async function returnTo(page: Page, before: string): Promise<void> {
+  if (whereNow(page) === before || !isTabRoot(before)) return;
+  await page.getByTestId(`tab-${before.split('/')[1]}`).click();
 }
 
 /** The shift card of the tasks tab, once it shows `stage`. */
@@ -122,11 +139,12 @@ async function waitForStage(page: Page, stage: string, timeout = 30000): Promise
 
 /**
  * Opens the shift as the agent does: "Начать смену" in the shift sheet of the tasks tab, with
- * devserver's activity answer. Ends where it started.
+ * devserver's activity answer. Ends on the tab it began on (on the tasks list when it began
+ * inside a tab).
  */
 export async function openShift(page: Page): Promise<void> {
   const before = whereNow(page);
-  await page.getByTestId('tab-tasks').click();
+  await toTasksList(page);
   await page.getByTestId('work-management').click({ timeout: 15000 });
   await page.getByText('Начать смену', { exact: true }).click();
   await waitForStage(page, 'На смене');
@@ -135,12 +153,12 @@ export async function openShift(page: Page): Promise<void> {
 
 /**
  * Closes the shift as the agent does: "Завершить смену" (without the comment the demo company
- * asks for), waiting on "/shift-closing" while writes are still being sent. Ends where it
- * started.
+ * asks for), waiting on "/shift-closing" while writes are still being sent. Ends as
+ * `openShift` does.
  */
 export async function closeShift(page: Page): Promise<void> {
   const before = whereNow(page);
-  await page.getByTestId('tab-tasks').click();
+  await toTasksList(page);
   await page.getByTestId('work-management').click({ timeout: 15000 });
   await page.getByText('Завершить смену', { exact: true }).click();
   const skip = page.getByText('Завершить без него', { exact: true });
