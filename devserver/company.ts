@@ -4,6 +4,7 @@
 import { createCompanyControlRoutes } from './companyControls';
 import { createCompanyDataRoutes } from './companyData';
 import { createCompanyJobRoutes } from './companyJobs';
+import { createCompanyShiftRoutes } from './companyShift';
 import { HttpError, json, jsonBody, type Route } from './http';
 import { DEMO_LOGO_PNG } from './fixtures/logo';
 import { TASK_PICTURE_PATH } from './fixtures/tasksTabTasks';
@@ -60,6 +61,7 @@ export function createCompanyService(
       },
     },
     ...createCompanyJobRoutes(store),
+    ...createCompanyShiftRoutes(store),
     ...createCompanyDataRoutes(store),
   ];
 

@@ -47,6 +47,17 @@ export interface CompanyState {
   taskUpdateAnswers: Record<string, TaskUpdateAnswerScript | null>;
   /** How the task-files upload answers. */
   uploadAnswer: UploadAnswerScript;
+  /** Per agent `Key` (as text): the shift records, newest first. */
+  activities: Record<string, ActivityRecord[]>;
+  /** The answer of a shift start instead of opening a record; null opens one. */
+  activityStartAnswer: Record<string, unknown> | null;
+}
+
+/** One shift of an agent: the routes it covers and its times (stamps without a zone). */
+export interface ActivityRecord {
+  route_pk: string;
+  start_time: string;
+  end_time: string | null;
 }
 
 /** A scripted update answer; each member not given keeps its default. */

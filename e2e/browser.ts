@@ -96,24 +96,77 @@ export function freshContextPerTest(
   };
 }
 
-/** Route ids of the demo agent's day on company A. */
-const DEMO_ROUTE_IDS = [301, 302];
+const TAB_ROOTS = ['tasks', 'map', 'support', 'settings'];
 
-/** Opens the shift of the test build's session store: the stage only, nothing sent. */
-export async function openShift(page: Page, routeIds: number[] = DEMO_ROUTE_IDS): Promise<void> {
-  await page.evaluate((ids) => {
-    const handle = (globalThis as { __session?: { openShift(routeIds: number[]): void } })
-      .__session;
-    if (!handle) throw new Error('The session handle is missing: not a test build');
-    handle.openShift(ids);
-  }, routeIds);
+/** Where the page stands, so a shift helper can come back to it. */
+function whereNow(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname.replace(/\/+$/, '') || '/'}${url.search}`;
 }
 
-/** Closes the shift of the test build's session store. */
+const isTabRoot = (path: string) => {
+  const parts = path.split('?')[0].split('/').filter(Boolean);
+  return parts.length === 1 && TAB_ROOTS.includes(parts[0]);
+};
+
+/** Goes to `path` inside the running app, as a link into it would: no reload. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** To the tasks tab's list, where the shift card is. */
+async function toTasksList(page: Page): Promise<void> {
+  if (isTabRoot(whereNow(page))) await page.getByTestId('tab-tasks').click();
+  else await goInApp(page, '/tasks');
+}
+
+/**
+ * Back to the tab a shift helper began on. From a screen inside a tab it stays on the tasks
+ * list: opening that screen again would read it again, which tests count.
+ */
+async function returnTo(page: Page, before: string): Promise<void> {
+  if (whereNow(page) === before || !isTabRoot(before)) return;
+  await page.getByTestId(`tab-${before.split('/')[1]}`).click();
+}
+
+/** The shift card of the tasks tab, once it shows `stage`. */
+async function waitForStage(page: Page, stage: string, timeout = 30000): Promise<void> {
+  await page.getByTestId('work-management').getByText(stage, { exact: true }).waitFor({ timeout });
+}
+
+/**
+ * Opens the shift as the agent does: "Начать смену" in the shift sheet of the tasks tab, with
+ * devserver's activity answer. Ends on the tab it began on (on the tasks list when it began
+ * inside a tab).
+ */
+export async function openShift(page: Page): Promise<void> {
+  const before = whereNow(page);
+  await toTasksList(page);
+  await page.getByTestId('work-management').click({ timeout: 15000 });
+  await page.getByText('Начать смену', { exact: true }).click();
+  await waitForStage(page, 'На смене');
+  await returnTo(page, before);
+}
+
+/**
+ * Closes the shift as the agent does: "Завершить смену" (without the comment the demo company
+ * asks for), waiting on "/shift-closing" while writes are still being sent. Ends as
+ * `openShift` does.
+ */
 export async function closeShift(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handle = (globalThis as { __session?: { closeShift(): void } }).__session;
-    if (!handle) throw new Error('The session handle is missing: not a test build');
-    handle.closeShift();
-  });
+  const before = whereNow(page);
+  await toTasksList(page);
+  await page.getByTestId('work-management').click({ timeout: 15000 });
+  await page.getByText('Завершить смену', { exact: true }).click();
+  const skip = page.getByText('Завершить без него', { exact: true });
+  const asked = await skip.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (asked) await skip.click();
+  await waitForStage(page, 'Смена завершена', 60000);
+  await returnTo(page, before);
 }

@@ -38,6 +38,7 @@ export function RootLayoutNav() {
       <Stack.Screen name="pin/choose" />
       <Stack.Screen name="pin/confirm" />
       <Stack.Screen name="pin/success" />
+      <Stack.Screen name="shift-closing" />
     </Stack>
   );
 }

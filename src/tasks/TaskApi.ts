@@ -1,4 +1,5 @@
 import { instance, UPLOAD_TIMEOUT_MS, type HttpClient } from '@/core/http';
+import type { ApiResultReqData } from '@/core/query';
 
 import type { RouteRecord, TaskFileRecord, TaskRecord } from './records';
 import { isValidTaskPk } from './taskReaders';
@@ -69,9 +70,9 @@ export class TaskApi {
     });
   }
 
-  /** The result of a request a server-described button made. */
-  static sendApiResult(body: Body) {
-    return instance.post('/api/zivudarudu/apiresults', body, {
+  /** The result of a request a server-described button made; a persisted write takes its maker's client. */
+  static sendApiResult(body: ApiResultReqData | Body, client: HttpClient = instance) {
+    return client.post('/api/zivudarudu/apiresults', body, {
       pkInterface: 'data.pk_agent',
       dgidInterface: 'data.device_gid',
     });

@@ -164,21 +164,12 @@ describe('the GPS upload ["gps"]', () => {
     expect(crashReporter.errors).toEqual([]);
   });
 
-  test('a failed upload is recorded as "Sending GPS error" and not sent again', async () => {
-    await companyA.fail('/api/zivudarudu/gps', { status: 500 });
-    service.emitLocation();
-    await sendGpsData();
-
-    expect(await companyA.requests({ path: '/api/zivudarudu/gps' })).toHaveLength(1);
-    expect(crashReporter.errors.map((report) => report.label)).toEqual([GPS_ERROR_LABEL]);
-  });
-
   test('points restored malformed fail the upload clearly, without a request', async () => {
     await expect(
       queryClient
         .getMutationCache()
         .build(queryClient, { mutationKey: ['gps'] })
-        .execute('not a list'),
+        .execute({ maker: { agent: useAgentStore.getState().agent, server }, data: 'not a list' }),
     ).rejects.toThrow('GPS upload: the points are not a list');
     expect(await companyA.requests({ path: '/api/zivudarudu/gps' })).toHaveLength(0);
     expect(crashReporter.errors.map((report) => report.label)).toEqual([GPS_ERROR_LABEL]);

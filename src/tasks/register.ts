@@ -1,19 +1,10 @@
 import { registerLogoutStep, registerStartupStep } from '@/core/app';
-import { crashReporter } from '@/core/crashReporting';
-import {
-  dayOf,
-  list,
-  QueryRoot,
-  rangeOf,
-  registerMutationDefaults,
-  registerQueryFetch,
-} from '@/core/query';
+import { dayOf, list, QueryRoot, rangeOf, registerQueryFetch } from '@/core/query';
 import { setQueueHandler } from '@/core/queue';
 import { QueueKey } from '@/core/storage';
 
 import { CallNotifications } from './calls/CallNotifications';
-import { PhoneCallInfoApi } from './calls/PhoneCallInfoApi';
-import { GpsApi } from './GpsApi';
+import { registerTaskMutations } from './mutations/registerTaskMutations';
 import { processTaskFilesJob } from './queue/processTaskFilesJob';
 import { processTaskUpdateJob } from './queue/processTaskUpdateJob';
 import { openTaskOnOverrideToastPress } from './queue/statusOverrideToast';
@@ -22,8 +13,12 @@ import { TaskApi } from './TaskApi';
 import { clearTaskStore, loadTaskStore } from './taskStore';
 import { startWorkingDay } from './tasksFilter';
 
-export const GPS_ERROR_LABEL = 'Sending GPS error';
-export const CALL_LOG_ERROR_LABEL = 'Sending call log error';
+export {
+  API_RESULT_ERROR_LABEL,
+  CALL_LOG_ERROR_LABEL,
+  GPS_ERROR_LABEL,
+  LATE_MESSAGE_ERROR_LABEL,
+} from './mutations/registerTaskMutations';
 
 /**
  * What the tasks subsystem gives the core: its fetches, its start-up and logout steps, its
@@ -58,18 +53,5 @@ export function registerTasks(): void {
   setQueueHandler(QueueKey.TaskFiles, processTaskFilesJob, { onJobError: onTaskFilesJobError });
   openTaskOnOverrideToastPress();
 
-  // Made by `sendGpsData`; while offline it waits in the saved cache and, after a restart,
-  // takes this call when the start-up resumes it. A failed upload is not repeated.
-  registerMutationDefaults('Gps', {
-    mutationFn: (points) => GpsApi.send(points),
-    scope: { id: 'gps' },
-    onError: (error) => crashReporter.recordError(error, GPS_ERROR_LABEL),
-  });
-
-  // Made by the phone choice sheet, not awaited; while offline it waits in the saved cache.
-  registerMutationDefaults('PhoneCallInfo', {
-    mutationFn: (data) => PhoneCallInfoApi.callInfo(data),
-    scope: { id: 'phone-call-info' },
-    onError: (error) => crashReporter.recordError(error, CALL_LOG_ERROR_LABEL),
-  });
+  registerTaskMutations();
 }

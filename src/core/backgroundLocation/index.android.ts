@@ -12,7 +12,7 @@ import type {
 interface NativeBackgroundLocation {
   startService(): Promise<void>;
   stopService(): Promise<void>;
-  setTimersConfig(config: TimersConfig): Promise<void>;
+  setTimersConfig(config: Partial<TimersConfig>): Promise<void>;
   getCurrentLocation(): Promise<GpsPoint>;
   requestDiagnosticData(): Promise<void>;
   goToSettings(): Promise<void>;

@@ -17,7 +17,7 @@ export type SimulatedOperation = keyof BackgroundLocationNative;
 export interface SimulatedCall {
   operation: SimulatedOperation;
   /** The timers handed over, for `setTimersConfig`. */
-  config?: TimersConfig;
+  config?: Partial<TimersConfig>;
 }
 
 /** Periods of the service's own ticks in the automatic mode of the web build. */
@@ -84,7 +84,7 @@ class SimulatedBackgroundLocation {
       this.operate(
         'setTimersConfig',
         () => {
-          this.timers = { ...config };
+          this.timers = { ...this.timers, ...config };
           this.schedule();
         },
         { config: { ...config } },

@@ -67,7 +67,7 @@ export interface BackgroundLocationNative {
   /** Positions begin to arrive as "locationChange". */
   startService(): Promise<void>;
   stopService(): Promise<void>;
-  setTimersConfig(config: TimersConfig): Promise<void>;
+  setTimersConfig(config: Partial<TimersConfig>): Promise<void>;
   /** A fresh position. */
   getCurrentLocation(): Promise<GpsPoint>;
   /** Answered later by a "diagnosticDataChange" event. */

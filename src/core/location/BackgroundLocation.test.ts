@@ -4,26 +4,29 @@ import { logger } from '../logger';
 import { networkSimulation } from '../network';
 import { followNetworkAndFocus, queryClient } from '../query/queryClient';
 import { registerMutationDefaults } from '../query/registerMutationDefaults';
-import { storage } from '../storage';
+import { storage, useAgentStore, useServerStore } from '../storage';
+import { companyA, demoAgent } from '../../../jest/fixtures';
 import { BackgroundLocation, subscribeLocationService } from './BackgroundLocation';
 import {
   getIsBackgroundDataAllowed,
   getIsBatteryOptimizationEnabled,
   goToBatterySettings,
 } from './deviceSettings';
-import { gpsDataKey, gpsLastLocationKey, gpsLastSendKey } from './gpsBuffer';
+import { gpsDataKey, gpsLastLocationKey, gpsLastSendKey, peekGpsBuffer } from './gpsBuffer';
 import { sendGpsData } from './sendGpsData';
 
 const upload = jest.fn<Promise<unknown>, [BufferedGpsPoint[]]>();
-registerMutationDefaults('Gps', { mutationFn: (points) => upload(points), scope: { id: 'gps' } });
+registerMutationDefaults('Gps', {
+  mutationFn: (variables) => upload(variables.data),
+  scope: { id: 'gps' },
+});
 
 followNetworkAndFocus();
 subscribeLocationService();
 const subscribeCalls = service.callsOf('requestDiagnosticData').length;
 
 function buffered(): unknown {
-  const text = storage.getString(gpsDataKey);
-  return text === undefined ? undefined : JSON.parse(text);
+  return peekGpsBuffer()?.points;
 }
 
 function lastLocation(): unknown {
@@ -37,6 +40,8 @@ const spies: jest.SpyInstance[] = [];
 
 beforeEach(() => {
   storage.clearAll();
+  useServerStore.getState().setServer(companyA);
+  useAgentStore.getState().setAgent(demoAgent);
   service.reset();
   upload.mockReset().mockResolvedValue({ success: true });
   networkSimulation.setConnected(true);
@@ -102,7 +107,7 @@ describe('positions', () => {
     expect(buffered()).toBeUndefined();
   });
 
-  test('an unreadable buffer is replaced with one log row, so the track goes on', () => {
+  test('an unreadable buffer of an older build is dropped with one log row, so the track goes on', () => {
     storage.set(gpsDataKey, '[{"latitude": 55');
     const logged = spyOnLog('error');
     const point = service.emitLocation();
@@ -141,6 +146,7 @@ describe('sendGpsData', () => {
 
   test('points without a position in a stored buffer never reach the upload', async () => {
     const good = withoutMock(service.emitLocation());
+    storage.clearAll();
     storage.set(gpsDataKey, JSON.stringify([{ ...good, latitude: 0 }, good, null]));
     await sendGpsData();
     expect(upload).toHaveBeenCalledWith([good]);
@@ -154,7 +160,10 @@ describe('sendGpsData', () => {
     expect(upload).not.toHaveBeenCalled();
     expect(buffered()).toBeUndefined();
     const [waiting] = queryClient.getMutationCache().getAll();
-    expect(waiting.state).toMatchObject({ isPaused: true, variables: [withoutMock(point)] });
+    expect(waiting.state).toMatchObject({
+      isPaused: true,
+      variables: { data: [withoutMock(point)] },
+    });
 
     networkSimulation.setConnected(true);
     await queryClient.resumePausedMutations();

@@ -12,7 +12,7 @@ import { sendGpsData } from './sendGpsData';
 /** The app's side of the native location service. */
 export class BackgroundLocation {
   /** Periods in milliseconds of the fixes and of the "emitGet" and "emitSend" ticks. */
-  static async setTimersConfig(config: TimersConfig): Promise<void> {
+  static async setTimersConfig(config: Partial<TimersConfig>): Promise<void> {
     await BackgroundLocationModule.setTimersConfig(config);
   }
 

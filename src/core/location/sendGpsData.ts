@@ -4,7 +4,8 @@ import { logger, LogCategory } from '../logger';
 import { MutationKeys, type MutationVariables } from '../query/MutationKeys';
 import { queryClient } from '../query/queryClient';
 import { storage } from '../storage';
-import { gpsLastSendKey, takeGpsBuffer } from './gpsBuffer';
+import { currentMaker } from '../query/mutationMaker';
+import { gpsLastSendKey, peekGpsBuffer, removeFromGpsBuffer } from './gpsBuffer';
 
 type GpsMutation = Mutation<unknown, Error, MutationVariables['Gps'], unknown>;
 
@@ -25,23 +26,34 @@ function untilSettledOrWaiting(mutation: GpsMutation, settled: Promise<unknown>)
       if (event.mutation === mutation && mutation.state.isPaused) finish();
     });
     settled.then(finish, (error: unknown) => {
-      // The mutation's own error step reports the failure; the points are not sent again.
+      // The mutation's own error step reports the failure, or puts the points back.
       logger.error(LogCategory.BackgroundLocation, 'gps upload failed', error);
       finish();
     });
   });
 }
 
-/** Flushes the GPS buffer into the upload mutation ["gps"]. */
+/**
+ * Flushes the GPS buffer into the upload mutation ["gps"], made as the agent signed in. The
+ * mutation (and the saved cache with it) holds the points before they leave the buffer: a kill
+ * in between may send them twice, never lose them. Signed out, the buffer stays.
+ */
 export async function sendGpsData(): Promise<void> {
-  const points = takeGpsBuffer();
-  if (points === null) return;
+  const snapshot = peekGpsBuffer();
+  if (snapshot === null) return;
+  const maker = currentMaker();
+  if (snapshot.points.length > 0 && maker === null) return;
   storage.set(gpsLastSendKey, Date.now());
-  if (points.length === 0) return;
+  if (snapshot.points.length === 0 || maker === null) {
+    removeFromGpsBuffer(snapshot);
+    return;
+  }
   const mutation = queryClient
     .getMutationCache()
     .build<unknown, Error, MutationVariables['Gps'], unknown>(queryClient, {
       mutationKey: MutationKeys.Gps,
     });
-  await untilSettledOrWaiting(mutation, mutation.execute(points));
+  const settled = mutation.execute({ maker, data: snapshot.points });
+  removeFromGpsBuffer(snapshot);
+  await untilSettledOrWaiting(mutation, settled);
 }

@@ -1,4 +1,6 @@
 import type { BufferedGpsPoint } from '../backgroundLocation/types';
+import type { JobServer } from '../http/client';
+import type { AgentRecord } from '../storage/records';
 
 /** Keys of the persisted mutations: each is run by key, with its call from the registry. */
 export const MutationKeys = {
@@ -31,17 +33,51 @@ export interface CallInfoReqData {
   calltime: string;
 }
 
+/** A lateness answer; the HTTP client adds `pk_agent` and `device_gid`. */
+export interface LateMessage {
+  pk_task: number;
+  /** True for "Я успеваю", false for "Проблема". */
+  in_time: boolean;
+  /** -1 when no position is known. */
+  lat_y: number;
+  lon_x: number;
+  createtime: string;
+}
+
+/** The record of a server-described request's answer; the HTTP client adds the identity. */
+export interface ApiResultReqData {
+  pk_task: number;
+  task_button_name: string;
+  task_button_status: string;
+  request: unknown;
+  response: unknown;
+  status_code: number;
+  created_at: string;
+}
+
+/** The agent and company a persisted mutation was made as; its retries go as them. */
+export interface MutationMaker {
+  agent: AgentRecord;
+  server: JobServer;
+}
+
+/** The variables of a persisted mutation: what it sends and who made it. */
+export interface Made<T> {
+  maker: MutationMaker;
+  data: T;
+}
+
 /**
- * Variables of each persisted mutation. The subsystem that registers a mutation narrows its
- * entry here when it brings the record type.
+ * Variables of each persisted mutation, as they are made and saved. Each carries its maker, so
+ * a write resumed after a restart or a logout goes as the agent and company that made it.
  */
 export interface MutationVariables {
-  TaskApiResult: unknown;
+  TaskApiResult: Made<ApiResultReqData>;
   /** The points taken out of the GPS buffer, in buffer order. */
-  Gps: BufferedGpsPoint[];
-  PhoneCallInfo: CallInfoReqData;
+  Gps: Made<BufferedGpsPoint[]>;
+  PhoneCallInfo: Made<CallInfoReqData>;
   /** The shift's route ids, never empty. */
-  RouteActivityStart: number[];
-  RouteActivityFinish: { routeIds: number[]; comment?: string };
-  MessagesLate: unknown;
+  RouteActivityStart: Made<number[]>;
+  RouteActivityFinish: Made<{ routeIds: number[]; comment?: string }>;
+  MessagesLate: Made<LateMessage>;
 }

@@ -51,4 +51,9 @@ export const QueryKeys = {
   absencesDescription: () => [QueryRoot.AbsencesDescription] as const,
   servers: () => [QueryRoot.Servers] as const,
   reachTargets: () => [QueryRoot.ReachTargets] as const,
+  /** The shift activity of today's routes (ascending ids); no ids while they are not loaded. */
+  activities: (routeIds?: readonly number[]) =>
+    routeIds === undefined
+      ? ([QueryRoot.Activities] as const)
+      : ([QueryRoot.Activities, routeIds] as const),
 };

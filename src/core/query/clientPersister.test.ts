@@ -238,9 +238,10 @@ describe('what is saved', () => {
     // A mounted client follows the network, as the app's under its provider.
     client.mount();
     networkSimulation.setConnected(false);
-    client.setMutationDefaults(MutationKeys.MessagesLate, { mutationFn: async () => undefined });
+    const unlisted = ['kept-in-memory'];
+    client.setMutationDefaults(unlisted, { mutationFn: async () => undefined });
     client.setMutationDefaults(MutationKeys.Gps, { mutationFn: async () => undefined });
-    for (const mutationKey of [MutationKeys.MessagesLate, MutationKeys.Gps]) {
+    for (const mutationKey of [unlisted, MutationKeys.Gps]) {
       void new MutationObserver<unknown, Error, unknown>(client, { mutationKey })
         .mutate([point])
         .catch(() => undefined);

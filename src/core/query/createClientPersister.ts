@@ -64,6 +64,18 @@ function isPersistedClient(value: unknown): value is PersistedClient {
   );
 }
 
+/** What tells one set of saved writes from another: each write and where it stands. */
+function mutationsSignature(client: PersistedClient): string {
+  return JSON.stringify(
+    client.clientState.mutations.map((mutation) => [
+      mutation.mutationKey,
+      mutation.state.submittedAt,
+      mutation.state.status,
+      mutation.state.isPaused,
+    ]),
+  );
+}
+
 /**
  * The saver of the query cache as one JSON text under one key. Restoring never throws:
  * a text that cannot be read is dropped with one report, and single entries of the wrong
@@ -73,6 +85,7 @@ export function createClientPersister(options: ClientPersisterOptions): Persiste
   const { storage, key, throttleMs, wait, onDiscard, naviKey, configRoot } = options;
   let latest: PersistedClient | null = null;
   let scheduled = false;
+  let writtenMutations = '[]';
 
   const isConfig = (query: DehydratedQuery) =>
     configRoot !== undefined && query.queryKey[0] === configRoot && query.queryKey.length === 1;
@@ -101,13 +114,19 @@ export function createClientPersister(options: ClientPersisterOptions): Persiste
       }
       return state === query.state ? query : { ...query, state };
     });
+    // A write in flight at a kill is sent again after the restart: it is saved as waiting.
+    const mutations = client.clientState.mutations.map((mutation) =>
+      mutation.state.status === 'pending' && !mutation.state.isPaused
+        ? { ...mutation, state: { ...mutation.state, isPaused: true } }
+        : mutation,
+    );
     try {
       if (naviKey && naviKey.get() !== secret) naviKey.set(secret);
     } catch (error) {
       // The cache is still saved (without the key); the next fetch of ["config"] brings it back.
       onDiscard('keeping the configuration key failed', error);
     }
-    return { ...client, clientState: { ...client.clientState, queries } };
+    return { ...client, clientState: { ...client.clientState, queries, mutations } };
   }
 
   function withSecret(client: PersistedClient): PersistedClient {
@@ -128,6 +147,7 @@ export function createClientPersister(options: ClientPersisterOptions): Persiste
     if (!client) return;
     try {
       storage.set(key, JSON.stringify(forSaving(client)));
+      writtenMutations = mutationsSignature(client);
     } catch (error) {
       // The next change of the cache writes again.
       onDiscard('saving the query cache failed', error);
@@ -137,6 +157,12 @@ export function createClientPersister(options: ClientPersisterOptions): Persiste
   return {
     persistClient(client) {
       latest = client;
+      // A write made, paused or ended is saved at once: a kill within the throttle would
+      // otherwise lose it or send it twice.
+      if (mutationsSignature(client) !== writtenMutations) {
+        write();
+        return;
+      }
       if (scheduled) return;
       scheduled = true;
       void wait(throttleMs).then(write, write);
@@ -173,6 +199,7 @@ export function createClientPersister(options: ClientPersisterOptions): Persiste
 
     removeClient() {
       latest = null;
+      writtenMutations = '[]';
       storage.remove(key);
     },
   };

@@ -17,10 +17,22 @@ export { datedParamsOf, dayOf, rangeOf, taskPkOf } from './keyArguments';
 export {
   CallType,
   MutationKeys,
+  type ApiResultReqData,
   type CallInfoReqData,
+  type LateMessage,
+  type Made,
   type MutationKeyName,
+  type MutationMaker,
   type MutationVariables,
 } from './MutationKeys';
+export {
+  currentMaker,
+  isSignedInAs,
+  madeNow,
+  NotSignedInError,
+  readMade,
+  UnreadableMutationError,
+} from './mutationMaker';
 export {
   PERSISTED_MUTATIONS,
   PERSISTED_QUERY_ROOTS,

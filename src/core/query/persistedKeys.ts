@@ -36,7 +36,14 @@ export const PERSISTED_QUERY_ROOTS: readonly QueryRoot[] = [
  * The persisted mutations that wait in the saved cache across a restart. Each needs its
  * defaults registered at start-up, or a restored one would fail with no call to make.
  */
-export const PERSISTED_MUTATIONS: readonly MutationKeyName[] = ['Gps', 'PhoneCallInfo'];
+export const PERSISTED_MUTATIONS: readonly MutationKeyName[] = [
+  'TaskApiResult',
+  'Gps',
+  'PhoneCallInfo',
+  'RouteActivityStart',
+  'RouteActivityFinish',
+  'MessagesLate',
+];
 
 const persistedRoots: ReadonlySet<unknown> = new Set(PERSISTED_QUERY_ROOTS);
 const persistedMutationHashes: ReadonlySet<string> = new Set(
@@ -48,10 +55,17 @@ export function shouldDehydrateQuery(query: Query): boolean {
   return query.state.data !== undefined && persistedRoots.has(query.queryKey[0]);
 }
 
-/** A waiting (paused) mutation of a listed key is saved. */
+/**
+ * A mutation of a listed key that has not ended is saved, waiting or in flight: a kill while
+ * its request runs must not lose it (it is saved as waiting, so the start-up sends it again).
+ */
 export function shouldDehydrateMutation(mutation: Mutation): boolean {
   const key = mutation.options.mutationKey;
-  return mutation.state.isPaused && key !== undefined && persistedMutationHashes.has(hashKey(key));
+  return (
+    mutation.state.status === 'pending' &&
+    key !== undefined &&
+    persistedMutationHashes.has(hashKey(key))
+  );
 }
 
 /** The listed persisted mutations that have no call registered on `client`. */

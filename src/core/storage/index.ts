@@ -7,7 +7,7 @@ export * from './adapters';
 export * from './identityStores';
 export { StorageValueWrapper } from './StorageValueWrapper';
 export { storedValue, type Decoder } from './storedValue';
-export { useStoredBoolean, useStoredText, useStoredValue } from './useStoredValue';
+export { useStoredBoolean, useStoredNumber, useStoredText, useStoredValue } from './useStoredValue';
 export {
   createPersistedStore,
   lazyStore,

@@ -5,7 +5,10 @@
 /** Keys of the default instance `storage`, wiped at logout. */
 export const StorageKey = {
   GpsLastLocation: 'gps/last-location',
+  /** The buffer of an older build: one list; read as the oldest segment. */
   GpsData: 'gps/data',
+  /** Which segments of the GPS buffer exist and how many points they hold. */
+  GpsSegments: 'gps/segments',
   GpsLastSend: 'gps/last-send',
   TaskFiles: 'task-files',
   AutopilotTrackingTasks: 'autopilot/tracking-tasks',
@@ -17,6 +20,9 @@ export const StorageKey = {
   BarcodeTorchEnabled: 'barcode/torch-enabled',
 } as const;
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
+
+/** One segment of the GPS buffer, numbered upwards from oldest to newest. */
+export const gpsSegmentKey = (index: number): string => `${StorageKey.GpsData}/${index}`;
 
 /** Backup of one list item of a pay field, in `storage`. */
 export function itemBackupKey(

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useMMKVBoolean, useMMKVString } from 'react-native-mmkv';
+import { useMMKVBoolean, useMMKVNumber, useMMKVString } from 'react-native-mmkv';
 
 import type { KeyValueStore } from './kv';
 import { decodeText, type Decoder } from './storedValue';
@@ -23,4 +23,10 @@ export function useStoredText(store: KeyValueStore, key: string): string | undef
 export function useStoredBoolean(store: KeyValueStore, key: string): boolean | undefined {
   const [flag] = useMMKVBoolean(key, store);
   return flag;
+}
+
+/** A number under `key` of `store`, for a screen or service; undefined when absent. */
+export function useStoredNumber(store: KeyValueStore, key: string): number | undefined {
+  const [value] = useMMKVNumber(key, store);
+  return value;
 }

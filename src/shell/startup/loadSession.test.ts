@@ -136,12 +136,17 @@ describe('preparation', () => {
     ]);
   });
 
-  test.each([[0], [null]])('freqgps %p leaves the timers as they are', async (freqgps) => {
-    signedIn();
-    await devserver.companyA.setState({ configOverrides: { '1001': { freqgps } } });
-    await loadSession();
-    expect(backgroundLocationSimulation.callsOf('setTimersConfig')).toEqual([]);
-  });
+  test.each([[0], [null]])(
+    'freqgps %p: only the other periods are handed over',
+    async (freqgps) => {
+      signedIn();
+      await devserver.companyA.setState({ configOverrides: { '1001': { freqgps } } });
+      await loadSession();
+      expect(backgroundLocationSimulation.callsOf('setTimersConfig')).toEqual([
+        expect.objectContaining({ config: { freqget: 60_000, freqsend: 30_000 } }),
+      ]);
+    },
+  );
 
   test('a filter of yesterday becomes today without a route; today keeps the route', async () => {
     signedIn();

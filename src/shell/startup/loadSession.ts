@@ -12,6 +12,7 @@ import { QueryKeys } from '@/core/query/QueryKeys';
 import type { ServerConfig } from '@/core/query/ServerConfig';
 import { secureStore } from '@/core/secureStore';
 import { SecureRecord, SecureStorageKey, useSessionStore } from '@/core/storage';
+import { timersConfigOf } from '@/tasks/shift/gpsUploadRule';
 
 import { checkUpdate } from '../update/checkUpdate';
 import { NoConnectionError } from './NoConnectionError';
@@ -106,13 +107,9 @@ export async function loadSession(): Promise<void> {
       });
     }
 
-    if (config.freqgps) {
-      await BackgroundLocation.setTimersConfig({
-        freqgps: config.freqgps * 1000,
-        freqget: (config.freqget ?? 0) * 1000,
-        freqsend: (config.freqsend ?? 0) * 1000,
-      });
-    }
+    // Only the periods the configuration gives; a missing one keeps the service's own.
+    const periods = timersConfigOf(config);
+    if (Object.keys(periods).length > 0) await BackgroundLocation.setTimersConfig(periods);
 
     // The subsystems' own steps (the tasks' working day).
     await runStartupSteps();

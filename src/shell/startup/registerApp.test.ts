@@ -56,6 +56,6 @@ describe("the app's registrations", () => {
 test('without them, the check names each saved mutation that has no call', () => {
   const app = registered();
   expect(() => app.checkRegistrations()).toThrow(
-    'Saved mutation keys without a registered mutation function: Gps',
+    'Saved mutation keys without a registered mutation function: TaskApiResult, Gps, PhoneCallInfo, RouteActivityStart, RouteActivityFinish, MessagesLate',
   );
 });

@@ -17,6 +17,7 @@ import {
   followNetworkAndFocus,
   getPendingMutations,
   MutationKeys,
+  type Made,
   persistOptions,
   QUERY_OFFLINE_CACHE,
   QueryKeys,
@@ -71,16 +72,16 @@ test('a GPS upload made offline is saved, restored after a restart, and sent onc
   networkSimulation.setConnected(false);
   const before = track(registeredClient());
   const unsubscribe = await restoreAndSubscribe(before);
-  void new MutationObserver<unknown, Error, BufferedGpsPoint[]>(before, {
+  void new MutationObserver<unknown, Error, Made<BufferedGpsPoint[]>>(before, {
     mutationKey: MutationKeys.Gps,
   })
-    .mutate([point])
+    .mutate({ maker: { agent: demoAgent, server: companyA }, data: [point] })
     .catch(() => undefined);
   await waitFor(() => expect(getPendingMutations()).toHaveLength(1), { timeout: 3000 });
   expect(getPendingMutations()[0]).toMatchObject({
     mutationKey: ['gps'],
     scope: { id: 'gps' },
-    state: { isPaused: true, variables: [point] },
+    state: { isPaused: true, variables: { data: [point] } },
   });
   unsubscribe();
   // The process ends: the first client and its waiting mutation are gone.

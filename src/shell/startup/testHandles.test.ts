@@ -11,7 +11,6 @@ import { permissionsSimulation } from '@/core/permissions';
 import { rsaSigner } from '@/core/rsaSigner';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
-import { sessionTestHandle } from './sessionTestHandle';
 import { installTestHandles, type TestHandles } from './testHandles.web';
 
 test("a test build's web page carries a handle of each simulated service", () => {
@@ -29,6 +28,5 @@ test("a test build's web page carries a handle of each simulated service", () =>
     __permissions: permissionsSimulation,
     __rsaSigner: rsaSigner,
     __timeoutTimers: timeoutTimersSimulation,
-    __session: sessionTestHandle,
   });
 });

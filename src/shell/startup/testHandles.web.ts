@@ -11,8 +11,6 @@ import { permissionsSimulation } from '@/core/permissions';
 import { rsaSigner } from '@/core/rsaSigner';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
-import { sessionTestHandle } from './sessionTestHandle';
-
 /** Handles through which browser tests drive the simulated services of a test build. */
 export interface TestHandles {
   __appState: typeof appStateSimulation;
@@ -28,7 +26,6 @@ export interface TestHandles {
   /** The web build's real signer, so a test can check its signatures. */
   __rsaSigner: typeof rsaSigner;
   __timeoutTimers: typeof timeoutTimersSimulation;
-  __session: typeof sessionTestHandle;
 }
 
 /** Puts the handles on the page; only test and development builds call it. */
@@ -46,7 +43,6 @@ export function installTestHandles(): void {
     __permissions: permissionsSimulation,
     __rsaSigner: rsaSigner,
     __timeoutTimers: timeoutTimersSimulation,
-    __session: sessionTestHandle,
   };
   Object.assign(globalThis, handles);
 }

@@ -2,6 +2,10 @@ import { Tabs } from 'expo-router';
 
 import { Confirm } from '@/tasks/confirm/Confirm';
 import { TaskFilesPrefetch, TaskStorageService } from '@/tasks/TaskStorageService';
+import { GpsCloudService } from '@/tasks/tracking/GpsCloudService';
+import { GpsPrefetchService } from '@/tasks/tracking/GpsPrefetchService';
+import { SessionService } from '@/tasks/tracking/SessionService';
+import { UpdateService } from '@/tasks/tracking/UpdateService';
 import { Icon } from '@/ui';
 
 import { AppUpdateService } from '../update/AppUpdateService';
@@ -21,13 +25,16 @@ export function TabLayout() {
   return (
     <>
       {/* The services, in their mount order. Those of the tasks, messaging and payments
-          subsystems join at their places: session before the task storage; GPS upload,
-          GPS prefetch, lateness, device, autopilot and notifications before SetupService. */}
+          subsystems join at their places: lateness, device, autopilot and notifications
+          before SetupService. */}
+      <SessionService />
       <TaskStorageService />
       <TaskFilesPrefetch />
+      <GpsCloudService />
+      <GpsPrefetchService />
       <SetupService />
       <Confirm />
-      {/* Here UpdateService. */}
+      <UpdateService />
       <AppUpdateService />
       {/* Here chat polling, the push-notice watcher and MessagingService. */}
       <ReachService />

@@ -140,7 +140,10 @@ describe('a call made offline', () => {
     expect(getPendingMutations()[0]).toMatchObject({
       mutationKey: ['phone-call-info'],
       scope: { id: 'phone-call-info' },
-      state: { isPaused: true, variables: { pk_task: 5001, type: 1, phone: '+7 900 111-22-33' } },
+      state: {
+        isPaused: true,
+        variables: { data: { pk_task: 5001, type: 1, phone: '+7 900 111-22-33' } },
+      },
     });
     unsubscribe();
     screen.unmount();

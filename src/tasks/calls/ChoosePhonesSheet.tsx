@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { Fragment, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CallType, MutationKeys, type CallInfoReqData } from '@/core/query';
+import { CallType, madeNow, MutationKeys, type CallInfoReqData, type Made } from '@/core/query';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
 import {
   BSModal,
@@ -34,19 +34,21 @@ function contactsOf(task: TaskRecord): TaskContact[] {
 export function ChoosePhonesSheet({ item, ref }: ChoosePhonesSheetProps) {
   const sheet = useRef<BSModalMethods>(null);
   useImperativeHandle(ref, () => sheet.current!, []);
-  const { mutate } = useMutation<unknown, Error, CallInfoReqData>({
+  const { mutate } = useMutation<unknown, Error, Made<CallInfoReqData>>({
     mutationKey: MutationKeys.PhoneCallInfo,
   });
 
   const call = (phone: string) => {
     callPhone(phone);
     sheet.current?.dismiss();
-    mutate({
-      pk_task: item.task_pk,
-      type: CallType.FromTask,
-      phone,
-      calltime: getTimestampWithoutTimezone(),
-    });
+    mutate(
+      madeNow({
+        pk_task: item.task_pk,
+        type: CallType.FromTask,
+        phone,
+        calltime: getTimestampWithoutTimezone(),
+      }),
+    );
   };
 
   return (

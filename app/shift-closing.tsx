@@ -1,0 +1,1 @@
+export { ShiftClosingScreen as default } from '@/tasks/shift/ShiftClosingScreen';
