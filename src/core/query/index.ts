@@ -46,6 +46,7 @@ export {
   queryClient,
 } from './queryClient';
 export { QueryKeys, QueryRoot, type DateRange } from './QueryKeys';
+export { invalidateFamilies } from './invalidateFamilies';
 export { registerCoreQueries } from './registerCoreQueries';
 export { registerMutationDefaults, type MutationDefaultsOf } from './registerMutationDefaults';
 export {

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { QueryKeys, QueryRoot } from '@/core/query';
+import { invalidateFamilies, QueryRoot } from '@/core/query';
 
 /** What a pull on the tasks tab reads again: every day and route list of these families. */
 export const REFRESHED_ROOTS = [
@@ -10,12 +10,7 @@ export const REFRESHED_ROOTS = [
   QueryRoot.Config,
 ] as const;
 
-/**
- * Marks the refreshed families stale all at once, which refetches those a screen or service
- * reads; settles when every refetch has. Failures are the HTTP client's to report.
- */
-export async function refreshTaskLists(client: QueryClient): Promise<void> {
-  await Promise.allSettled(
-    REFRESHED_ROOTS.map((root) => client.invalidateQueries({ queryKey: QueryKeys.family(root) })),
-  );
+/** The pull's refresh: settles when every refetch has. */
+export function refreshTaskLists(client: QueryClient): Promise<void> {
+  return invalidateFamilies(client, REFRESHED_ROOTS);
 }

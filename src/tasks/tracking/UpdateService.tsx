@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { BackgroundLocation } from '@/core/location/BackgroundLocation';
 import { useOnGet } from '@/core/location/hooks';
 import { logger, LogCategory } from '@/core/logger';
-import { QueryKeys, QueryRoot, queryClient, useConfig } from '@/core/query';
+import { invalidateFamilies, QueryRoot, queryClient, useConfig } from '@/core/query';
 import { sleep } from '@/core/wait';
 
 import { timersConfigOf } from '../shift/gpsUploadRule';
@@ -13,9 +13,7 @@ export const REFRESH_WAIT_MS = 1000;
 
 /** The configuration, every cached day's routes and the task files, read again. */
 function refreshShiftData(): void {
-  for (const root of [QueryRoot.Config, QueryRoot.Tasks, QueryRoot.TaskFiles]) {
-    void queryClient.invalidateQueries({ queryKey: QueryKeys.family(root) });
-  }
+  void invalidateFamilies(queryClient, [QueryRoot.Config, QueryRoot.Tasks, QueryRoot.TaskFiles]);
 }
 
 /**
