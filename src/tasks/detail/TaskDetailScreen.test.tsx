@@ -121,6 +121,9 @@ describe('the chain refresh', () => {
     expect(screen.queryByText('Обзор')).toBeNull();
     await waitUntil(async () => (await chainRequests()).length === 1);
     await backend.release(chainPath(CHAIN));
+    await waitUntil(() => storedTask(CHAIN).data.Fields?.[0]?.Guid === '5405-comment', {
+      what: 'the chain data stored',
+    });
 
     expect(await screen.findByText('Обзор')).toBeOnTheScreen();
     const fields = storedTask(CHAIN).data.Fields!.map((field) => field.Guid);
@@ -183,6 +186,8 @@ describe('the chain refresh', () => {
     const before = storedTask(CHAIN);
     await backend.fail(chainPath(CHAIN), failure);
     renderTaskDetail(CHAIN);
+    // The answer comes over real HTTP, which the fake clock of findBy* does not wait for.
+    await waitUntil(() => crashReporter.errors.length > 0, { what: 'the chain error' });
 
     expect(await screen.findByText('Обзор')).toBeOnTheScreen();
     expect(storedTask(CHAIN).data).toEqual(before.data);
