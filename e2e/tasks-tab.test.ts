@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { editServedTask, serveDayOfTasks } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, signInAsDemo } from './flows';
+import { isOnTop, signInAsDemo, submitSignIn } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -191,6 +191,49 @@ test('"Начать выполнение" sends the whole task with the way stam
   await page.waitForTimeout(1500);
   assert.equal((await updatePosts(5001)).length, 1);
   assert.deepEqual(errors, []);
+});
+
+test('a refused update keeps the card as changed; it repeats each second, then the newer copy shows', async () => {
+  // The tasks are read each second, so the newer copy comes while the update is refused.
+  await backend.setState({ configOverrides: { '1001': { freqget: 1 } } });
+  const page = await context().newPage();
+  await openTab(page);
+  await openShift(page);
+  await backend.fail(updatePath(5001), { status: 503, count: 3 });
+
+  await statusButton(page, 5001).getByText('Начать выполнение').click();
+  await card(page, 5001).getByText('В пути').waitFor();
+  await editServedTask(backend, 5001, { addr: 'Новая ул., 1' });
+  const editedAt = Date.now();
+  for (let i = 0; i < 50 && (await updatePosts(5001)).length < 3; i += 1) {
+    await page.waitForTimeout(200);
+  }
+  const gets = await backend.requests({ method: 'GET', path: TASKS });
+  assert.ok(
+    gets.some((get) => get.at > editedAt + 200),
+    'the day is read while refused',
+  );
+  assert.equal(await card(page, 5001).getByText('В пути').count(), 1);
+  assert.equal(await card(page, 5001).getByText('Тверская ул., 7').count(), 1);
+
+  for (let i = 0; i < 50 && (await updatePosts(5001)).length < 4; i += 1) {
+    await page.waitForTimeout(200);
+  }
+  // Accepted: the next copy newer than the answer's stamp shows.
+  await editServedTask(backend, 5001, { addr: 'Новая ул., 2' });
+  await card(page, 5001).getByText('Новая ул., 2').waitFor({ timeout: 15000 });
+  await card(page, 5001).getByText('В пути').waitFor();
+  const posts = await updatePosts(5001);
+  assert.equal(posts.length, 4);
+  const gaps = posts.slice(1).map((post, at) => post.at - posts[at].at);
+  assert.ok(
+    gaps.every((gap) => gap >= 700 && gap <= 3000),
+    `about a second apart: ${gaps.join(', ')}`,
+  );
+  for (const post of posts) {
+    assert.equal((post.body as Body).status, 5);
+    assert.equal((post.body as Body).addr, 'Тверская ул., 7');
+  }
 });
 
 test('offline, two changes show at once and go out in order once online', async () => {
@@ -519,4 +562,90 @@ test('"Навигация" with Yandex hands over one link whose signature verif
       Buffer.from(decodeURIComponent(signature), 'base64'),
     ),
   );
+});
+
+test('a change made offline outlives a reload while the company is unreachable; it goes once', async () => {
+  const page = await context().newPage();
+  await openTab(page);
+  await openShift(page);
+  await context().setOffline(true);
+
+  await statusButton(page, 5001).getByText('Начать выполнение').click();
+  await card(page, 5001).getByText('В пути').waitFor();
+
+  await backend.offline(true);
+  await context().setOffline(false);
+  await page.reload();
+  await card(page, 5001).getByText('В пути').waitFor({ timeout: 30000 });
+  assert.deepEqual(await updatePosts(5001), []);
+
+  await backend.offline(false);
+  await backend.waitForRequest({ method: 'POST', path: updatePath(5001) });
+  await page.waitForTimeout(2000);
+  const posts = await updatePosts(5001);
+  assert.equal(posts.length, 1);
+  assert.equal((posts[0].body as Body).status, 5);
+});
+
+test("a change of one company's agent goes to that company, even after another's sign-in", async () => {
+  const page = await context().newPage();
+  const companyB = devserver.companyB;
+  await openTab(page);
+  await openShift(page);
+  await context().setOffline(true);
+  await statusButton(page, 5001).getByText('Начать выполнение').click();
+  await card(page, 5001).getByText('В пути').waitFor();
+
+  // Back online, but the update does not get through: the finish waits for it.
+  const update = `**${updatePath(5001)}`;
+  await context().route(update, (route) => route.abort());
+  await context().setOffline(false);
+  await page.getByTestId('work-management').click();
+  await page.getByText('Завершить смену', { exact: true }).click();
+  const skip = page.getByText('Завершить без него', { exact: true });
+  if (
+    await skip.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await skip.click();
+  await page
+    .getByTestId('shift-closing-counts')
+    .getByText(/Отправляется статусов: 1/)
+    .waitFor();
+
+  // The backend closes the shift; the restarted app learns it and lets the agent out.
+  const { activities } = await backend.state();
+  for (const record of activities['1001'] ?? []) record.end_time ??= '2030-01-01 00:00:00';
+  await backend.setState({ activities });
+  await page.reload();
+  await page
+    .getByTestId('work-management')
+    .getByText('Смена завершена', { exact: true })
+    .waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-settings').click();
+  await page.getByText('Выйти', { exact: true }).click();
+  await page.getByText('Выйти из компании', { exact: true }).click();
+
+  await backend.offline(true);
+  await context().unroute(update);
+  await page.getByPlaceholder('Поиск компании').fill('2468');
+  await page.getByText('Северный Курьер', { exact: true }).click();
+  await submitSignIn(page, 'sever', 'sever123');
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  const cardsOfB = await mountedCards(page);
+  assert.ok(cardsOfB.length > 0);
+
+  await backend.offline(false);
+  const post = await backend.waitForRequest(
+    { method: 'POST', path: updatePath(5001) },
+    { timeoutMs: 15000 },
+  );
+  assert.equal((post.body as Body).pk_agent, 1001);
+  await page.waitForTimeout(1500);
+  assert.equal((await updatePosts(5001)).length, 1);
+  assert.deepEqual(await companyB.requests({ method: 'POST', path: updatePath(5001) }), []);
+  assert.deepEqual(await mountedCards(page), cardsOfB);
+  assert.equal(await page.locator('[data-testid^="toast-"]').count(), 0);
 });

@@ -3,6 +3,8 @@ import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppStore } from '@/core/app';
+import { UserStatus } from '@/core/constants';
 import { persistOptions, queryClientPersistProviderLoad } from '@/core/query/clientPersister';
 import { queryClient } from '@/core/query/queryClient';
 import { QueuesService } from '@/core/queue/QueuesService';
@@ -23,12 +25,20 @@ bootstrap();
 /** The restore of the saved cache is the one signal the start-up waits for, failed or not. */
 const restored = () => queryClientPersistProviderLoad.resolve(true);
 
-/** The root stack; every top-level screen joins it without a header. */
+/**
+ * The root stack; every top-level screen joins it without a header. The agent's screens wait
+ * for the start-up: a page reloaded on one of them goes to "/" first, which restores the
+ * session and the stored tasks before sending the agent back to the tabs.
+ */
 export function RootLayoutNav() {
+  const started = useAppStore((state) => state.userStatus !== UserStatus.UNDETERMINED);
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
-      <Stack.Screen name="(tabs)" />
+      <Stack.Protected guard={started}>
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="shift-closing" />
+      </Stack.Protected>
       <Stack.Screen name="+not-found" />
       <Stack.Screen name="app-update" />
       <Stack.Screen name="auth/company-list" />
@@ -38,7 +48,6 @@ export function RootLayoutNav() {
       <Stack.Screen name="pin/choose" />
       <Stack.Screen name="pin/confirm" />
       <Stack.Screen name="pin/success" />
-      <Stack.Screen name="shift-closing" />
     </Stack>
   );
 }

@@ -1,3 +1,4 @@
+import { dropRequestErrorToasts } from '../http/client';
 import { BackgroundLocation } from '../location/BackgroundLocation';
 import { UserStatus } from '../constants';
 import { logger } from '../logger';
@@ -26,6 +27,7 @@ export interface LogoutStep {
  */
 const steps: LogoutStep[] = [
   { name: 'agent', order: 50, run: () => useAgentStore.getState().setAgent(null) },
+  { name: 'request error toasts', order: 55, run: dropRequestErrorToasts },
   {
     name: 'user status',
     order: 60,

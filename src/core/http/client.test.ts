@@ -175,6 +175,25 @@ describe('error toasts of all clients', () => {
     expect(new Set(toasts.shown.map((toast) => toast.id)).size).toBe(1);
   });
 
+  test.each([
+    ['another company', () => useServerStore.getState().setServer(companyB)],
+    ['another agent', () => useAgentStore.getState().setAgent({ ...agentA, Key: 1002 })],
+    ['no one', () => useAgentStore.getState().setAgent(null)],
+  ])(
+    'a job of an earlier sign-in fails without a toast while %s is signed in',
+    async (_who, signIn) => {
+      signIn();
+      await devserver.companyA.offline(true);
+      await devserver.companyA.fail(UPDATE, { status: 500 });
+      const job = createJobInstance(companyA, agentA);
+      await failureOf(job.post(UPDATE, update, identity));
+      await devserver.companyA.offline(false);
+      await failureOf(job.post(UPDATE, update, identity));
+      await jest.advanceTimersByTimeAsync(20000);
+      expect(toasts.shown).toEqual([]);
+    },
+  );
+
   test('a dropped connection counts as no answer', async () => {
     await devserver.companyA.fail(UPDATE, { drop: true });
     await failureOf(instance.post(UPDATE, update, identity));

@@ -30,6 +30,11 @@ const errorToasts = new RequestErrorToasts((text) =>
   showToast({ id: errorToastId, type: 'error', text1: text }),
 );
 
+/** Forgets the error toast still waiting to show: the logout's, whose agent is gone. */
+export function dropRequestErrorToasts(): void {
+  errorToasts.drop();
+}
+
 function prepare(
   config: InternalAxiosRequestConfig,
   { server, agent }: ClientIdentity,
@@ -55,6 +60,7 @@ function prepare(
 
 function createClient(
   identityOf: (config: InternalAxiosRequestConfig) => ClientIdentity,
+  speaksToAgent: () => boolean = () => true,
 ): AxiosInstance {
   const client = create();
   client.interceptors.request.use((config) => prepare(config, identityOf(config)));
@@ -64,7 +70,7 @@ function createClient(
       return response;
     },
     (error: unknown) => {
-      errorToasts.onFailure(error);
+      if (speaksToAgent()) errorToasts.onFailure(error);
       throw error;
     },
   );
@@ -82,16 +88,21 @@ export const instance = createClient((config) => {
   return { server, agent: useAgentStore.getState().agent };
 });
 
-/**
- * A client of a queued job: the company and agent are the ones stored with the job, whoever is
- * signed in now; the device id is still the phone's current one.
- */
 /** A client of the company backend: `instance`, or one of `createJobInstance`. */
 export type HttpClient = AxiosInstance;
 
+/**
+ * A client of a queued job: the company and agent are the ones stored with the job, whoever is
+ * signed in now; the device id is still the phone's current one. Its failures are toasted only
+ * while that agent of that company is the one signed in.
+ */
 export function createJobInstance(
   server: JobServer,
   agent: AgentRecord | null | undefined,
 ): AxiosInstance {
-  return createClient(() => ({ server, agent }));
+  // The failures of a job left by an earlier sign-in are no news to the agent signed in now.
+  const ofSignedInAgent = () =>
+    useServerStore.getState().server?.id === server.id &&
+    useAgentStore.getState().agent?.Key === agent?.Key;
+  return createClient(() => ({ server, agent }), ofSignedInAgent);
 }

@@ -91,6 +91,24 @@ describe('toast gates', () => {
     ]);
   });
 
+  test.each<[string, number[], number, string[]]>([
+    ['in its quiet second', [0], 500, []],
+    ['held by the ten seconds', [0, 3000], 3500, ['0']],
+  ])(
+    'a dropped toast %s never shows; a later failure toasts as usual',
+    async (_when, failures, dropAt, expected) => {
+      const { clock, shown, toasts, failAt } = setup();
+      for (const at of failures) await failAt(at, answered(500, { error: String(at) }));
+      await clock.advanceTo(dropAt);
+      toasts.drop();
+      await clock.advanceTo(12000);
+      expect(shown.map((toast) => toast.text)).toEqual(expected);
+      await failAt(13000, answered(500, { error: 'later' }));
+      await clock.advanceTo(30000);
+      expect(shown.map((toast) => toast.text)).toEqual([...expected, 'later']);
+    },
+  );
+
   test('after ten quiet seconds a toast shows a second after its failure', async () => {
     const { clock, shown, failAt } = setup();
     await failAt(0, answered(500, {}));

@@ -54,6 +54,12 @@ export class ToastGate {
     });
   }
 
+  /** Forgets the toast waiting in either gate; what comes later passes them as usual. */
+  drop(): void {
+    this.quietTicket += 1;
+    this.held = null;
+  }
+
   private pass(text: string): void {
     this.held = text;
     if (this.holding) return;
@@ -119,6 +125,12 @@ export class RequestErrorToasts {
 
   onSuccess(): void {
     this.errorShown = false;
+  }
+
+  /** At a logout: a failure of the agent signed out never shows to the next one. */
+  drop(): void {
+    this.errorShown = false;
+    this.gate.drop();
   }
 
   onFailure(error: unknown): void {

@@ -3,6 +3,7 @@ export { checkInternet } from './checkInternet';
 export { classifyFailure, type NoAnswerReason, type RequestFailure } from './classifyFailure';
 export {
   createJobInstance,
+  dropRequestErrorToasts,
   instance,
   REQUEST_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
