@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo } from './flows';
+import { isOnTop, signInAsDemo } from './flows';
 
 const devserver = e2eDevserver();
 const context = freshContextPerTest({ viewport: { width: 412, height: 915 } }, () =>
@@ -92,4 +92,220 @@ test('an open shift keeps the agent signed in; once closed, "Выйти" signs o
     ['start', 'stop'],
   );
   assert.deepEqual(errors, []);
+});
+
+type Body = Record<string, unknown>;
+const GPS = '/api/zivudarudu/gps';
+const gpsPosts = () => devserver.companyA.requests({ method: 'POST', path: GPS });
+const actions = async () =>
+  (await shiftWrites()).map((request) => (request.body as { action: string }).action);
+
+/** The location service's ticks and points only when the test makes them. */
+async function location(page: Page, call: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([name, rest]) => {
+      const handle = (globalThis as { __backgroundLocation?: Record<string, unknown> })
+        .__backgroundLocation;
+      if (!handle) throw new Error('The location handle is missing: not a test build');
+      return (handle[name as string] as (...a: unknown[]) => unknown).apply(handle, rest as []);
+    },
+    [call, args] as const,
+  );
+}
+
+async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`${what} not met in time`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** "Завершить смену" in the shift sheet, past the comment prompt without a comment. */
+async function pressFinish(page: Page): Promise<void> {
+  await page.getByTestId('work-management').click({ timeout: 15000 });
+  await page.getByText('Завершить смену', { exact: true }).click();
+  await page.getByText('Завершить без него', { exact: true }).click();
+}
+
+test('started offline, the finish waits for the start; online, start then stop go once each', async () => {
+  const page = await context().newPage();
+  await signInAsDemo(page);
+  await context().setOffline(true);
+  await page.getByTestId('work-management').click({ timeout: 15000 });
+  await page.getByText('Начать смену', { exact: true }).click();
+  await page.getByTestId('work-management').getByText('На смене').waitFor();
+
+  await pressFinish(page);
+  await page.waitForURL(/\/shift-closing$/);
+  await page
+    .getByTestId('shift-closing-counts')
+    .getByText(/других данных: 1$/)
+    .waitFor();
+  assert.deepEqual(await shiftWrites(), []);
+
+  await context().setOffline(false);
+  await page
+    .getByTestId('work-management')
+    .getByText('Смена завершена', { exact: true })
+    .waitFor({ timeout: 30000 });
+  await until(async () => (await shiftWrites()).length >= 2, 'start and stop sent');
+  await page.waitForTimeout(1000);
+  assert.deepEqual(await actions(), ['start', 'stop']);
+});
+
+test('a status update queued offline holds the finish; the stop goes after it', async () => {
+  const page = await context().newPage();
+  await signInAsDemo(page);
+  await openShift(page);
+  await context().setOffline(true);
+  const card = page.getByTestId('task-card-5001');
+  await card.getByText('Начать выполнение').click();
+  await card.getByText('В пути').waitFor();
+
+  await pressFinish(page);
+  await page.waitForURL(/\/shift-closing$/);
+  await page
+    .getByTestId('shift-closing-counts')
+    .getByText(
+      'Отправляется статусов: 1, файлов задач: 0, отложенных платежей: 0, записать транзакций: 0, других данных: 0',
+      { exact: true },
+    )
+    .waitFor();
+
+  await context().setOffline(false);
+  await until(async () => (await actions()).includes('stop'), 'the stop sent', 30000);
+  const [update] = await devserver.companyA.requests({
+    method: 'POST',
+    path: '/api/zivudarudu/tasks/5001/update',
+  });
+  const stop = (await shiftWrites()).find((request) => (request.body as Body).action === 'stop');
+  assert.ok(update && stop && update.at < stop.at, 'the update goes before the stop');
+});
+
+test('the comment the company asks for goes with the stop; "Завершить без него" sends none', async (t) => {
+  for (const [name, comment] of [
+    ['typed', 'Пробка'],
+    ['skipped', undefined],
+  ] as const) {
+    await t.test(name, async () => {
+      await devserver.resetAll();
+      const page = await context().newPage();
+      await signInAsDemo(page);
+      await openShift(page);
+      await page.getByTestId('work-management').click();
+      if (comment) {
+        await page.getByTestId('shift-comment').click();
+        const input = page.getByTestId('remark-input');
+        // The editor takes the saved text again as its sheet opens; type once it stands.
+        await until(() => isOnTop(input), 'the comment editor open');
+        await page.waitForTimeout(500);
+        await input.fill(comment);
+        await page.getByTestId('remark-save').click();
+        await page.getByTestId('shift-comment').getByText(comment).waitFor();
+        await page.getByText('Завершить смену', { exact: true }).click();
+      } else {
+        await page.getByText('Завершить смену', { exact: true }).click();
+        await page.getByText('Завершить без него', { exact: true }).click();
+      }
+      await until(async () => (await actions()).includes('stop'), 'the stop sent');
+      const stop = (await shiftWrites()).find(
+        (request) => (request.body as Body).action === 'stop',
+      );
+      assert.equal((stop?.body as Body).comment, comment);
+      await page.close();
+    });
+  }
+});
+
+test("the card follows the backend's record of today's routes", async () => {
+  const page = await context().newPage();
+  await signInAsDemo(page);
+  // Once the day's routes are known, their activity is read.
+  await until(
+    async () =>
+      (await devserver.companyA.requests({ method: 'GET', path: ACTIVITY })).some(
+        (read) => read.query.route_pk === '301;302;304' && read.query.agent_pk === '1001',
+      ),
+    "the read of today's routes",
+  );
+  const stage = (text: string) =>
+    page.getByTestId('work-management').getByText(text, { exact: true });
+  await stage('Не на смене').waitFor();
+
+  // Opened elsewhere (a sign-in on another phone): the next read resumes it.
+  const record = { route_pk: '301;302;304', start_time: '2030-01-01 08:00:00', end_time: null };
+  await devserver.companyA.setState({ activities: { '1001': [record] } });
+  await page.reload();
+  await stage('На смене').waitFor({ timeout: 30000 });
+
+  await devserver.companyA.setState({
+    activities: { '1001': [{ ...record, end_time: '2030-01-01 18:00:00' }] },
+  });
+  await page.reload();
+  await stage('Смена завершена').waitFor({ timeout: 30000 });
+});
+
+test('points go up in one batch once the send period has passed, never before', async () => {
+  await devserver.companyA.setState({ configOverrides: { '1001': { freqsend: 60 } } });
+  const page = await context().newPage();
+  await page.clock.install();
+  await signInAsDemo(page);
+  await openShift(page);
+  await location(page, 'setAutoRun', false);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await devserver.companyA.clearRequests();
+
+  // The first point goes at once and starts the period.
+  await location(page, 'emitLocation');
+  await until(async () => (await gpsPosts()).length === 1, 'the first point sent');
+  for (let i = 0; i < 3; i += 1) await location(page, 'emitLocation');
+
+  await page.clock.fastForward(59_800);
+  await location(page, 'emitSend');
+  await page.waitForTimeout(1000);
+  assert.equal((await gpsPosts()).length, 1, 'not due at 59.8 s');
+
+  await page.clock.fastForward(150);
+  await location(page, 'emitSend');
+  await until(async () => (await gpsPosts()).length === 2, 'the batch sent at 59.95 s');
+  const rows = (await gpsPosts())[1].body as Body[];
+  assert.equal(rows.length, 3);
+  for (const row of rows) {
+    assert.equal(row.pk_agent, 1001);
+    assert.equal(typeof row.device_gid, 'string');
+  }
+});
+
+test('points kept while the company is unreachable arrive once each, across a reload', async () => {
+  await devserver.companyA.setState({ configOverrides: { '1001': { freqsend: 1 } } });
+  const page = await context().newPage();
+  await signInAsDemo(page);
+  await openShift(page);
+  await location(page, 'setAutoRun', false);
+  await devserver.companyA.offline(true);
+  const sent: number[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    sent.push(((await location(page, 'emitLocation')) as { latitude: number }).latitude);
+    await page.waitForTimeout(1100);
+    await location(page, 'emitSend');
+  }
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+  await location(page, 'setAutoRun', false);
+  await devserver.companyA.offline(false);
+  await page.waitForTimeout(1100);
+  await location(page, 'emitSend');
+
+  const latitudes = async () =>
+    (await gpsPosts()).flatMap((post) => (post.body as Body[]).map((row) => Number(row.lat_y)));
+  await until(async () => {
+    const all = await latitudes();
+    return sent.every((latitude) => all.includes(latitude));
+  }, 'every point sent');
+  await page.waitForTimeout(1500);
+  const all = await latitudes();
+  for (const latitude of sent) {
+    assert.equal(all.filter((value) => value === latitude).length, 1, `once: ${latitude}`);
+  }
 });
