@@ -576,6 +576,29 @@ describe('removal, restart and stored data', () => {
       ]);
     });
 
+    test('a queue made before its storage opens adopts at its first use, with no failure row', async () => {
+      const base = getKeyValueStore(`queue-test-${++storages}`);
+      base.set('stray', record('stray', 1, 1));
+      let open = false;
+      const locked = new Proxy(base, {
+        get(target, name, receiver) {
+          const value: unknown = Reflect.get(target, name, receiver);
+          if (typeof value !== 'function') return value;
+          return (...args: unknown[]) => {
+            if (!open) throw new Error('storage still locked');
+            return (value as (...a: unknown[]) => unknown).apply(target, args);
+          };
+        },
+      });
+      const { queue } = makeQueue(postUpdate, {}, locked);
+      open = true;
+      expect(queue.getQueue()).toEqual(['stray']);
+      void queue.run();
+      await waitUntil(drained(queue));
+      expect(await sentTaskPks()).toEqual([1]);
+      expect(await logRows('adopting queued jobs failed')).toEqual([]);
+    });
+
     test('a kill inside the removal of a sent job never sends it again', async () => {
       await devserver.companyA.hold(pathOf(1));
       const base = getKeyValueStore(`queue-test-${++storages}`);

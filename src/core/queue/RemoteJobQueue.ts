@@ -98,6 +98,8 @@ export class RemoteJobQueue<P = unknown> {
   private wakeRequested = false;
   private readonly maxRetries: number;
   private readonly storage: QueueStorage;
+  /** The stored records outside the list have been looked for. */
+  private adopted = false;
   /** The list text last read or written and its ids, so an unchanged list is not parsed again. */
   private parsedList: { text: string; ids: readonly string[] } | null = null;
 
@@ -109,7 +111,6 @@ export class RemoteJobQueue<P = unknown> {
     this.handler = handler;
     this.maxRetries = options.maxRetries ?? 0;
     this.storage = options.storage;
-    this.adoptUnlisted();
     subscribeNetwork((state) => {
       if (state.isConnected === true) void this.run();
     });
@@ -291,24 +292,39 @@ export class RemoteJobQueue<P = unknown> {
     this.writeIds(this.readIds().filter((queued) => queued !== id));
   }
 
-  /** Puts the records that are in no list at the end of the list, oldest write first. */
-  private adoptUnlisted(): void {
+  /**
+   * The adoption runs at the first use of the list, not when the queue is made: the queues are
+   * made when their module loads, before the start-up has unlocked their storage.
+   */
+  private adoptOnce(): void {
+    if (this.adopted) return;
+    this.adopted = true;
+    this.adopted = this.adoptUnlisted();
+  }
+
+  /**
+   * Puts the records that are in no list at the end of the list, oldest write first. False
+   * when the storage could not be read, so the next use tries again.
+   */
+  private adoptUnlisted(): boolean {
     try {
       const ids = this.readIds();
       const listed = new Set(ids);
       const unlisted = this.storage
         .getAllKeys()
         .filter((key) => key !== LIST_KEY && !listed.has(key));
-      if (unlisted.length === 0) return;
+      if (unlisted.length === 0) return true;
       const adopted = this.inWriteOrder(unlisted);
       this.writeIds([...ids, ...adopted]);
       logger.error(LogCategory.General, 'queued jobs outside the list adopted', {
         queue: this.key,
         jobIds: adopted,
       });
+      return true;
     } catch (error) {
-      // The records stay stored for the next start; the queue itself still loads.
+      // The records stay stored for a later try; the queue itself still loads.
       logger.error(LogCategory.General, 'adopting queued jobs failed', { queue: this.key, error });
+      return false;
     }
   }
 
@@ -330,6 +346,7 @@ export class RemoteJobQueue<P = unknown> {
   }
 
   private readIds(): string[] {
+    this.adoptOnce();
     const text = this.storage.getString(LIST_KEY);
     if (text === undefined) return [];
     if (this.parsedList?.text === text) return [...this.parsedList.ids];
