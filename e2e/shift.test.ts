@@ -309,3 +309,84 @@ test('points kept while the company is unreachable arrive once each, across a re
     assert.equal(all.filter((value) => value === latitude).length, 1, `once: ${latitude}`);
   }
 });
+
+test('a finish sends the buffered points before the stop', async () => {
+  await devserver.companyA.setState({ configOverrides: { '1001': { freqsend: 600 } } });
+  const page = await context().newPage();
+  await signInAsDemo(page);
+  await openShift(page);
+  await location(page, 'setAutoRun', false);
+  await location(page, 'emitLocation');
+  await until(async () => (await gpsPosts()).length === 1, 'the first point sent');
+  await location(page, 'emitLocation');
+  await location(page, 'emitLocation');
+
+  await pressFinish(page);
+  await until(async () => (await actions()).includes('stop'), 'the stop sent');
+  const posts = await gpsPosts();
+  const stop = (await shiftWrites()).find((request) => (request.body as Body).action === 'stop');
+  assert.equal(posts.length, 2);
+  assert.equal((posts[1].body as Body[]).length, 2);
+  assert.ok(stop && posts[1].at <= stop.at, 'the points go before the stop');
+});
+
+test('get ticks close together make one round of reads, a second after the last', async () => {
+  const page = await context().newPage();
+  await signInAsDemo(page);
+  await openShift(page);
+  await location(page, 'setAutoRun', false);
+  await page.waitForTimeout(1500);
+  await devserver.companyA.clearRequests();
+
+  for (let i = 0; i < 3; i += 1) {
+    await location(page, 'emitGet');
+    await page.waitForTimeout(300);
+  }
+  const lastTick = Date.now();
+  await page.waitForTimeout(2500);
+  const reads = async (path: string) => devserver.companyA.requests({ method: 'GET', path });
+  for (const path of ['/api/zivudarudu/config', '/api/zivudarudu/tasks']) {
+    const got = await reads(path);
+    assert.equal(got.length, 1, `one read of ${path}`);
+    assert.ok(got[0].at >= lastTick + 500, `${path} read after the last tick`);
+  }
+  // The files are read per day kept: each day once.
+  const files = await reads('/api/zivudarudu/filesagent');
+  const days = files.map((read) => JSON.stringify(read.query));
+  assert.ok(files.length > 0);
+  assert.equal(new Set(days).size, days.length, 'each day of files read once');
+  assert.ok(files.every((read) => read.at >= lastTick + 500));
+});
+
+test('points whose upload was cut by a reload all arrive', async () => {
+  await devserver.companyA.setState({ configOverrides: { '1001': { freqsend: 1 } } });
+  const page = await context().newPage();
+  await signInAsDemo(page);
+  await openShift(page);
+  await location(page, 'setAutoRun', false);
+  await devserver.companyA.hold(GPS);
+  const sent: number[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    sent.push(((await location(page, 'emitLocation')) as { latitude: number }).latitude);
+  }
+  await page.waitForTimeout(1100);
+  await location(page, 'emitSend');
+  await until(async () => (await gpsPosts()).length > 0, 'an upload held');
+
+  const reloadedAt = Date.now();
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+  await location(page, 'setAutoRun', false);
+  await page.waitForTimeout(1100);
+  await location(page, 'emitSend');
+  await page.waitForTimeout(1000);
+  await devserver.companyA.release(GPS);
+
+  // The cut upload is sent again by the restarted app: a kill may send a point twice, never
+  // lose one.
+  await until(async () => {
+    const again = (await gpsPosts()).filter((post) => post.at > reloadedAt);
+    const rows = again.flatMap((post) => post.body as Body[]);
+    return sent.every((latitude) => rows.some((row) => row.lat_y === latitude));
+  }, 'every point sent again');
+});
