@@ -4,8 +4,6 @@ import { useCallback } from 'react';
 
 import type { CameraViewProps } from './types';
 
-
-
 export function ExpoCameraViewBridge({
   facing,
   torch,
@@ -17,7 +15,9 @@ export function ExpoCameraViewBridge({
 }: CameraViewProps) {
   const onBarcodeScanned = useCallback(
     (result: BarcodeScanningResult) =>
-      onCodeScanned?.(result.raw === undefined ? { data: result.data } : { data: result.data, raw: result.raw }),
+      onCodeScanned?.(
+        result.raw === undefined ? { data: result.data } : { data: result.data, raw: result.raw },
+      ),
     [onCodeScanned],
   );
   return (

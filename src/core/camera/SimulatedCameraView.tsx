@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { cameraSimulation } from './simulation';
@@ -7,7 +7,9 @@ import type { CameraViewProps } from './types';
 /** A dark box in place of the picture; it is ready as soon as it mounts. */
 export function SimulatedCameraView(props: CameraViewProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   useEffect(() => {
     const detach = cameraSimulation.attach({ props: () => latest.current });
     latest.current.onCameraReady?.();

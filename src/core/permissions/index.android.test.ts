@@ -18,7 +18,12 @@ function fakeRequests() {
 describe('foreground location', () => {
   test.each([
     ['both granted', 'granted', 'granted', { granted: true, canAskAgain: true, status: 'granted' }],
-    ['approximate only', 'denied', 'granted', { granted: false, canAskAgain: true, status: 'denied' }],
+    [
+      'approximate only',
+      'denied',
+      'granted',
+      { granted: false, canAskAgain: true, status: 'denied' },
+    ],
     ['refused', 'denied', 'denied', { granted: false, canAskAgain: true, status: 'denied' }],
     [
       'refused for good',

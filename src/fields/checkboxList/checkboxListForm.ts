@@ -34,7 +34,12 @@ export function checkboxPress(
   index: number,
 ): 'askReason' | 'toggle' {
   const item = form.list[index];
-  if (item && isTrue(item.Selected) && isTrue(field.allow_problem_on_item) && !hasReason(stored[index])) {
+  if (
+    item &&
+    isTrue(item.Selected) &&
+    isTrue(field.allow_problem_on_item) &&
+    !hasReason(stored[index])
+  ) {
     return 'askReason';
   }
   return 'toggle';

@@ -75,7 +75,11 @@ describe('the stored value', () => {
 
 test.each<[TaskField, { date: string; time: string }, object]>([
   [field('True', 'True'), { date: '2024-05-01', time: '' }, { time: 'Пожалуйста, выберите время' }],
-  [field('True', 'True'), { date: '', time: '' }, { date: 'Пожалуйста, выберите дату', time: 'Пожалуйста, выберите время' }],
+  [
+    field('True', 'True'),
+    { date: '', time: '' },
+    { date: 'Пожалуйста, выберите дату', time: 'Пожалуйста, выберите время' },
+  ],
   [field('True', 'True'), { date: '2024-05-01', time: '10:00:00' }, {}],
   [field(), { date: '', time: '' }, {}],
 ])('the form of %j lacks %j', (f, form, errors) => {

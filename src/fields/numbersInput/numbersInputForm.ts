@@ -27,7 +27,8 @@ export type NumbersInputAction =
   | { type: 'applyToOthers'; index: number; reason: string; mayTakeReason: ReasonTest }
   | { type: 'scanned'; list: FieldItem[] };
 
-const countOf = (item: FieldItem | undefined) => (typeof item?.Count === 'string' ? item.Count : '');
+const countOf = (item: FieldItem | undefined) =>
+  typeof item?.Count === 'string' ? item.Count : '';
 const hasText = (value: unknown) => typeof value === 'string' && value !== '';
 
 export function numbersInputForm(list: readonly FieldItem[]): NumbersInputForm {

@@ -75,7 +75,11 @@ describe('the shown fields', () => {
   const payMain = field('main', '12', { NoPayment: 'False', PrepaidGroup: 'G1' });
   const payChild = field('child', '12', { NoPayment: 'True', PrepaidGroup: 'G1' });
   test.each<[string, TaskField[], string[]]>([
-    ['a hidden pay child before a string field', [payChild, payMain, field('s', '1')], ['main', 's']],
+    [
+      'a hidden pay child before a string field',
+      [payChild, payMain, field('s', '1')],
+      ['main', 's'],
+    ],
     [
       'a payless field alone in its group',
       [field('lone', '12', { NoPayment: 'True', PrepaidGroup: 'G2' })],
@@ -87,7 +91,11 @@ describe('the shown fields', () => {
       ['child', 'way'],
     ],
     ['call and confirm fields', [field('c', '10'), field('k', '13'), field('s', '1')], ['s']],
-    ['an invisible field', [field('h', '1', { Visible: 'False' }), field('l', '1', { Visible: 'true' })], []],
+    [
+      'an invisible field',
+      [field('h', '1', { Visible: 'False' }), field('l', '1', { Visible: 'true' })],
+      [],
+    ],
     ['an unknown type', [field('u', '99')], ['u']],
   ])('%s', (_name, fields, guids) => {
     expect(shownFields(taskOf(fields)).map((shown) => shown.field.Guid)).toEqual(guids);
@@ -192,9 +200,29 @@ describe('service items', () => {
     expect(getServiceStatus(item)).toBe(InProgress);
   });
 
-  test.each<[string, FieldItem, Parameters<typeof finishServiceItem>[2], Partial<FieldItem>, ServiceItemStatus]>([
-    ['an uncounted item', { StartedAt: started, Count: '1' }, undefined, { FactTime: '90', Count: '1' }, Done],
-    ['in full', { StartedAt: started, MaxCount: '4' }, { count: 4 }, { Count: '4', problem_desc_item: '' }, Done],
+  test.each<
+    [
+      string,
+      FieldItem,
+      Parameters<typeof finishServiceItem>[2],
+      Partial<FieldItem>,
+      ServiceItemStatus,
+    ]
+  >([
+    [
+      'an uncounted item',
+      { StartedAt: started, Count: '1' },
+      undefined,
+      { FactTime: '90', Count: '1' },
+      Done,
+    ],
+    [
+      'in full',
+      { StartedAt: started, MaxCount: '4' },
+      { count: 4 },
+      { Count: '4', problem_desc_item: '' },
+      Done,
+    ],
     [
       'in part with a reason',
       { StartedAt: started, MaxCount: '4' },
@@ -202,9 +230,27 @@ describe('service items', () => {
       { Count: '2', problem_desc_item: 'Брак', Checked: 'True' },
       Partially,
     ],
-    ['at 0 with a reason', { StartedAt: started, MaxCount: '4' }, { count: 0, reason: 'Брак' }, { Count: '0' }, Rejected],
-    ['at 0 without a reason', { StartedAt: started, MaxCount: '4' }, { count: 0 }, { Count: '0', StartedAt: started }, InProgress],
-    ['a start ahead of now', { StartedAt: '2024-05-07T11:00:00.000Z' }, undefined, { FactTime: '0' }, Done],
+    [
+      'at 0 with a reason',
+      { StartedAt: started, MaxCount: '4' },
+      { count: 0, reason: 'Брак' },
+      { Count: '0' },
+      Rejected,
+    ],
+    [
+      'at 0 without a reason',
+      { StartedAt: started, MaxCount: '4' },
+      { count: 0 },
+      { Count: '0', StartedAt: started },
+      InProgress,
+    ],
+    [
+      'a start ahead of now',
+      { StartedAt: '2024-05-07T11:00:00.000Z' },
+      undefined,
+      { FactTime: '0' },
+      Done,
+    ],
     ['a start that does not read', { StartedAt: 'soon' }, undefined, { FactTime: '0' }, Done],
   ])('finishing %s', (_name, item, done, keys, status) => {
     const finished = finishServiceItem(item, now, done);
@@ -213,9 +259,22 @@ describe('service items', () => {
   });
 
   test('a reject and a return keep the start', () => {
-    const partial = { StartedAt: started, MaxCount: '4', Count: '2', Checked: 'True', DoneAt: 'x', FactTime: '5' };
+    const partial = {
+      StartedAt: started,
+      MaxCount: '4',
+      Count: '2',
+      Checked: 'True',
+      DoneAt: 'x',
+      FactTime: '5',
+    };
     const rejected = rejectServiceItem(partial, 'Отказ');
-    expect(rejected).toMatchObject({ StartedAt: started, Count: '0', DoneAt: '', FactTime: '', Checked: 'False' });
+    expect(rejected).toMatchObject({
+      StartedAt: started,
+      Count: '0',
+      DoneAt: '',
+      FactTime: '',
+      Checked: 'False',
+    });
     expect(getServiceStatus(rejected)).toBe(Rejected);
     const returned = returnServiceItem(partial);
     expect(returned).toMatchObject({ StartedAt: started, Count: '4', problem_desc_item: '' });
@@ -225,8 +284,22 @@ describe('service items', () => {
 
   test('the statistics of a done, a partial and a rejected item', () => {
     const stats = computeBriefStats([
-      { Checked: 'True', Count: '3', MaxCount: '3', FactTime: '20', NormTime: '10', CostPosition: '100' },
-      { Checked: 'True', Count: '2', MaxCount: '4', FactTime: '15', NormTime: '5', CostPosition: '50' },
+      {
+        Checked: 'True',
+        Count: '3',
+        MaxCount: '3',
+        FactTime: '20',
+        NormTime: '10',
+        CostPosition: '100',
+      },
+      {
+        Checked: 'True',
+        Count: '2',
+        MaxCount: '4',
+        FactTime: '15',
+        NormTime: '5',
+        CostPosition: '50',
+      },
       { Checked: 'False', Count: '0', MaxCount: '2', problem_desc_item: 'Отказ', NormTime: 'x' },
       { StartedAt: started, CostPosition: '10' },
     ]);

@@ -2,11 +2,7 @@ import { LogCategory, logger } from '@/core/logger';
 
 /** Which place scans; every scanner log row names it. */
 export type ScannerPlace =
-  | 'task_field'
-  | 'numbers_input'
-  | 'pay_field_box'
-  | 'box_collect'
-  | 'box_delivery';
+  'task_field' | 'numbers_input' | 'pay_field_box' | 'box_collect' | 'box_delivery';
 
 /** What each scanning place passes to every kit call; copied into each of its log rows. */
 export interface ScannerContext {
