@@ -3,8 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeClockPerTest, flushPromises, waitUntil } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
+import { emptyLogTablePerTest, logRows, waitForLogRows } from '../../jest/logTable';
 import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
 import { SessionStage } from '@/core/constants';
+import { crashReporter } from '@/core/crashReporting';
 import { cameraSimulation } from '@/core/camera';
 import { permissionsSimulation } from '@/core/permissions';
 import { QueryKeys, queryClient } from '@/core/query';
@@ -24,6 +26,7 @@ const backend = testDevserver().companyA;
 let dialogs: ReturnType<typeof recordDialogs>;
 
 fakeClockPerTest();
+emptyLogTablePerTest();
 
 beforeEach(async () => {
   clearTaskStore();
@@ -165,4 +168,31 @@ test('the end of the right to edit disables the open date-time sheet and hides i
   expect(screen.queryByTestId('date-time-save')).toBeNull();
   expect(screen.getByTestId('date-time-date')).toBeDisabled();
   expect(screen.getByTestId('date-time-time')).toBeDisabled();
+});
+
+test('a scan is logged with its GTIN only, never with the code itself', async () => {
+  const code = '\u001d010460123456789021SERIAL42\u001d93ab';
+  renderDetail();
+  await openCamera(3);
+  act(() => cameraSimulation.scan(code));
+  expect(storedField(3).Value).toBe(code);
+  // the camera's opening, then the scan
+  await waitForLogRows(2);
+  await flushPromises();
+  const rows = await logRows();
+  const result = rows.find((row) => row.message === 'Результат сканирования');
+  expect(JSON.parse(result!.data!)).toEqual({
+    scanner: 'task_field',
+    taskId: TASK,
+    fieldId: guid(3),
+    event: 'scanner.result',
+    result: 'found',
+    gtin: '04601234567890',
+  });
+  const written = [
+    ...rows.map((row) => `${row.message} ${row.data ?? ''}`),
+    ...crashReporter.lines,
+    ...jest.mocked(console.log).mock.calls.flat().map(String),
+  ];
+  expect(written.filter((line) => line.includes('SERIAL42'))).toEqual([]);
 });

@@ -6,7 +6,7 @@ import type { FieldError } from '@/tasks/errors';
 import { FieldType, type TaskField, type TaskRecord } from '@/tasks/records';
 import { CheckBox, Color, Icon, IconButton, Text, TextInputAlternative, TextStyles } from '@/ui';
 
-import type { CameraTorch, ScannerContext } from '../scanner';
+import { logScanResult, type CameraTorch, type ScannerContext } from '../scanner';
 import { FieldCamera } from './FieldCamera';
 import { FieldErrorText, FieldLine } from './FieldRows';
 import { inputHandler, writeFieldAt } from './fieldWrites';
@@ -70,6 +70,7 @@ export function StringFieldRow({
     // The camera is drawn only while the row may edit; a code arriving as that ends is dropped.
     if (!mayEdit) return;
     writeFieldAt(task, position, (stored) => ({ ...stored, Value: data }));
+    logScanResult(scannerContext, data, 'found');
   };
   return (
     <>
