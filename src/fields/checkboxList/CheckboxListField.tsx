@@ -2,6 +2,7 @@ import { useImperativeHandle, useReducer, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/app';
+import { isRecord } from '@/core/utils/isRecord';
 import { isTrue, itemsOf, withFieldList } from '@/fields/rules';
 import type { FieldItem } from '@/tasks/records';
 import { getTask, useTaskStore } from '@/tasks/taskStore';
@@ -108,25 +109,28 @@ export function CheckBoxSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
               closeTestID="checkbox-sheet-close"
               onClose={() => sheet.current?.dismiss()}
             />
-            {form.list.map((item: FieldItem, index) => (
-              <View key={String(item.Num ?? index)} style={styles.row}>
-                <View style={styles.grow}>
-                  <Text style={styles.name}>{item.NameItem ?? ''}</Text>
-                  {item.problem_desc_item ? (
-                    <Text style={styles.reason}>{item.problem_desc_item}</Text>
-                  ) : null}
+            {form.list.map((item: FieldItem, index) =>
+              // An entry that is no record is kept as it came, but not drawn.
+              !isRecord(item) ? null : (
+                <View key={String(item.Num ?? index)} style={styles.row}>
+                  <View style={styles.grow}>
+                    <Text style={styles.name}>{item.NameItem ?? ''}</Text>
+                    {item.problem_desc_item ? (
+                      <Text style={styles.reason}>{item.problem_desc_item}</Text>
+                    ) : null}
+                  </View>
+                  <CheckBox
+                    testID={`checkbox-item-${index}`}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={item.NameItem}
+                    accessibilityState={{ checked: isTrue(item.Selected), disabled: !canEdit }}
+                    value={isTrue(item.Selected)}
+                    disabled={!canEdit}
+                    onPress={() => press(index)}
+                  />
                 </View>
-                <CheckBox
-                  testID={`checkbox-item-${index}`}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={item.NameItem}
-                  accessibilityState={{ checked: isTrue(item.Selected), disabled: !canEdit }}
-                  value={isTrue(item.Selected)}
-                  disabled={!canEdit}
-                  onPress={() => press(index)}
-                />
-              </View>
-            ))}
+              ),
+            )}
             {canEdit ? (
               <ContainedButton
                 testID="checkbox-sheet-save"

@@ -98,3 +98,10 @@ test('a save makes the list the new start', () => {
   const saved = run([{ type: 'toggle', index: 1 }, { type: 'saved' }]);
   expect(checkboxListChanged(saved)).toBe(false);
 });
+
+test('an entry that is no record is neither toggled nor given a reason', () => {
+  const list = [null, { NameItem: 'Пакет', Selected: 'False' }] as unknown as FieldItem[];
+  const form = checkboxListReducer(checkboxListForm(list), { type: 'toggle', index: 0 });
+  expect(form.list[0]).toBeNull();
+  expect(entriesWithoutReason(form.list, null)).toEqual([1]);
+});

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/utils/isRecord';
 import { isTrue } from '@/fields/rules';
 import type { FieldItem, TaskField } from '@/tasks/records';
 
@@ -48,7 +49,7 @@ export function checkboxPress(
 /** The other entries of the form that are unticked and still without a reason. */
 export function entriesWithoutReason(list: readonly FieldItem[], index: number | null): number[] {
   return list.flatMap((item, at) =>
-    at !== index && !isTrue(item.Selected) && !hasReason(item) ? [at] : [],
+    at !== index && isRecord(item) && !isTrue(item.Selected) && !hasReason(item) ? [at] : [],
   );
 }
 
@@ -62,11 +63,11 @@ export function checkboxListReducer(
   action: CheckboxListAction,
 ): CheckboxListForm {
   const withItem = (at: number, change: Partial<FieldItem>): FieldItem[] =>
-    form.list.map((item, i) => (i === at ? { ...item, ...change } : item));
+    form.list.map((item, i) => (i === at && isRecord(item) ? { ...item, ...change } : item));
   switch (action.type) {
     case 'toggle': {
       const item = form.list[action.index];
-      if (!item) return form;
+      if (!isRecord(item)) return form;
       return {
         ...form,
         list: withItem(action.index, {

@@ -9,7 +9,7 @@ import { SessionStage } from '@/core/constants';
 import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
 import type { FieldItem } from '@/tasks/records';
-import { clearTaskStore, useTask } from '@/tasks/taskStore';
+import { clearTaskStore, updateStoredTask, useTask } from '@/tasks/taskStore';
 import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
@@ -138,4 +138,15 @@ test('the end of the right to edit closes the camera and hides the save', async 
   expect(screen.getByTestId('numbers-sheet-scan')).toBeDisabled();
   act(() => useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE }));
   expect(cameraSimulation.openCount).toBe(0);
+});
+
+test('an entry that is no record is left in its place and the others still save', async () => {
+  updateStoredTask(TASK, (draft) => {
+    draft.data.Fields![11].List!.splice(1, 0, null as unknown as FieldItem);
+  });
+  await openSheet();
+  expect(screen.queryByTestId('count-input-1')).toBeNull();
+  fireEvent.changeText(count(2), '2');
+  fireEvent.press(screen.getByTestId('numbers-sheet-save'));
+  expect(storedGoods().map((item) => item?.Count ?? null)).toEqual(['2', null, '2']);
 });

@@ -12,6 +12,7 @@ import {
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/app';
+import { isRecord } from '@/core/utils/isRecord';
 import type { ScannedCode } from '@/core/camera';
 import { sleep } from '@/core/wait';
 import { isTrue, itemsOf, withFieldList } from '@/fields/rules';
@@ -183,36 +184,43 @@ export function NumbersInputSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
             onClose={() => sheet.current?.dismiss()}
           />
           {open
-            ? stored.map((storedItem, index) => (
-                <CountRow
-                  key={String(storedItem.Num ?? index)}
-                  index={index}
-                  item={form.list[index] ?? storedItem}
-                  message={
-                    form.shown[index] ? validate(form.list[index] ?? storedItem, index) : undefined
-                  }
-                  disabled={!canEdit}
-                  dispatchType={(text) =>
-                    dispatch({ type: 'type', index, text, field, stored: storedItem })
-                  }
-                  onBlur={() => {
-                    dispatch({ type: 'blur', index });
-                    const now = formRef.current.list[index];
-                    const after =
-                      now && (now.Count ?? '') === '' ? { ...now, Count: form.opened[index] } : now;
-                    if (after && isFieldItemApplicableForProblem(field, after)) {
-                      void sleep(KEYBOARD_HIDE_DELAY_MS).then(() => Keyboard.dismiss());
-                      return true;
+            ? stored.map((storedItem, index) =>
+                // An entry that is no record is kept as it came, but not drawn.
+                !isRecord(storedItem) ? null : (
+                  <CountRow
+                    key={String(storedItem.Num ?? index)}
+                    index={index}
+                    item={form.list[index] ?? storedItem}
+                    message={
+                      form.shown[index]
+                        ? validate(form.list[index] ?? storedItem, index)
+                        : undefined
                     }
-                    return false;
-                  }}
-                  onReason={(reason) => {
-                    dispatch({ type: 'reason', index, reason });
-                    askApplyReasonToOthers(index, reason);
-                  }}
-                  onCancelReason={() => dispatch({ type: 'restore', index })}
-                />
-              ))
+                    disabled={!canEdit}
+                    dispatchType={(text) =>
+                      dispatch({ type: 'type', index, text, field, stored: storedItem })
+                    }
+                    onBlur={() => {
+                      dispatch({ type: 'blur', index });
+                      const now = formRef.current.list[index];
+                      const after =
+                        now && (now.Count ?? '') === ''
+                          ? { ...now, Count: form.opened[index] }
+                          : now;
+                      if (after && isFieldItemApplicableForProblem(field, after)) {
+                        void sleep(KEYBOARD_HIDE_DELAY_MS).then(() => Keyboard.dismiss());
+                        return true;
+                      }
+                      return false;
+                    }}
+                    onReason={(reason) => {
+                      dispatch({ type: 'reason', index, reason });
+                      askApplyReasonToOthers(index, reason);
+                    }}
+                    onCancelReason={() => dispatch({ type: 'restore', index })}
+                  />
+                ),
+              )
             : null}
           {cameraOpen && canEdit ? (
             <FieldCamera

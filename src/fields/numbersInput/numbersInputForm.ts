@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/utils/isRecord';
 import { isTrue, plainDecimal, readCount, readFieldNumber } from '@/fields/rules';
 import type { FieldItem, TaskField } from '@/tasks/records';
 
@@ -52,7 +53,9 @@ export function reasonCandidates(
   mayTakeReason: ReasonTest,
 ): number[] {
   return list.flatMap((item, at) =>
-    at !== index && mayTakeReason(item) && !hasText(item.problem_desc_item) ? [at] : [],
+    at !== index && isRecord(item) && mayTakeReason(item) && !hasText(item.problem_desc_item)
+      ? [at]
+      : [],
   );
 }
 
@@ -65,7 +68,7 @@ export function countUpByScan(
   list: readonly FieldItem[],
   code: string,
 ): { index: number; count: string; list: FieldItem[] } | null {
-  const index = list.findIndex((item) => item.ValueItem === code);
+  const index = list.findIndex((item) => isRecord(item) && item.ValueItem === code);
   if (index < 0) return null;
   const current = readCount(list[index].Count);
   const count = plainDecimal((Number.isFinite(current) ? current : 0) + 1);
@@ -76,9 +79,9 @@ export function countUpByScan(
   };
 }
 
-/** Whether every entry passes; "Сохранить" shows all messages either way. */
+/** Whether every entry passes; "Сохранить" shows all messages either way. An entry that is no record is left as it came. */
 export function canSaveCounts(form: NumbersInputForm, validate: ItemValidator): boolean {
-  return form.list.every((item, index) => validate(item, index) === undefined);
+  return form.list.every((item, index) => !isRecord(item) || validate(item, index) === undefined);
 }
 
 export function numbersInputReducer(
@@ -86,7 +89,7 @@ export function numbersInputReducer(
   action: NumbersInputAction,
 ): NumbersInputForm {
   const withItem = (at: number, change: Partial<FieldItem>): FieldItem[] =>
-    form.list.map((item, i) => (i === at ? { ...item, ...change } : item));
+    form.list.map((item, i) => (i === at && isRecord(item) ? { ...item, ...change } : item));
   const show = (at: number) => form.shown.map((shown, i) => shown || i === at);
   switch (action.type) {
     case 'open':
