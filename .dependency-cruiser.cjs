@@ -30,6 +30,7 @@ const CORE_LAYERS = [
     'filePicker',
     'clipboard',
     'rsaSigner',
+    'camera',
   ],
   ['logger'],
   ['storage', 'toast'],

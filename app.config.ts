@@ -53,6 +53,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     // Photos only: the pickers never record video, so the app asks for no microphone.
     ['expo-image-picker', { microphonePermission: false }],
+    // Barcodes only: the scanner never records, so no microphone either.
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
   ],
   experiments: {
     typedRoutes: true,

@@ -13,9 +13,9 @@ const backend = devserver.companyA;
 const context = freshContextPerTest({ viewport: PHONE_VIEWPORT }, () => devserver.resetAll());
 
 const ALL_BUTTONS = ['0', '1', '2', '3'].map((type) => ({ ButtonType: type, Name: '' }));
-/** The served "Пакет" of 5101 has no count, which a list of edited counts needs. */
+/** The served "Пакет" of 5105 has no count, which a list of edited counts needs. */
 const COUNTED_GOODS = {
-  Guid: '5101-goods',
+  Guid: '5105-goods',
   Type: '7',
   Sign: 'Товары',
   SignVisible: 'True',
@@ -230,12 +230,12 @@ test('checks before finishing: each refusal tells its reason and sends nothing',
       ],
     },
   });
-  await editServedTask(backend, 5101, {
+  await editServedTask(backend, 5105, {
     data: {
       Fields: [
         COUNTED_GOODS,
         {
-          Guid: '5101-services',
+          Guid: '5105-services',
           Type: '14',
           Sign: 'Работы',
           Required: 'True',
@@ -251,8 +251,8 @@ test('checks before finishing: each refusal tells its reason and sends nothing',
   await startShift(page);
 
   const refusals: [number, string][] = [
-    [5102, 'Заказ не оплачен'],
-    [5101, 'В задании есть незаконченные работы'],
+    [5106, 'Заказ не оплачен'],
+    [5105, 'В задании есть незаконченные работы'],
     [5103, 'Минимальное количество символов 3 '],
   ];
   for (const [task_pk, text] of refusals) {
@@ -260,14 +260,14 @@ test('checks before finishing: each refusal tells its reason and sends nothing',
     await statusButton(page).click();
     await closeDialog(page, text);
   }
-  for (const task_pk of [5101, 5102, 5103]) assert.deepEqual(await updatesOf(task_pk), []);
+  for (const task_pk of [5105, 5106, 5103]) assert.deepEqual(await updatesOf(task_pk), []);
   assert.deepEqual(errors, []);
 });
 
 test('a list item without its count is named in the dialog; nothing is sent', async () => {
   const page = await context().newPage();
   await startShift(page);
-  await openTask(page, 5101);
+  await openTask(page, 5105);
   await statusButton(page).click();
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('Проверьте заполнение данных в поле Товары:', { exact: false }).waitFor();
@@ -277,7 +277,7 @@ test('a list item without its count is named in the dialog; nothing is sent', as
     'Проверьте заполнение данных в поле Товары:\n\nПакет — Поле не может быть пустым',
   );
   await dialog.getByText('OK', { exact: true }).click();
-  await assertNothingSent(5101);
+  await assertNothingSent(5105);
 });
 
 test('a task that needs a file: the toast, then the dialog; nothing sent', async () => {

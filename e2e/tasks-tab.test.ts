@@ -435,33 +435,33 @@ test('checks that fail from the card say why and send nothing', async (t) => {
   const cases: [string, number, () => Promise<void>, string][] = [
     [
       'an item without its count',
-      5101,
+      5105,
       () =>
-        editServedFields(5101, (field) =>
+        editServedFields(5105, (field) =>
           field.Type === '7'
             ? { ...field, List: (field.List as Body[]).map((item) => ({ ...item, Count: '' })) }
             : field,
         ),
       'Проверьте заполнение данных в поле Товары:\n\nКоробка — Поле не может быть пустым',
     ],
-    ['an unpaid order', 5102, async () => undefined, 'Заказ не оплачен'],
+    ['an unpaid order', 5106, async () => undefined, 'Заказ не оплачен'],
     [
       'unfinished works',
-      5101,
+      5105,
       () =>
-        editServedFields(5101, (field) =>
+        editServedFields(5105, (field) =>
           field.Type === '14' ? { ...field, Required: 'True' } : field,
         ),
       'В задании есть незаконченные работы',
     ],
     [
       'a note too short',
-      5101,
+      5105,
       () =>
         // Without the goods, whose items are checked first.
-        editServedFields(5101, (field) =>
+        editServedFields(5105, (field) =>
           field.Type === '1' ? { ...field, MinLen: '3', Value: 'ab' } : field,
-        ).then(() => dropServedFields(5101, '7')),
+        ).then(() => dropServedFields(5105, '7')),
       'Минимальное количество символов 3 ',
     ],
   ];

@@ -10,7 +10,10 @@ export const FieldType = {
   String: '1',
   Integer: '2',
   Numeric: '3',
+  DateTime: '4',
+  Logical: '6',
   List: '7',
+  CallApp: '10',
   Pay: '12',
   Confirm: '13',
   Service: '14',
@@ -34,6 +37,17 @@ export interface FieldItem {
   boxCode?: string | null;
   boxProblem?: string | null;
   StartedAt?: string | null;
+  /** The code whose scan counts the entry up by one in a count list. */
+  ValueItem?: string;
+  /** The entry is ticked in a checkbox list. */
+  Selected?: DataFlag | string;
+  /** Service items: the instant finished (ISO, UTC), minutes worked, norm minutes per unit. */
+  DoneAt?: string | null;
+  FactTime?: string | null;
+  NormTime?: string;
+  /** Price of one unit, roubles. */
+  CostPosition?: string;
+  Comment?: string;
   [key: string]: unknown;
 }
 
@@ -61,6 +75,20 @@ export interface TaskField {
   allow_problem_on_partial?: DataFlag | string;
   UserValue?: unknown;
   ReserveValue?: unknown;
+  /** Decimal places a numeric field keeps after its comma. */
+  Precision?: unknown;
+  UseBarcode?: DataFlag | string;
+  UseDate?: DataFlag | string;
+  UseTime?: DataFlag | string;
+  /** Value of a logical field. */
+  Checked?: DataFlag | string;
+  ThreeStates?: DataFlag | string;
+  /** "False" makes a list field a checkbox list; anything else a count list. */
+  ShowCount?: DataFlag | string;
+  boxView?: DataFlag | string;
+  pickup?: DataFlag | string;
+  /** A service checklist's items may be finished only with a photo. */
+  RequirePhoto?: DataFlag | string;
   [key: string]: unknown;
 }
 

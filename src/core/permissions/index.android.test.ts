@@ -17,14 +17,19 @@ function fakeRequests() {
 
 describe('foreground location', () => {
   test.each([
-    ['both granted', 'granted', 'granted', { granted: true, canAskAgain: true }],
-    ['approximate only', 'denied', 'granted', { granted: false, canAskAgain: true }],
-    ['refused', 'denied', 'denied', { granted: false, canAskAgain: true }],
+    ['both granted', 'granted', 'granted', { granted: true, canAskAgain: true, status: 'granted' }],
+    [
+      'approximate only',
+      'denied',
+      'granted',
+      { granted: false, canAskAgain: true, status: 'denied' },
+    ],
+    ['refused', 'denied', 'denied', { granted: false, canAskAgain: true, status: 'denied' }],
     [
       'refused for good',
       'never_ask_again',
       'never_ask_again',
-      { granted: false, canAskAgain: false },
+      { granted: false, canAskAgain: false, status: 'never_ask_again' },
     ],
   ] as const)('asks for fine and coarse together: %s', async (_name, fine, coarse, status) => {
     const { request, requestMultiple } = fakeRequests();
@@ -53,6 +58,7 @@ describe('foreground location', () => {
     await expect(layer.getPermission(Permission.ForegroundLocation)).resolves.toEqual({
       granted: false,
       canAskAgain: false,
+      status: 'never_ask_again',
     });
     expect(check).toHaveBeenCalledWith(PERMISSIONS.ACCESS_FINE_LOCATION);
   });
@@ -64,6 +70,7 @@ test('the camera is still asked for alone', async () => {
   await expect(layer.requestPermission(Permission.Camera)).resolves.toEqual({
     granted: true,
     canAskAgain: true,
+    status: 'granted',
   });
   expect(request).toHaveBeenCalledWith(PERMISSIONS.CAMERA);
   expect(requestMultiple).not.toHaveBeenCalled();
@@ -83,6 +90,7 @@ describe('the gallery', () => {
     await expect(layer.getPermission(Permission.MediaLibrary)).resolves.toEqual({
       granted: true,
       canAskAgain: true,
+      status: 'granted',
     });
     expect(check).toHaveBeenCalledWith(PERMISSIONS.READ_EXTERNAL_STORAGE);
   });
@@ -93,6 +101,7 @@ describe('the gallery', () => {
     await expect(layer.requestPermission(Permission.MediaLibrary)).resolves.toEqual({
       granted: true,
       canAskAgain: true,
+      status: 'granted',
     });
     expect(check).not.toHaveBeenCalled();
     expect(request).not.toHaveBeenCalled();

@@ -1,8 +1,14 @@
 import { PermissionsAndroid, Platform, type Permission as AndroidPermission } from 'react-native';
 
-import { Permission, type PermissionsLayer, type PermissionStatus } from './types';
+import { Permission, statusWord, type PermissionsLayer, type PermissionStatus } from './types';
 
-export { Permission, type PermissionsLayer, type PermissionStatus } from './types';
+export {
+  Permission,
+  statusWord,
+  type PermissionSetting,
+  type PermissionsLayer,
+  type PermissionStatus,
+} from './types';
 
 const { PERMISSIONS, RESULTS } = PermissionsAndroid;
 
@@ -50,13 +56,14 @@ function androidPermissions(permission: Permission): AndroidPermission[] {
 // Android tells "do not ask again" only as the answer of a request; it holds for this process.
 const refusedForGood = new Set<AndroidPermission>();
 
-const ALWAYS_GRANTED: PermissionStatus = { granted: true, canAskAgain: true };
+const ALWAYS_GRANTED: PermissionStatus = { granted: true, canAskAgain: true, status: 'granted' };
 
 export const getPermission: PermissionsLayer['getPermission'] = async (permission) => {
   const [system] = androidPermissions(permission);
   if (system === undefined) return ALWAYS_GRANTED;
   const granted = await PermissionsAndroid.check(system);
-  return { granted, canAskAgain: !refusedForGood.has(system) };
+  const state = { granted, canAskAgain: !refusedForGood.has(system) };
+  return { ...state, status: statusWord(state) };
 };
 
 export const requestPermission: PermissionsLayer['requestPermission'] = async (permission) => {
@@ -69,5 +76,9 @@ export const requestPermission: PermissionsLayer['requestPermission'] = async (p
       : (await PermissionsAndroid.requestMultiple(systems))[system];
   if (result === RESULTS.NEVER_ASK_AGAIN) refusedForGood.add(system);
   else refusedForGood.delete(system);
-  return { granted: result === RESULTS.GRANTED, canAskAgain: !refusedForGood.has(system) };
+  return {
+    granted: result === RESULTS.GRANTED,
+    canAskAgain: !refusedForGood.has(system),
+    status: result,
+  };
 };

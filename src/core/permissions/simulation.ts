@@ -1,6 +1,17 @@
-import type { Permission, PermissionsLayer, PermissionStatus } from './types';
+import {
+  statusWord,
+  type Permission,
+  type PermissionSetting,
+  type PermissionsLayer,
+  type PermissionStatus,
+} from './types';
 
-const GRANTED: PermissionStatus = { granted: true, canAskAgain: true };
+const GRANTED: PermissionStatus = { granted: true, canAskAgain: true, status: 'granted' };
+
+const complete = (setting: PermissionSetting): PermissionStatus => ({
+  ...setting,
+  status: setting.status ?? statusWord(setting),
+});
 
 /**
  * Permissions of the web build and tests. Every permission starts granted; a test sets what
@@ -31,13 +42,13 @@ class SimulatedPermissions {
   };
 
   /** What the phone reports for `permission` from now on. */
-  set(permission: Permission, status: PermissionStatus): void {
-    this.statuses.set(permission, { ...status });
+  set(permission: Permission, status: PermissionSetting): void {
+    this.statuses.set(permission, complete(status));
   }
 
   /** What the agent answers to every later request of `permission`; granted until set. */
-  setAnswer(permission: Permission, status: PermissionStatus): void {
-    this.answers.set(permission, { ...status });
+  setAnswer(permission: Permission, status: PermissionSetting): void {
+    this.answers.set(permission, complete(status));
   }
 
   /** The next read or request of `permission` rejects with `error`. */

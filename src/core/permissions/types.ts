@@ -18,6 +18,17 @@ export interface PermissionStatus {
   granted: boolean;
   /** false once the platform no longer lets the app ask. */
   canAskAgain: boolean;
+  /** The platform's own word for the state ("granted", "denied", "never_ask_again"), for logs. */
+  status: string;
+}
+
+/** A status as a test sets it: the platform's word follows from the two flags unless given. */
+export type PermissionSetting = Omit<PermissionStatus, 'status'> & { status?: string };
+
+/** The word the platform would use for a state without one of its own. */
+export function statusWord({ granted, canAskAgain }: Omit<PermissionStatus, 'status'>): string {
+  if (granted) return 'granted';
+  return canAskAgain ? 'denied' : 'never_ask_again';
 }
 
 export interface PermissionsLayer {

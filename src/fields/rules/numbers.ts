@@ -4,7 +4,7 @@
  * null read as 0; anything else, an absent value and a text with a decimal comma included,
  * reads as NaN, with which every comparison is false.
  */
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
 export function readFieldNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;

@@ -67,7 +67,7 @@ export function DialogProvider() {
       >
         <View style={styles.card} accessibilityRole="alert" testID="dialog">
           <View style={styles.content}>
-            <Text style={styles.title}>{options.title}</Text>
+            {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
             {options.text ? <Text style={styles.text}>{options.text}</Text> : null}
           </View>
           {buttons.map((button: DialogButton, index) => (

@@ -5,14 +5,14 @@ import { flushPromises } from '../../../jest/fakeClock';
 
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
-import { Permission, permissionsSimulation, type PermissionStatus } from '@/core/permissions';
+import { Permission, permissionsSimulation, type PermissionSetting } from '@/core/permissions';
 import { toastsEventEmitter } from '@/core/toast';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
 import { PERMISSION_TOAST_ID, SetupService } from './SetupService';
 
-const REFUSED_FOR_GOOD: PermissionStatus = { granted: false, canAskAgain: false };
-const NOT_YET_ASKED: PermissionStatus = { granted: false, canAskAgain: true };
+const REFUSED_FOR_GOOD: PermissionSetting = { granted: false, canAskAgain: false };
+const NOT_YET_ASKED: PermissionSetting = { granted: false, canAskAgain: true };
 
 let toasts: ToastRecording;
 let dialogs: DialogOptions[];

@@ -1,5 +1,6 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { cameraSimulation } from '@/core/camera';
 import { clipboardSimulation } from '@/core/clipboard';
 import { dialerSimulation } from '@/core/dialer';
 import { filePickerSimulation } from '@/core/filePicker';
@@ -15,6 +16,7 @@ import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 export interface TestHandles {
   __appState: typeof appStateSimulation;
   __backgroundLocation: typeof backgroundLocationSimulation;
+  __camera: typeof cameraSimulation;
   __clipboard: typeof clipboardSimulation;
   __dialer: typeof dialerSimulation;
   __filePicker: typeof filePickerSimulation;
@@ -33,6 +35,7 @@ export function installTestHandles(): void {
   const handles: TestHandles = {
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
+    __camera: cameraSimulation,
     __clipboard: clipboardSimulation,
     __dialer: dialerSimulation,
     __filePicker: filePickerSimulation,

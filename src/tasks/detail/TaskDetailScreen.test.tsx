@@ -287,7 +287,7 @@ describe('the footer', () => {
 });
 
 describe('a failed status change', () => {
-  const FIELDS = 5101;
+  const FIELDS = 5105;
   /** Every item of a list of edited counts needs its count: the served "Пакет" has none. */
   const countBag = (fields: TaskField[]) => {
     fields[2].List![1].Count = '1';
@@ -300,7 +300,7 @@ describe('a failed status change', () => {
       () => undefined,
       'Проверьте заполнение данных в поле Товары:\n\nПакет — Поле не может быть пустым',
     ],
-    ['an unpaid order', 5102, () => undefined, 'Заказ не оплачен'],
+    ['an unpaid order', 5106, () => undefined, 'Заказ не оплачен'],
     [
       'unfinished required work',
       FIELDS,

@@ -53,8 +53,8 @@ afterEach(async () => {
 });
 const client = registeredClientPerTest(registerTasks);
 
-const FIELDS = 5101;
-const PAY = 5102;
+const FIELDS = 5105;
+const PAY = 5106;
 const CONFIRM = 5103;
 const FORCE_POD = 5104;
 

@@ -232,25 +232,25 @@ describe('an extra button', () => {
       user_status_description: 'Не открыли',
     };
 
-    updateExtraButton(5101, change);
+    updateExtraButton(5105, change);
 
     const buttons = () =>
       (
-        storedTask(5101).task_buttons_extra as unknown as {
+        storedTask(5105).task_buttons_extra as unknown as {
           ButtonParamsList: Record<string, unknown>[];
         }
       ).ButtonParamsList;
     expect(buttons().map((button) => button.Is_pressed)).toEqual([undefined, true]);
 
     networkSimulation.setConnected(true);
-    const body = await onlyPost(5101);
+    const body = await onlyPost(5105);
     expect(body).toMatchObject({ ...change, time: expect.stringMatching(STAMP) });
     expect(body.task_buttons_extra).toEqual(
-      (await servedTask(backend, demoAgent.Key, 5101)).task_buttons_extra,
+      (await servedTask(backend, demoAgent.Key, 5105)).task_buttons_extra,
     );
     expect(factKeys(body)).toEqual([]);
     // No update of the task waits, so the answer also sets the status it kept.
-    expect(storedTask(5101).status).toBe(TaskStatus.IN_PROGRESS);
+    expect(storedTask(5105).status).toBe(TaskStatus.IN_PROGRESS);
   });
 });
 

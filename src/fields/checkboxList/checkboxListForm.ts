@@ -1,0 +1,99 @@
+import { isRecord } from '@/core/utils/isRecord';
+import { isTrue } from '@/fields/rules';
+import type { FieldItem, TaskField } from '@/tasks/records';
+
+/** The checkbox list's sheet form: the entries as edited, and the list it started from. */
+export interface CheckboxListForm {
+  start: FieldItem[];
+  list: FieldItem[];
+  /** The entry whose reasons sheet is open. */
+  remembered: number | null;
+}
+
+export type CheckboxListAction =
+  | { type: 'toggle'; index: number }
+  | { type: 'remember'; index: number }
+  | { type: 'reason'; reason: string }
+  | { type: 'applyToOthers'; reason: string }
+  | { type: 'saved' };
+
+const hasReason = (item: FieldItem | undefined) =>
+  typeof item?.problem_desc_item === 'string' && item.problem_desc_item !== '';
+
+export function checkboxListForm(list: readonly FieldItem[]): CheckboxListForm {
+  return { start: [...list], list: [...list], remembered: null };
+}
+
+/**
+ * What a press on entry `index` does: a ticked entry of a field that takes reasons, still
+ * without a reason in the task store, asks for the reason first; any other press toggles.
+ */
+export function checkboxPress(
+  form: CheckboxListForm,
+  stored: readonly FieldItem[],
+  field: TaskField,
+  index: number,
+): 'askReason' | 'toggle' {
+  const item = form.list[index];
+  if (
+    item &&
+    isTrue(item.Selected) &&
+    isTrue(field.allow_problem_on_item) &&
+    !hasReason(stored[index])
+  ) {
+    return 'askReason';
+  }
+  return 'toggle';
+}
+
+/** The other entries of the form that are unticked and still without a reason. */
+export function entriesWithoutReason(list: readonly FieldItem[], index: number | null): number[] {
+  return list.flatMap((item, at) =>
+    at !== index && isRecord(item) && !isTrue(item.Selected) && !hasReason(item) ? [at] : [],
+  );
+}
+
+/** Whether the form differs from its start. */
+export function checkboxListChanged(form: CheckboxListForm): boolean {
+  return JSON.stringify(form.list) !== JSON.stringify(form.start);
+}
+
+export function checkboxListReducer(
+  form: CheckboxListForm,
+  action: CheckboxListAction,
+): CheckboxListForm {
+  const withItem = (at: number, change: Partial<FieldItem>): FieldItem[] =>
+    form.list.map((item, i) => (i === at && isRecord(item) ? { ...item, ...change } : item));
+  switch (action.type) {
+    case 'toggle': {
+      const item = form.list[action.index];
+      if (!isRecord(item)) return form;
+      return {
+        ...form,
+        list: withItem(action.index, {
+          Selected: isTrue(item.Selected) ? 'False' : 'True',
+          problem_desc_item: '',
+        }),
+      };
+    }
+    case 'remember':
+      return { ...form, remembered: action.index };
+    case 'reason':
+      if (form.remembered === null) return form;
+      return {
+        ...form,
+        list: withItem(form.remembered, { Selected: 'False', problem_desc_item: action.reason }),
+      };
+    case 'applyToOthers': {
+      const others = new Set(entriesWithoutReason(form.list, form.remembered));
+      return {
+        ...form,
+        list: form.list.map((item, at) =>
+          others.has(at) ? { ...item, problem_desc_item: action.reason } : item,
+        ),
+      };
+    }
+    case 'saved':
+      return { ...form, start: form.list };
+  }
+}

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SCAN_BARCODE_TYPES, type ScannedCode } from '@/core/camera';
+import { Button } from '@/ui';
+
+import {
+  CameraTorchButton,
+  ScannerCamera,
+  type CameraTorch,
+  type ScannerContext,
+} from '../scanner';
+
+export interface FieldCameraProps {
+  scannerContext: ScannerContext;
+  torch: CameraTorch;
+  onCode: (code: ScannedCode) => void;
+  onClose: () => void;
+}
+
+/** The camera block under a row: the back camera, its torch switch and "Закрыть камеру". */
+export function FieldCamera({ scannerContext, torch, onCode, onClose }: FieldCameraProps) {
+  return (
+    <View style={styles.block}>
+      <ScannerCamera
+        style={StyleSheet.absoluteFill}
+        scannerContext={scannerContext}
+        facing="back"
+        torch={torch.torchEnabled}
+        barcodeTypes={SCAN_BARCODE_TYPES}
+        onCodeScanned={onCode}
+      />
+      <CameraTorchButton enabled={torch.torchEnabled} onPress={torch.toggleTorch} />
+      <View style={styles.close}>
+        <Button testID="camera-close" variant="white" onPress={onClose}>
+          Закрыть камеру
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: 200, width: '100%', borderRadius: 12, overflow: 'hidden' },
+  close: { position: 'absolute', bottom: 12, left: 0, right: 0, alignItems: 'center' },
+});

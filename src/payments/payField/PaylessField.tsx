@@ -1,0 +1,6 @@
+import { FieldSignRow } from '@/fields/list/FieldSignRow';
+
+/** A field without payment; its card comes with the payment screens. */
+export function PaylessField() {
+  return <FieldSignRow />;
+}
