@@ -1,0 +1,108 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { testDevserver } from '../../../jest/devserver';
+import { waitUntil } from '../../../jest/fakeClock';
+import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { registeredClientPerTest } from '../../../jest/registeredClient';
+import { SessionStage } from '@/core/constants';
+import { QueryKeys, registerCoreQueries, type ServerConfig } from '@/core/query';
+import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
+import { KitTestProviders } from '@/ui/testing/KitTestProviders';
+
+import { registerTasks } from '../register';
+import { updateTasksFilter } from '../tasksFilter';
+import { clearTaskStore } from '../taskStore';
+import { putServedDay, signIn, today } from '../testing/statusRoad';
+import { WorkManagement } from './WorkManagement';
+
+const devserver = testDevserver();
+
+afterEach(async () => {
+  cleanup();
+  await waitUntil(() => client().isFetching() === 0, { what: 'fetches settled' });
+});
+const client = registeredClientPerTest(() => {
+  registerCoreQueries();
+  registerTasks();
+});
+
+beforeEach(async () => {
+  clearTaskStore();
+  persistentStorage.remove(PersistentKey.TasksFilter);
+  signIn(companyA, demoAgent, DEVICE_ID);
+  await putServedDay(devserver.companyA, demoAgent.Key);
+  useSessionStore.getState().setSession({ stage: SessionStage.ACTIVE, routeIds: [301, 302, 304] });
+});
+
+function renderCard(config: Partial<ServerConfig> = {}, tasksCount?: number) {
+  client().setQueryData(QueryKeys.config(), config);
+  render(
+    <QueryClientProvider client={client()}>
+      <KitTestProviders>
+        <WorkManagement tasksCount={tasksCount} />
+      </KitTestProviders>
+    </QueryClientProvider>,
+  );
+}
+
+/** The day's routes have come, so the card counts them. */
+const routesLoaded = () =>
+  waitUntil(() => client().getQueryData(QueryKeys.tasks(today())) !== undefined, {
+    what: "the day's routes",
+  });
+
+test.each([
+  [SessionStage.ACTIVE, 'На смене', 'Завершить смену'],
+  [SessionStage.FINISHED, 'Смена завершена', 'Начать смену'],
+  [SessionStage.IDLE, 'Не на смене', 'Начать смену'],
+  [undefined, 'Не на смене', 'Начать смену'],
+])('stage %s: the card says "%s", the sheet offers "%s"', async (stage, name, button) => {
+  useSessionStore.getState().setSession(stage === undefined ? {} : { stage });
+  renderCard({ shift_close_prompt: 'Комментарий к закрытию смены' });
+  await routesLoaded();
+
+  expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByTestId('work-management'));
+  expect(await screen.findByText('Управление сменой')).toBeOnTheScreen();
+  expect(screen.getByText(button)).toBeOnTheScreen();
+  // The comment the company asks for is written only during a shift.
+  if (stage === SessionStage.ACTIVE) expect(screen.getByTestId('shift-comment')).toBeOnTheScreen();
+  else expect(screen.queryByTestId('shift-comment')).toBeNull();
+});
+
+test('during a shift the card counts the routes and tasks, and how many the list shows', async () => {
+  renderCard({}, 4);
+  await routesLoaded();
+  const total = (await devserver.companyA.state()).data.routes['1001']?.[today()]?.reduce(
+    (sum, route) => sum + route.tasks.length,
+    0,
+  );
+  await waitFor(() =>
+    expect(screen.getByText(new RegExp(`^3 маршрута · ${total} заданий$`))).toBeOnTheScreen(),
+  );
+  expect(screen.getByText(`Показано задач 4 из ${total}`)).toBeOnTheScreen();
+});
+
+test('a chosen route is named instead of the counts', async () => {
+  updateTasksFilter({ date: today(), selectedRouteId: 302, selectedStatuses: [] });
+  renderCard();
+  await routesLoaded();
+  await waitFor(() => expect(screen.getByText(/Выбран маршрут/)).toBeOnTheScreen());
+  expect(screen.getByText(/, всего: 3/)).toBeOnTheScreen();
+  expect(screen.queryByText(/^3 маршрута/)).toBeNull();
+});
+
+test('routes with a gate or wave open a table of them from the card', async () => {
+  renderCard();
+  await routesLoaded();
+  const toggle = await screen.findByTestId('work-management-table-toggle');
+  expect(screen.queryByText('Ворота')).toBeNull();
+  fireEvent.press(toggle);
+  expect(screen.getByText('Ворота')).toBeOnTheScreen();
+  expect(screen.getByText('A2')).toBeOnTheScreen();
+  // A missing cell shows a dash, never "undefined".
+  expect(screen.queryByText('undefined')).toBeNull();
+  fireEvent.press(toggle);
+  expect(screen.queryByText('Ворота')).toBeNull();
+});
