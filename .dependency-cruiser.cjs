@@ -32,7 +32,7 @@ const CORE_LAYERS = [
     'rsaSigner',
   ],
   ['logger'],
-  ['storage', 'toast'],
+  ['storage', 'toast', 'mapView'],
   ['linking'],
   ['http'],
   ['query'],
