@@ -53,6 +53,15 @@ describe('reduceGroupSheet', () => {
     expect(groupId(dropped.state, '5001').state.taskIds).toEqual([5001, 5006]);
   });
 
+  it('a press opens its marker even when groupId already names it, and once only', () => {
+    const early = groupId(initialGroupSheet, '5001', []).state;
+    const pressed = reduceGroupSheet(early, { type: 'press', id: 5001, markers });
+    expect(pressed.state).toEqual({ groupId: '5001', taskIds: [5001, 5006] });
+    expect(pressed.effects).toEqual([{ type: 'blur' }, { type: 'focus', id: 5001 }]);
+    // The route then carries the same value: nothing runs twice.
+    expect(groupId(pressed.state, '5001').effects).toEqual([]);
+  });
+
   it('another marker while the sheet is open replaces its tasks', () => {
     const open = groupId(initialGroupSheet, '5001').state;
     expect(groupId(open, '5004').state.taskIds).toEqual([5004]);

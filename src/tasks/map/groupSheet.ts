@@ -10,6 +10,8 @@ export interface GroupSheetState {
 
 export type GroupSheetAction =
   | { type: 'groupId'; groupId: string | undefined; markers: readonly MapMarker[] }
+  /** A marker pressed: it opens even when `groupId` already names it (a link that came early). */
+  | { type: 'press'; id: number; markers: readonly MapMarker[] }
   | { type: 'close' };
 
 /** What the screen asks of the map view and the route after a step. */
@@ -32,6 +34,12 @@ export function reduceGroupSheet(
       state: { groupId: undefined, taskIds: [] },
       effects: [{ type: 'blur' }, { type: 'clearGroupId' }],
     };
+  }
+  if (action.type === 'press') {
+    return reduceGroupSheet(
+      { ...state, groupId: undefined },
+      { type: 'groupId', groupId: String(action.id), markers: action.markers },
+    );
   }
   const { groupId, markers } = action;
   if (groupId === state.groupId) return { state, effects: [] };
