@@ -45,16 +45,20 @@ export function MapTaskSheet({ onClose, ref }: MapTaskSheetProps) {
         if (index === -1 && open) closed();
       }}
     >
-      <BSScrollView contentContainerStyle={styles.content} testID="map-task-sheet">
-        <SheetTitle
-          title="Детали задания"
-          closeTestID="map-task-sheet-close"
-          onClose={() => sheet.current?.close()}
-        />
-        {tasks.map((task) => (
-          <TaskItem key={task.task_pk} task={task} />
-        ))}
-      </BSScrollView>
+      {/* Drawn only while open: the tab is mounted behind the others, and its texts must not
+          stand in the page beside theirs. */}
+      {open ? (
+        <BSScrollView contentContainerStyle={styles.content} testID="map-task-sheet">
+          <SheetTitle
+            title="Детали задания"
+            closeTestID="map-task-sheet-close"
+            onClose={() => sheet.current?.close()}
+          />
+          {tasks.map((task) => (
+            <TaskItem key={task.task_pk} task={task} />
+          ))}
+        </BSScrollView>
+      ) : null}
     </BSView>
   );
 }
