@@ -52,7 +52,7 @@ export function MapTaskSheet({ onClose, ref }: MapTaskSheetProps) {
           <SheetTitle
             title="Детали задания"
             closeTestID="map-task-sheet-close"
-            onClose={() => sheet.current?.close()}
+            onClose={closed}
           />
           {tasks.map((task) => (
             <TaskItem key={task.task_pk} task={task} />

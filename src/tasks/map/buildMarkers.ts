@@ -2,7 +2,7 @@ import { TaskStatus } from '@/core/constants';
 import type { MapViewMarker } from '@/core/mapView';
 
 import type { RouteRecord, TaskRecord } from '../records';
-import { readTaskTime, taskPoint } from '../taskReaders';
+import { readTaskTimeMs, taskPoint } from '../taskReaders';
 import type { TasksFilter } from '../tasksFilter';
 import { matchesIntervals, readInterval } from './intervals';
 
@@ -29,6 +29,14 @@ const isFinished = (status: unknown) =>
   status === TaskStatus.DONE || status === TaskStatus.PARTIAL || status === TaskStatus.PROBLEM;
 const isDone = (status: unknown) => status === TaskStatus.DONE || status === TaskStatus.PARTIAL;
 
+interface Ranked {
+  task: TaskRecord;
+  at: number;
+  num: number;
+}
+
+const byRank = (a: Ranked, b: Ranked) => (a.num === b.num ? a.at - b.at : a.num < b.num ? -1 : 1);
+
 const routeNum = (task: TaskRecord) =>
   typeof task.route_num === 'number' && !Number.isNaN(task.route_num) ? task.route_num : Infinity;
 
@@ -53,57 +61,73 @@ export function buildPolylines(
     .filter((geometry) => geometry !== undefined && geometry !== null && geometry !== '');
 }
 
-/** A task with its times read once: end and window in whole minutes, null when unreadable. */
-interface Timed {
-  task: TaskRecord;
-  at: number;
-  /** Whole minutes from now to the planned end, cut toward zero. */
-  endIn: number | null;
-  /** The planned window in whole minutes. */
-  window: number | null;
-}
-
-function timed(task: TaskRecord, at: number, now: number): Timed {
-  const begin = readTaskTime(task.plan_time_begin);
-  const end = readTaskTime(task.plan_time_end);
-  const endMs = end ? end.valueOf() : null;
-  return {
-    task,
-    at,
-    endIn: endMs === null ? null : Math.trunc((endMs - now) / MINUTE),
-    window: endMs === null || !begin ? null : Math.trunc((endMs - begin.valueOf()) / MINUTE),
+/** Reads each distinct time text once per build: a day's windows repeat. */
+function timeReader(): (text: unknown) => number | null {
+  const read = new Map<unknown, number | null>();
+  return (text) => {
+    let ms = read.get(text);
+    if (ms === undefined) {
+      ms = readTaskTimeMs(text);
+      read.set(text, ms);
+    }
+    return ms;
   };
 }
 
-function marker(point: Timed[], lat: number, lon: number): MapMarker {
-  const tasks = point.map((entry) => entry.task);
-  const statuses = tasks.map((task) => task.status);
-  const many = tasks.length > 1;
-  const allFinished = statuses.every(isFinished);
-  const anyDone = statuses.some(isDone);
-  const anyProblem = statuses.some((status) => status === TaskStatus.PROBLEM);
-  const anyOpen = !allFinished;
-  const done = statuses.every(isDone);
-  const problem = statuses.every((status) => status === TaskStatus.PROBLEM);
-  const lead = tasks.find((task) => !isFinished(task.status)) ?? tasks[0];
+function marker(
+  members: readonly Ranked[],
+  lat: number,
+  lon: number,
+  now: number,
+  readTime: (text: unknown) => number | null,
+): MapMarker {
+  const tasks: TaskRecord[] = [];
+  let finished = 0;
+  let doneCount = 0;
+  let problemCount = 0;
+  let lead: TaskRecord | undefined;
+  let isUrgent = false;
+  let nearEnd = false;
+  let pastEnd = false;
+  for (const { task } of members) {
+    tasks.push(task);
+    const end = readTime(task.plan_time_end);
+    const begin = end === null ? null : readTime(task.plan_time_begin);
+    const endIn = end === null ? null : Math.trunc((end - now) / MINUTE);
+    const window = end === null || begin === null ? null : Math.trunc((end - begin) / MINUTE);
+    if (isDone(task.status)) doneCount += 1;
+    else if (task.status === TaskStatus.PROBLEM) problemCount += 1;
+    if (isFinished(task.status)) finished += 1;
+    else lead ??= task;
+    if (window !== null && window <= 60) isUrgent = true;
+    if (endIn !== null) {
+      if (endIn <= 60) pastEnd = true;
+      else if (endIn <= 120) nearEnd = true;
+    }
+  }
+  const count = tasks.length;
+  const many = count > 1;
+  const anyOpen = finished < count;
+  const done = doneCount === count;
+  const problem = problemCount === count;
+  const anyDone = doneCount > 0;
+  const anyProblem = problemCount > 0;
+  const { route_num } = lead ?? tasks[0];
   return {
     id: tasks[0].task_pk,
     lat,
     lon,
-    order:
-      typeof lead.route_num === 'number' && Number.isFinite(lead.route_num) ? lead.route_num : 0,
-    isUrgent: point.some((entry) => entry.window !== null && entry.window <= 60),
-    warning:
-      anyOpen &&
-      point.some((entry) => entry.endIn !== null && entry.endIn > 60 && entry.endIn <= 120),
-    risk: anyOpen && point.some((entry) => entry.endIn !== null && entry.endIn <= 60),
+    order: typeof route_num === 'number' && Number.isFinite(route_num) ? route_num : 0,
+    isUrgent,
+    warning: anyOpen && nearEnd,
+    risk: anyOpen && pastEnd,
     showGroupIndicator: many && anyOpen,
     done,
     problem,
     groupDonePartly: many && !done && anyDone && !anyProblem,
     groupProblemPartly: many && !problem && anyProblem && !anyDone,
     groupMixed: many && anyDone && anyProblem && anyOpen,
-    count: tasks.length,
+    count,
     tasks,
   };
 }
@@ -136,21 +160,27 @@ export function buildMarkers({
       tasks.push(copy);
     }
   }
-  const sorted = tasks
-    .map((task, at) => ({ task, at, num: routeNum(task) }))
-    .sort((a, b) => (a.num === b.num ? a.at - b.at : a.num < b.num ? -1 : 1));
-
-  const points = new Map<string, { lat: number; lon: number; tasks: Timed[] }>();
-  for (const { task, at } of sorted) {
-    const place = taskPoint(task);
+  // Grouped first, then ordered: each point's few tasks by `route_num` (stable), and the points
+  // by their first task. The same order as sorting every task and grouping after, for less.
+  const groups = new Map<string, Ranked[]>();
+  tasks.forEach((task, at) => {
+    // The texts as they come: a last-digit difference makes another point.
+    const key = `${task.plan_lat_y},${task.plan_lon_x}`;
+    const ranked = { task, at, num: routeNum(task) };
+    const group = groups.get(key);
+    if (group) group.push(ranked);
+    else groups.set(key, [ranked]);
+  });
+  const points: { members: Ranked[]; lat: number; lon: number }[] = [];
+  for (const members of groups.values()) {
+    // Tasks of a point share the coordinates' texts, so one reading serves them all.
+    const place = taskPoint(members[0].task);
     if (!place) continue;
-    const key = `${String(task.plan_lat_y)},${String(task.plan_lon_x)}`;
-    let point = points.get(key);
-    if (!point) {
-      point = { lat: place.latitude, lon: place.longitude, tasks: [] };
-      points.set(key, point);
-    }
-    point.tasks.push(timed(task, at, now));
+    if (members.length > 1) members.sort(byRank);
+    points.push({ members, lat: place.latitude, lon: place.longitude });
   }
-  return [...points.values()].map((point) => marker(point.tasks, point.lat, point.lon));
+  points.sort((a, b) => byRank(a.members[0], b.members[0]));
+
+  const readTime = timeReader();
+  return points.map(({ members, lat, lon }) => marker(members, lat, lon, now, readTime));
 }
