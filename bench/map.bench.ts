@@ -21,10 +21,6 @@ function median(values: number[]): number {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export function dayForProfile(): ReturnType<typeof day> {
-  return day();
-}
-
 function day(): { routes: RouteRecord[]; copies: TaskRecord[] } {
   const perRoute = TASKS / ROUTES;
   const routes = Array.from({ length: ROUTES }, (_, r) => ({

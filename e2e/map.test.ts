@@ -202,7 +202,8 @@ test('a marker opens its tasks and focuses it; the cross closes; a link opens th
 
   await page.getByTestId('map-task-9004').getByTestId('map-task-open').click();
   await page.waitForURL(/\/tasks\/9004$/, { timeout: 30000 });
-  await page.getByText('ORD-9004').first().waitFor();
+  // The card of the tasks tab; the map's sheet stays open behind it, on its own tab.
+  await page.locator('text=ORD-9004 >> visible=true').first().waitFor({ timeout: 30000 });
 });
 
 test('"В работе" leaves WAY and IN_PROGRESS on the map and in the tasks tab; the cross keeps the filter; one interval narrows the map', async () => {

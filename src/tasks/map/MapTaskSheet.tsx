@@ -1,7 +1,7 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BSScrollView, BSView, type BSViewMethods, SheetTitle, W_H_PADDING } from '@/ui';
+import { BSScrollView, BSView, SheetTitle, W_H_PADDING } from '@/ui';
 
 import { useTasksById } from '../hooks';
 import { TaskItem } from './TaskItem';
@@ -18,47 +18,34 @@ export interface MapTaskSheetProps {
 
 /** The tasks of one map marker, in an inline sheet as high as its content. */
 export function MapTaskSheet({ onClose, ref }: MapTaskSheetProps) {
-  const sheet = useRef<BSViewMethods>(null);
   const [ids, setIds] = useState<number[]>([]);
   const tasks = useTasksById(ids);
-  const open = ids.length > 0;
 
   useImperativeHandle(ref, () => ({ setTaskIds: (next) => setIds([...next]) }), []);
-
-  useEffect(() => {
-    if (open) sheet.current?.expand();
-    else sheet.current?.close();
-  }, [open, ids]);
 
   const closed = () => {
     setIds([]);
     onClose();
   };
 
+  // Mounted only while open: a closed sheet leaves nothing over the map that could take its
+  // presses, and the tab, mounted behind the others, puts no texts beside theirs.
+  if (ids.length === 0) return null;
   return (
     <BSView
-      ref={sheet}
-      index={-1}
+      index={0}
       enableDynamicSizing
       enablePanDownToClose
       onChange={(index) => {
-        if (index === -1 && open) closed();
+        if (index === -1) closed();
       }}
     >
-      {/* Drawn only while open: the tab is mounted behind the others, and its texts must not
-          stand in the page beside theirs. */}
-      {open ? (
-        <BSScrollView contentContainerStyle={styles.content} testID="map-task-sheet">
-          <SheetTitle
-            title="Детали задания"
-            closeTestID="map-task-sheet-close"
-            onClose={closed}
-          />
-          {tasks.map((task) => (
-            <TaskItem key={task.task_pk} task={task} />
-          ))}
-        </BSScrollView>
-      ) : null}
+      <BSScrollView contentContainerStyle={styles.content} testID="map-task-sheet">
+        <SheetTitle title="Детали задания" closeTestID="map-task-sheet-close" onClose={closed} />
+        {tasks.map((task) => (
+          <TaskItem key={task.task_pk} task={task} />
+        ))}
+      </BSScrollView>
     </BSView>
   );
 }
