@@ -45,10 +45,26 @@ function background(fill: MarkerFill): string {
   }
 }
 
-function element(tag: string, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElement {
+const LABEL_CLASS = 'map-view-label';
+const LABEL_STYLE_ID = 'map-view-label-style';
+
+// Labels are drawn from an attribute, not written as text: the page's texts stay the app's own,
+// and a marker's number is never taken for one of them.
+function ensureLabelStyle(): void {
+  if (document.getElementById(LABEL_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = LABEL_STYLE_ID;
+  style.textContent = `.${LABEL_CLASS}::after{content:attr(data-label)}`;
+  document.head.appendChild(style);
+}
+
+function element(tag: string, style: Partial<CSSStyleDeclaration>, label?: string): HTMLElement {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
+  if (label !== undefined) {
+    node.className = LABEL_CLASS;
+    node.setAttribute('data-label', label);
+  }
   return node;
 }
 
@@ -168,6 +184,7 @@ export function createMapController(
   onPress: (id: number) => void,
 ): MapController {
   const interactive = !config.hideControls;
+  ensureLabelStyle();
   container.style.background = BACKGROUND;
   const map = L.map(container, {
     zoomControl: interactive,
@@ -178,8 +195,12 @@ export function createMapController(
     doubleClickZoom: interactive,
     boxZoom: interactive,
     keyboard: interactive,
+    // Without animations: a tab that hides or a screen that goes mid-zoom must leave no
+    // transition ending on a map that is gone.
     fadeAnimation: false,
-  }).setView(DEFAULT_CENTER, DEFAULT_ZOOM);
+    zoomAnimation: false,
+    markerZoomAnimation: false,
+  }).setView(DEFAULT_CENTER, DEFAULT_ZOOM, { animate: false });
   if (config.tiles) {
     L.tileLayer(config.tiles.url, { attribution: escapeHtml(config.tiles.attribution) }).addTo(map);
   }
@@ -205,12 +226,12 @@ export function createMapController(
     ];
     if (points.length === 0) return;
     fitPending = false;
-    map.invalidateSize();
+    map.invalidateSize({ animate: false });
     const bounds = L.latLngBounds(points);
     if (bounds.getNorthEast().equals(bounds.getSouthWest())) {
-      map.setView(bounds.getCenter(), SINGLE_POINT_ZOOM);
+      map.setView(bounds.getCenter(), SINGLE_POINT_ZOOM, { animate: false });
     } else {
-      map.fitBounds(bounds, { padding: [40, 40], maxZoom: 16 });
+      map.fitBounds(bounds, { padding: [40, 40], maxZoom: 16, animate: false });
     }
   }
 
@@ -218,7 +239,7 @@ export function createMapController(
     typeof ResizeObserver === 'function'
       ? new ResizeObserver(() => {
           if (!hasSize()) return;
-          map.invalidateSize();
+          map.invalidateSize({ animate: false });
           fit();
         })
       : null;
@@ -340,13 +361,14 @@ export function createMapController(
       // A focused marker is where the agent looks: the first fit must not move the view off it.
       fitPending = false;
       setFocus(id);
-      map.panTo(entry.marker.getLatLng());
+      map.panTo(entry.marker.getLatLng(), { animate: false });
     },
     blur() {
       setFocus(null);
     },
     destroy() {
       observer?.disconnect();
+      map.stop();
       map.remove();
     },
   };
