@@ -33,7 +33,7 @@ const CORE_LAYERS = [
     'camera',
   ],
   ['logger'],
-  ['storage', 'toast'],
+  ['storage', 'toast', 'mapView'],
   ['linking'],
   ['http'],
   ['query'],

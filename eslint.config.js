@@ -52,6 +52,7 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'coverage/*',
       '.tmp/*',
+      'src/core/mapView/*.generated.ts',
     ],
   },
   {

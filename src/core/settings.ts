@@ -39,6 +39,12 @@ export interface Settings {
   devTools: boolean;
   /** The `Key` of the agent whose photo taking is logged step by step; empty: nobody's. */
   diagnosticAgentKey: string;
+  /**
+   * Map tiles: an address template ("https://host/{z}/{x}/{y}.png") and its attribution.
+   * Empty: the map draws on a plain ground and asks no server for anything.
+   */
+  mapTileUrl: string;
+  mapTileAttribution: string;
 }
 
 const signinUrl = process.env.EXPO_PUBLIC_SIGNIN_URL;
@@ -65,4 +71,6 @@ export const settings: Settings = {
   yandexKeyContent: read(process.env.EXPO_PUBLIC_YANDEX_KEY_CONTENT, ''),
   devTools: __DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1',
   diagnosticAgentKey: read(process.env.EXPO_PUBLIC_DIAGNOSTIC_AGENT_KEY, ''),
+  mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+  mapTileAttribution: read(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
 };

@@ -29,11 +29,25 @@ function localDate(parts: number[]): Dayjs | null {
  * time; null when it does not read as a real date-time.
  */
 export function readTaskTime(text: unknown): Dayjs | null {
+  const ms = readTaskTimeMs(text);
+  return ms === null ? null : dayjs(ms);
+}
+
+/** `readTaskTime` as milliseconds since the epoch, for code that reads many times at once. */
+export function readTaskTimeMs(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const match = DATE_TIME.exec(text.trim());
   if (!match) return null;
-  const [, y, mo, d, h, mi, s = '0'] = match;
-  return localDate([y, mo, d, h, mi, s].map(Number));
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((at) => Number(match[at] ?? 0));
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  const exact =
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s;
+  return exact ? date.getTime() : null;
 }
 
 /** A day "YYYY-MM-DD" at its local midnight; null when it is not a real day. */

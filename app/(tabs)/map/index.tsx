@@ -1,1 +1,1 @@
-export { TabTitleScreen as default } from '@/shell/tabs/TabTitleScreen';
+export { MapTabScreen as default } from '@/tasks/map/MapTabScreen';
