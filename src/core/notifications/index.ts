@@ -2,7 +2,7 @@
 import { notificationsSimulation } from './simulation';
 import type { LocalNotifications } from './types';
 
-export type { LocalNotifications, ScheduledNotificationRequest } from './types';
+export * from './types';
 export { notificationsSimulation };
 
 export const localNotifications: LocalNotifications = notificationsSimulation.module;

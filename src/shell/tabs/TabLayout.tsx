@@ -1,6 +1,8 @@
 import { Tabs } from 'expo-router';
 
+import { AutopilotService } from '@/tasks/autopilot/Autopilot';
 import { Confirm } from '@/tasks/confirm/Confirm';
+import { RiskLateService } from '@/tasks/riskLate/RiskLateService';
 import { TaskFilesPrefetch, TaskStorageService } from '@/tasks/TaskStorageService';
 import { GpsCloudService } from '@/tasks/tracking/GpsCloudService';
 import { GpsPrefetchService } from '@/tasks/tracking/GpsPrefetchService';
@@ -25,13 +27,14 @@ export function TabLayout() {
   return (
     <>
       {/* The services, in their mount order. Those of the tasks, messaging and payments
-          subsystems join at their places: lateness, device, autopilot and notifications
-          before SetupService. */}
+          subsystems join at their places: device and notifications around the autopilot. */}
       <SessionService />
       <TaskStorageService />
       <TaskFilesPrefetch />
       <GpsCloudService />
       <GpsPrefetchService />
+      <RiskLateService />
+      <AutopilotService />
       <SetupService />
       <Confirm />
       <UpdateService />
