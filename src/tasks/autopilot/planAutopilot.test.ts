@@ -2,7 +2,7 @@ import { TaskStatus } from '@/core/constants';
 import { distanceMetres } from '@/core/utils/distance';
 
 import type { RouteRecord, TaskRecord } from '../records';
-import type { AutopilotTrackingEntry } from './autopilotStore';
+import type { AutopilotTrackingEntry, AutopilotVisits } from './autopilotStore';
 import { planAutopilot, type AutopilotInput } from './planAutopilot';
 
 const HERE = { latitude: 55.7558, longitude: 37.6173 };
@@ -356,7 +356,8 @@ describe('countdowns', () => {
   test('a task in progress is never finished without a counted visit', () => {
     const t = task(1, TaskStatus.IN_PROGRESS, 400);
     const entry = countdown(1, TaskStatus.IN_PROGRESS, 900_000);
-    for (const visits of [{}, { 1: { visited: false, addedTime: NOW - 30_000 } }]) {
+    const unvisited: AutopilotVisits[] = [{}, { 1: { visited: false, addedTime: NOW - 30_000 } }];
+    for (const visits of unvisited) {
       expect(planAutopilot(input([t], { tracking: [entry], visits })).finish).toBeNull();
     }
   });
