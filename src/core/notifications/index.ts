@@ -4,5 +4,6 @@ import type { LocalNotifications } from './types';
 
 export * from './types';
 export { notificationsSimulation };
+export type { SimulatedDisplayed } from './simulation';
 
 export const localNotifications: LocalNotifications = notificationsSimulation.module;

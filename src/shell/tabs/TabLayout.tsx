@@ -10,6 +10,7 @@ import { SessionService } from '@/tasks/tracking/SessionService';
 import { UpdateService } from '@/tasks/tracking/UpdateService';
 import { Icon } from '@/ui';
 
+import { NotificationTray } from '../notifications/NotificationTray';
 import { AppUpdateService } from '../update/AppUpdateService';
 import { ReachService } from '../reach/ReachService';
 import { SetupService } from '../setup/SetupService';
@@ -41,6 +42,7 @@ export function TabLayout() {
       <AppUpdateService />
       {/* Here chat polling, the push-notice watcher and MessagingService. */}
       <ReachService />
+      <NotificationTray />
       <Tabs
         initialRouteName="tasks"
         tabBar={(props) => <TabBar {...props} />}
