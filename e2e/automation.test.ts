@@ -83,7 +83,13 @@ type Handles = {
     emitTimer(): void;
   };
   __notifications?: {
-    displayedList(): { id: string; title: string; body: string; actions: { title: string }[] }[];
+    displayedList(): {
+      id: string;
+      title: string;
+      body: string;
+      actions: { id: string; title: string }[];
+    }[];
+    press(id: string, actionId?: string): void;
   };
   __permissions?: { set(permission: string, status: object): void };
 };
@@ -280,10 +286,24 @@ async function lateAnswers(): Promise<Record<string, unknown>[]> {
   return requests.map((request) => request.body as Record<string, unknown>);
 }
 
-async function answerWarning(page: Page, button: string): Promise<Record<string, unknown>> {
+/** Presses an answer of the warning: its button in the tray, or through the handle. */
+async function answerWarning(
+  page: Page,
+  button: string,
+  through: 'tray' | 'handle' = 'tray',
+): Promise<Record<string, unknown>> {
   const tray = page.getByTestId('notification-tray');
   await tray.getByText('Клиент 5701').waitFor({ timeout: 15000 });
-  await tray.getByRole('button', { name: button }).click();
+  if (through === 'tray') {
+    await tray.getByRole('button', { name: button }).click();
+  } else {
+    await page.evaluate((title) => {
+      const handle = (globalThis as Handles).__notifications!;
+      const [warning] = handle.displayedList();
+      const action = warning.actions.find((candidate) => candidate.title === title);
+      handle.press(warning.id, action!.id);
+    }, button);
+  }
   await devserver.companyA.waitForRequest(
     { method: 'POST', path: '/api/zivudarudu/messages/late' },
     { timeoutMs: 15000 },
@@ -332,7 +352,8 @@ test('"Проблема" without any known position sends in_time false at -1, -
     ),
   );
 
-  const body = await answerWarning(page, 'Проблема');
+  // The sticky permission toast lies over the tray here; the handle presses as the phone would.
+  const body = await answerWarning(page, 'Проблема', 'handle');
   assert.equal(body.in_time, false);
   assert.equal(body.lat_y, -1);
   assert.equal(body.lon_x, -1);
