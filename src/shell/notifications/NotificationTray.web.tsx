@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LogCategory, logger } from '@/core/logger';
 import { notificationsSimulation, type SimulatedDisplayed } from '@/core/notifications';
@@ -29,7 +29,8 @@ function snapshot(): SimulatedDisplayed[] {
 
 /**
  * The web build's stand-in for the phone's tray: each displayed notification as a small card
- * with its buttons, above the tabs, pushing them down rather than covering them. A press on
+ * with its buttons, above the tabs, pushing them down rather than covering them (scrolling
+ * once there are more than fit). A press on
  * the card answers like a press on the notification's body.
  */
 export function NotificationTray() {
@@ -37,7 +38,7 @@ export function NotificationTray() {
 
   if (shown.length === 0) return null;
   return (
-    <View style={styles.tray} testID="notification-tray">
+    <ScrollView style={styles.tray} contentContainerStyle={styles.list} testID="notification-tray">
       {shown.map((notification) => (
         <View key={notification.id} style={styles.card} testID={`notification-${notification.id}`}>
           <PressableOpacity
@@ -71,12 +72,14 @@ export function NotificationTray() {
           </View>
         </View>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  tray: { gap: 4, padding: 4, backgroundColor: Color.dark500 },
+  // Bounded, so a day of warnings never squeezes the tabs below.
+  tray: { flexGrow: 0, maxHeight: 168, backgroundColor: Color.dark500 },
+  list: { gap: 4, padding: 4 },
   card: { borderRadius: 8, padding: 8, backgroundColor: Color.light100 },
   title: { ...TextStyles.SSemiBold, color: Color.dark600 },
   body: { ...TextStyles.XSMedium, color: Color.dark400 },
