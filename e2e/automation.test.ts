@@ -358,3 +358,36 @@ test('"Проблема" without any known position sends in_time false at -1, -
   assert.equal(body.lat_y, -1);
   assert.equal(body.lon_x, -1);
 });
+
+test('the demo agent pilot: the walk starts and later finishes the first task, the second is warned of', async () => {
+  const page = await context().newPage();
+  const errors = collectPageErrors(page);
+  await page.clock.install();
+  await chooseDemoCompany(page);
+  await submitSignIn(page, 'pilot', 'pilot123');
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  await openShift(page);
+
+  await page
+    .getByTestId('notification-tray')
+    .getByText('Смирнов Л. Д.')
+    .waitFor({ timeout: 15000 });
+  // The service's own ticks and fixes, run by the page's clock.
+  await page.clock.runFor('01:30');
+  const start = await devserver.companyA.waitForRequest(
+    { method: 'POST', path: updatePath(5501) },
+    { timeoutMs: 15000 },
+  );
+  assert.equal((start.body as Record<string, unknown>).status, 4);
+  // About 13 m a fix: the walk is past 300 m after some four minutes, then 30 s away.
+  const finished = async () =>
+    (await updatesOf(5501)).some((post) => (post.body as { status?: unknown }).status === 2);
+  for (let i = 0; i < 16 && !(await finished()); i += 1) {
+    await page.clock.runFor('00:30');
+    await page.waitForTimeout(200);
+  }
+  const deadline = Date.now() + 15000;
+  while (!(await finished()) && Date.now() < deadline) await page.waitForTimeout(250);
+  assert.ok(await finished(), 'the walk finished the first task');
+  assert.deepEqual(errors, []);
+});
