@@ -5,6 +5,7 @@ import { QueueKey } from '@/core/storage';
 
 import { CallNotifications } from './calls/CallNotifications';
 import { registerTaskMutations } from './mutations/registerTaskMutations';
+import { setNotificationForegroundRule } from './notificationRule';
 import { processTaskFilesJob } from './queue/processTaskFilesJob';
 import { processTaskUpdateJob } from './queue/processTaskUpdateJob';
 import { openTaskOnOverrideToastPress } from './queue/statusOverrideToast';
@@ -38,6 +39,11 @@ export function registerTasks(): void {
   // The working copies load once the storage is unlocked and the agent stands.
   registerStartupStep({ name: 'task store', order: 90, run: loadTaskStore });
   registerStartupStep({ name: 'working day', order: 100, run: startWorkingDay });
+  registerStartupStep({
+    name: 'notification foreground rule',
+    order: 110,
+    run: setNotificationForegroundRule,
+  });
   registerLogoutStep({ name: 'task store', order: 110, run: clearTaskStore });
   registerLogoutStep({
     name: 'call reminders',

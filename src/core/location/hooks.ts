@@ -50,3 +50,15 @@ export function useTimer(): number {
 export function useClock(): number {
   return useTickTime('emitClock');
 }
+
+/**
+ * `callback` on every "emitTimer" tick, also on two ticks within the same millisecond (which
+ * `useTimer`'s redraw cannot tell apart).
+ */
+export function useOnTimer(callback: () => void): void {
+  const onTick = useEffectEvent(callback);
+  useEffect(() => {
+    const subscription = serviceEmitter.addListener('emitTimer', () => onTick());
+    return () => subscription.remove();
+  }, []);
+}

@@ -2,7 +2,8 @@
 import { notificationsSimulation } from './simulation';
 import type { LocalNotifications } from './types';
 
-export type { LocalNotifications, ScheduledNotificationRequest } from './types';
+export * from './types';
 export { notificationsSimulation };
+export type { SimulatedDisplayed } from './simulation';
 
 export const localNotifications: LocalNotifications = notificationsSimulation.module;

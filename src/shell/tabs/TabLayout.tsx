@@ -1,6 +1,8 @@
 import { Tabs } from 'expo-router';
 
+import { AutopilotService } from '@/tasks/autopilot/Autopilot';
 import { Confirm } from '@/tasks/confirm/Confirm';
+import { RiskLateService } from '@/tasks/riskLate/RiskLateService';
 import { TaskFilesPrefetch, TaskStorageService } from '@/tasks/TaskStorageService';
 import { GpsCloudService } from '@/tasks/tracking/GpsCloudService';
 import { GpsPrefetchService } from '@/tasks/tracking/GpsPrefetchService';
@@ -8,6 +10,7 @@ import { SessionService } from '@/tasks/tracking/SessionService';
 import { UpdateService } from '@/tasks/tracking/UpdateService';
 import { Icon } from '@/ui';
 
+import { NotificationTray } from '../notifications/NotificationTray';
 import { AppUpdateService } from '../update/AppUpdateService';
 import { ReachService } from '../reach/ReachService';
 import { SetupService } from '../setup/SetupService';
@@ -25,19 +28,21 @@ export function TabLayout() {
   return (
     <>
       {/* The services, in their mount order. Those of the tasks, messaging and payments
-          subsystems join at their places: lateness, device, autopilot and notifications
-          before SetupService. */}
+          subsystems join at their places: device and notifications around the autopilot. */}
       <SessionService />
       <TaskStorageService />
       <TaskFilesPrefetch />
       <GpsCloudService />
       <GpsPrefetchService />
+      <RiskLateService />
+      <AutopilotService />
       <SetupService />
       <Confirm />
       <UpdateService />
       <AppUpdateService />
       {/* Here chat polling, the push-notice watcher and MessagingService. */}
       <ReachService />
+      <NotificationTray />
       <Tabs
         initialRouteName="tasks"
         tabBar={(props) => <TabBar {...props} />}
