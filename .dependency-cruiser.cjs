@@ -30,6 +30,8 @@ const CORE_LAYERS = [
     'filePicker',
     'clipboard',
     'rsaSigner',
+    'mapView',
+    'mediaLibrary',
   ],
   ['logger'],
   ['storage', 'toast'],
