@@ -16,9 +16,7 @@ export type {
 export function MapView({ unloadingPoint, style }: MapViewProps) {
   return (
     <View style={[styles.map, style]} pointerEvents="none" testID="map-view">
-      {unloadingPoint ? (
-        <View testID="map-unloading-point" style={styles.pin} />
-      ) : null}
+      {unloadingPoint ? <View testID="map-unloading-point" style={styles.pin} /> : null}
     </View>
   );
 }
