@@ -357,9 +357,10 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
         requireCompany(body);
         const routePk = readKey(body.route_pk);
         if (routePk === null) throw new HttpError(400, 'route_pk must be a number');
-        if (!Array.isArray(body.orders)) throw new HttpError(400, 'orders must be a list');
+        const orders = body.orders ?? [];
+        if (!Array.isArray(orders)) throw new HttpError(400, 'orders must be a list');
         const numbers = new Map<number, number>();
-        for (const entry of body.orders) {
+        for (const entry of orders) {
           const order = asObject(entry);
           const pk = readKey(order.pk);
           const num = readKey(order.route_num);
