@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Sortable, { type SortableGridDragEndParams } from 'react-native-sortables';
 
@@ -84,7 +84,13 @@ export function TasksReordering() {
   const [startDate, setStartDate] = useState(date);
   const [startTime, setStartTime] = useState<string | null>(null);
   const [marked, setMarked] = useState({ date: false, time: false });
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyShown] = useState(false);
+  // Read by the handlers: a second press before the next render must see the first one's run.
+  const busyRef = useRef(false);
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyShown(value);
+  };
 
   // Another route or a new answer starts the screen over (set while rendering, so the old
   // moves never show against the new tasks).
@@ -116,7 +122,7 @@ export function TasksReordering() {
   };
 
   const save = async () => {
-    if (busy || !selected) return;
+    if (busyRef.current || !selected) return;
     if (!allowEditRoute) {
       showToast({ type: 'error', text1: FORBIDDEN_TEXT });
       return;
@@ -150,7 +156,7 @@ export function TasksReordering() {
   };
 
   const reset = () => {
-    if (busy || !selected) return;
+    if (busyRef.current || !selected) return;
     if (!allowEditRoute) {
       showToast({ type: 'error', text1: FORBIDDEN_TEXT });
       return;
@@ -165,6 +171,7 @@ export function TasksReordering() {
           title: 'Продолжить',
           variant: 'danger',
           onPress: () => {
+            if (busyRef.current) return;
             setBusy(true);
             TaskApi.resetRoute({ route_pk })
               .then(() => {
