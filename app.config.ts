@@ -53,6 +53,15 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     // Photos only: the pickers never record video, so the app asks for no microphone.
     ['expo-image-picker', { microphonePermission: false }],
+    // Saves only (documents of a task into the gallery): no reading beyond pictures.
+    [
+      'expo-media-library',
+      {
+        savePhotosPermission: 'Приложение сохраняет документы заданий в галерею.',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
   experiments: {
     typedRoutes: true,
