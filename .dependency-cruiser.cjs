@@ -31,6 +31,7 @@ const CORE_LAYERS = [
     'clipboard',
     'rsaSigner',
     'camera',
+    'mediaLibrary',
   ],
   ['logger'],
   ['storage', 'toast', 'mapView'],

@@ -55,6 +55,15 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-image-picker', { microphonePermission: false }],
     // Barcodes only: the scanner never records, so no microphone either.
     ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+    // Saves only (documents of a task into the gallery): no reading beyond pictures.
+    [
+      'expo-media-library',
+      {
+        savePhotosPermission: 'Приложение сохраняет документы заданий в галерею.',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
   experiments: {
     typedRoutes: true,

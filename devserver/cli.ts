@@ -70,6 +70,7 @@ export async function runCli(
     ['company A backend', urls.companyA],
     ['company B backend', urls.companyB],
     ['network probe', urls.probe],
+    ['request target', urls.target],
   ];
   for (const [label, url] of lines) console.log(`${label.padEnd(18)} ${url}`);
 

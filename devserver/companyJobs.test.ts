@@ -29,6 +29,7 @@ describe('route paths', () => {
     ['/a/:id/update', '/b/12/update', false],
     ['/a/b', '/a/b', true],
     ['/a/b', '/a/c', false],
+    ['*', '/any/path', true],
   ])('%s matches %s: %p', (pattern, path, expected) => {
     expect(routeMatches(pattern, path)).toBe(expected);
   });
@@ -277,3 +278,85 @@ describe('uploads', () => {
     expect((await post('/api/zivudarudu/chat/upload', { pk_agent: 1001 })).status).toBe(400);
   });
 });
+
+describe('route recalculation and reset', () => {
+  const route301Nums = async () => {
+    const answer = await fetch(
+      `${devserver.urls.companyA}/api/zivudarudu/tasks?pk_agent=1001&date=${today()}`,
+    );
+    const routes = (await answer.json()) as {
+      route_id: number;
+      tasks: { task_pk: number; route_num: number; task_lastedittime: string }[];
+    }[];
+    return routes.find((route) => route.route_id === 301)!.tasks;
+  };
+  const identity = { agent_pk: 1001, company_id: 1 };
+
+  test('the posted numbers are served, in their order, with a newer edit stamp; reset restores them', async () => {
+    const before = await route301Nums();
+    const orders = [
+      { pk: 5003, route_num: 1 },
+      { pk: 5001, route_num: 2 },
+      { pk: 5002, route_num: 3 },
+    ];
+    const posted = await post('/api/zivudarudu/route/recalculate', {
+      ...identity,
+      route_pk: 301,
+      orders,
+    });
+    expect(posted.status).toBe(200);
+    const after = await route301Nums();
+    expect(
+      after.filter((t) => [5001, 5002, 5003].includes(t.task_pk)).map((t) => t.task_pk),
+    ).toEqual([5003, 5001, 5002]);
+    const moved = after.find((t) => t.task_pk === 5003)!;
+    const was = before.find((t) => t.task_pk === 5003)!;
+    expect(moved.task_lastedittime > was.task_lastedittime).toBe(true);
+
+    await post('/api/zivudarudu/route/reset-mobile', { ...identity, route_pk: 301 });
+    const restored = await route301Nums();
+    expect(restored.map((t) => [t.task_pk, t.route_num])).toEqual(
+      before.map((t) => [t.task_pk, t.route_num]),
+    );
+  });
+
+  test.each([
+    [{ ...identity, route_pk: 301, orders: 'x' }, 400],
+    [{ ...identity, route_pk: 301, orders: [{ pk: 'a', route_num: 1 }] }, 400],
+    [{ ...identity, orders: [] }, 400],
+    [{ agent_pk: 1001, company_id: 2, route_pk: 301, orders: [] }, 403],
+  ])('a bad recalculation %j answers %d', async (body, status) => {
+    expect((await post('/api/zivudarudu/route/recalculate', body)).status).toBe(status);
+  });
+});
+
+describe('request target', () => {
+  test('records the request whole and answers as scripted per path', async () => {
+    await devserver.target.setState({
+      answers: { '/doc': { status: 201, body: { content_type: 'barcode', content: '46' } } },
+    });
+    const answer = await fetch(`${devserver.urls.target}/doc?a=1`, {
+      method: 'PUT',
+      headers: { 'x-one': 'two', 'content-type': 'application/json' },
+      body: JSON.stringify({ b: 2 }),
+    });
+    expect(answer.status).toBe(201);
+    expect(await answer.json()).toEqual({ content_type: 'barcode', content: '46' });
+    const [recorded] = await devserver.target.requests();
+    expect(recorded).toMatchObject({
+      method: 'PUT',
+      path: '/doc',
+      query: { a: '1' },
+      headers: { 'x-one': 'two' },
+      body: { b: 2 },
+    });
+    const other = await fetch(`${devserver.urls.target}/else`);
+    expect(await other.json()).toEqual({ ok: true });
+  });
+});
+
+function today(): string {
+  const at = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}

@@ -3,6 +3,7 @@
 // the app's HTTP client adds, so a job sent as the wrong agent or to the wrong company fails.
 
 import { HttpError, json, jsonBody, type IncomingRequest, type Route } from './http';
+import type { DataTask } from './companyDataTypes';
 import type { AgentAccount } from './records';
 import { routeParams } from './routePath';
 import type { CompanyState, StateStore } from './state';
@@ -109,6 +110,31 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
       .flat()
       .flatMap((route) => route.tasks)
       .find((candidate) => candidate.task_pk === taskPk);
+
+  // The route number each task had before its first recalculation, so a reset restores the
+  // planned order. Keyed by the served record: a reset of the state forgets them with it.
+  const plannedNums = new WeakMap<DataTask, number>();
+
+  /** Gives the agent's tasks of the route their new numbers (where `numberOf` has one). */
+  const renumberRoute = (
+    agent: AgentAccount,
+    routePk: number,
+    numberOf: (task: DataTask) => number | undefined,
+  ): void => {
+    const routes = Object.values(store.state.data.routes[String(agent.Key)] ?? {})
+      .flat()
+      .filter((route) => route.route_id === routePk);
+    for (const route of routes) {
+      for (const task of route.tasks) {
+        const num = numberOf(task);
+        if (num === undefined || num === task.route_num) continue;
+        if (!plannedNums.has(task)) plannedNums.set(task, task.route_num);
+        task.route_num = num;
+        task.task_lastedittime = laterStamp(task.task_lastedittime);
+      }
+      route.tasks.sort((a, b) => a.route_num - b.route_num);
+    }
+  };
 
   /** The served task of that `task_pk`, of any agent and day. */
   const servedTask = (taskPk: number) => {
@@ -322,18 +348,44 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
         return json({ ok: true });
       },
     },
-    ...['/api/zivudarudu/route/recalculate', '/api/zivudarudu/route/reset-mobile'].map(
-      (path): Route => ({
-        method: 'POST',
-        path,
-        handle: (req) => {
-          const body = asObject(jsonBody(req));
-          requireAgent(body.agent_pk);
-          requireCompany(body);
-          return json({ ok: true });
-        },
-      }),
-    ),
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/route/recalculate',
+      handle: (req) => {
+        const body = asObject(jsonBody(req));
+        const agent = requireAgent(body.agent_pk);
+        requireCompany(body);
+        const routePk = readKey(body.route_pk);
+        if (routePk === null) throw new HttpError(400, 'route_pk must be a number');
+        const orders = body.orders ?? [];
+        if (!Array.isArray(orders)) throw new HttpError(400, 'orders must be a list');
+        const numbers = new Map<number, number>();
+        for (const entry of orders) {
+          const order = asObject(entry);
+          const pk = readKey(order.pk);
+          const num = readKey(order.route_num);
+          if (pk === null || num === null) {
+            throw new HttpError(400, 'each order needs a numeric pk and route_num');
+          }
+          numbers.set(pk, num);
+        }
+        renumberRoute(agent, routePk, (task) => numbers.get(task.task_pk));
+        return json({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/route/reset-mobile',
+      handle: (req) => {
+        const body = asObject(jsonBody(req));
+        const agent = requireAgent(body.agent_pk);
+        requireCompany(body);
+        const routePk = readKey(body.route_pk);
+        if (routePk === null) throw new HttpError(400, 'route_pk must be a number');
+        renumberRoute(agent, routePk, (task) => plannedNums.get(task));
+        return json({ ok: true });
+      },
+    },
     {
       method: 'POST',
       path: TASK_REMARK,

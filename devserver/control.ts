@@ -7,7 +7,7 @@ import type {
   ReceivedProbeReport,
   RecordedRequest,
 } from './records';
-import type { CompanyState, ProbeState, SigninState, StatePatch } from './state';
+import type { CompanyState, ProbeState, SigninState, StatePatch, TargetState } from './state';
 
 export { DEMO_SIGNIN_API_KEY } from './fixtures/signin';
 
@@ -173,12 +173,14 @@ export class ProbeControl extends DevserverControl<ProbeState> {
 }
 
 export type CompanyControl = DevserverControl<CompanyState>;
+export type TargetControl = DevserverControl<TargetState>;
 
 export interface DevserverControls {
   signin: SigninControl;
   companyA: CompanyControl;
   companyB: CompanyControl;
   probe: ProbeControl;
+  target: TargetControl;
   /** Resets every service. */
   resetAll(): Promise<void>;
 }
@@ -188,13 +190,17 @@ export function devserverControls(urls: DevserverUrls): DevserverControls {
   const companyA = new DevserverControl<CompanyState>(urls.companyA);
   const companyB = new DevserverControl<CompanyState>(urls.companyB);
   const probe = new ProbeControl(urls.probe);
+  const target = new DevserverControl<TargetState>(urls.target);
   return {
     signin,
     companyA,
     companyB,
     probe,
+    target,
     resetAll: async () => {
-      await Promise.all([signin, companyA, companyB, probe].map((control) => control.reset()));
+      await Promise.all(
+        [signin, companyA, companyB, probe, target].map((control) => control.reset()),
+      );
     },
   };
 }

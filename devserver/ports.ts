@@ -7,6 +7,8 @@ export interface ServicePorts {
   companyA: number;
   companyB: number;
   probe: number;
+  /** The target of the requests that server-described buttons make. */
+  target: number;
 }
 
 /** Facts that the seed data depends on. */
@@ -20,13 +22,19 @@ export interface SeedContext {
 }
 
 export function servicePorts(base: number): ServicePorts {
-  return { signin: base, companyA: base + 1, companyB: base + 2, probe: base + 3 };
+  return {
+    signin: base,
+    companyA: base + 1,
+    companyB: base + 2,
+    probe: base + 3,
+    target: base + 4,
+  };
 }
 
 /** The option when given, else env DEVSERVER_PORT_BASE, else DEFAULT_PORT_BASE. */
 export function resolvePortBase(option?: number, env = process.env.DEVSERVER_PORT_BASE): number {
   const base = option ?? (env !== undefined && env !== '' ? Number(env) : DEFAULT_PORT_BASE);
-  if (!Number.isInteger(base) || base < 1 || base > 65532) {
+  if (!Number.isInteger(base) || base < 1 || base > 65531) {
     throw new Error(`Invalid devserver port base: ${String(option ?? env)}`);
   }
   return base;

@@ -167,4 +167,5 @@ export interface DevserverUrls {
   companyA: string;
   companyB: string;
   probe: string;
+  target: string;
 }

@@ -1,7 +1,11 @@
 // Route paths with parameters: a segment ":name" matches any one non-empty segment.
 
-/** `pattern` matches `path` segment by segment; a pattern without ":" must equal it. */
+/**
+ * `pattern` matches `path` segment by segment; a pattern without ":" must equal it, and the
+ * pattern "*" matches every path.
+ */
 export function routeMatches(pattern: string, path: string): boolean {
+  if (pattern === '*') return true;
   if (!pattern.includes('/:')) return pattern === path;
   const wanted = pattern.split('/');
   const given = path.split('/');

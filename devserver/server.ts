@@ -7,12 +7,13 @@ import { createProbeService } from './probe';
 import type { DevserverUrls } from './records';
 import { startService, type ServiceDefinition } from './service';
 import { createSigninService } from './signin';
+import { createTargetService } from './target';
 
 export { DEMO_SIGNIN_API_KEY } from './fixtures/signin';
 export type { DevserverUrls } from './records';
 
 export interface DevserverOptions {
-  /** First port; the services take it and the next three. Default env DEVSERVER_PORT_BASE or 4010. */
+  /** First port; the services take it and the next four. Default env DEVSERVER_PORT_BASE or 4010. */
   portBase?: number;
   /** No request lines even with DEVSERVER_VERBOSE=1 (the devserver prints nothing else). */
   quiet?: boolean;
@@ -59,6 +60,7 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
       ),
       companyB: await start(createCompanyService('companyB', seedCompanyBState), ports.companyB),
       probe: await start(createProbeService(ctx), ports.probe),
+      target: await start(createTargetService(), ports.target),
     };
     return { urls, ports, close: closeAll };
   } catch (error) {

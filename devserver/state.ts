@@ -76,6 +76,18 @@ export interface UploadAnswerScript {
   extraFiles: number;
 }
 
+/** A scripted answer of the request target. */
+export interface TargetAnswer {
+  status: number;
+  /** Sent as JSON; a text is sent as it stands. */
+  body: unknown;
+}
+
+export interface TargetState {
+  /** Per path: what the target answers there; any other path answers 200 `{ ok: true }`. */
+  answers: Record<string, TargetAnswer | null>;
+}
+
 export interface ProbeState {
   /** Answer of GET /net-probe/targets; its `targets_v` also goes into every report answer. */
   targets: ProbeTargets;

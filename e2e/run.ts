@@ -41,6 +41,7 @@ async function main(): Promise<number> {
           E2E_COMPANY_A_URL: servers.urls.companyA,
           E2E_COMPANY_B_URL: servers.urls.companyB,
           E2E_PROBE_URL: servers.urls.probe,
+          E2E_TARGET_URL: servers.urls.target,
         },
       },
     );

@@ -12,7 +12,14 @@ import { serveStatic } from '../devserver/static';
 const ROOT = join(__dirname, '..');
 
 export interface TestServers {
-  urls: { app: string; signin: string; companyA: string; companyB: string; probe: string };
+  urls: {
+    app: string;
+    signin: string;
+    companyA: string;
+    companyB: string;
+    probe: string;
+    target: string;
+  };
   close(): Promise<void>;
 }
 

@@ -11,6 +11,7 @@ export function testDevserverUrls(): DevserverUrls {
     companyA: url(ports.companyA),
     companyB: url(ports.companyB),
     probe: url(ports.probe),
+    target: url(ports.target),
   };
 }
 

@@ -1,7 +1,7 @@
 // Ports that fetch refuses to reach ("bad ports" of the Fetch standard) in the ranges tests use.
 const BLOCKED = new Set([4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697]);
 
-const SERVICES = 4;
+const SERVICES = 5;
 
 function blocked(base: number): boolean {
   for (let port = base; port < base + SERVICES; port++) if (BLOCKED.has(port)) return true;

@@ -1,1 +1,1 @@
-export { RouteReorderScreen as default } from '@/tasks/reorder/RouteReorderScreen';
+export { TasksReorderScreen as default } from '@/tasks/reorder/TasksReorderScreen';

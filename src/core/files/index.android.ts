@@ -1,6 +1,6 @@
 // The phone: expo-file-system checks the address; React Native's form sends the file from its
 // address, so the part is the platform's record of address, name and type.
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 
 import type { FilesLayer } from './types';
 
@@ -25,4 +25,16 @@ export const fileExists: FilesLayer['fileExists'] = async (uri) => {
 export const appendFilePart: FilesLayer['appendFilePart'] = (form, name, file) => {
   const part: NativeFilePart = { uri: file.uri, name: file.name, type: file.mime };
   form.append(name, part as unknown as Blob);
+};
+
+export const cacheDirectory: FilesLayer['cacheDirectory'] = () => {
+  const uri = Paths.cache.uri;
+  return uri.endsWith('/') ? uri : `${uri}/`;
+};
+
+export const writeBase64File: FilesLayer['writeBase64File'] = async (uri, base64) => {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(base64, { encoding: 'base64' });
 };

@@ -9,3 +9,9 @@ export const fileExists: FilesLayer['fileExists'] = (uri) => filesSimulation.mod
 
 export const appendFilePart: FilesLayer['appendFilePart'] = (form, name, file) =>
   filesSimulation.module.appendFilePart(form, name, file);
+
+export const cacheDirectory: FilesLayer['cacheDirectory'] = () =>
+  filesSimulation.module.cacheDirectory();
+
+export const writeBase64File: FilesLayer['writeBase64File'] = (uri, base64) =>
+  filesSimulation.module.writeBase64File(uri, base64);

@@ -5,6 +5,10 @@ import type { FilesLayer, LocalFile } from './types';
  * marked missing; its content is scripted or, by default, a short text naming it.
  */
 class SimulatedFiles {
+  /** The simulated cache directory. */
+  readonly cacheUri = 'file:///cache/';
+  /** The Base64 data of every file written, by address; a later write replaces it. */
+  readonly written = new Map<string, string>();
   private readonly missing = new Set<string>();
   private readonly contents = new Map<string, string>();
 
@@ -12,6 +16,11 @@ class SimulatedFiles {
     fileExists: async (uri) => !this.missing.has(uri),
     appendFilePart: (form, name, file) => {
       form.append(name, new Blob([this.contentOf(file)], { type: file.mime }), file.name);
+    },
+    cacheDirectory: () => this.cacheUri,
+    writeBase64File: async (uri, base64) => {
+      this.written.set(uri, base64);
+      this.missing.delete(uri);
     },
   };
 
@@ -29,6 +38,7 @@ class SimulatedFiles {
   reset(): void {
     this.missing.clear();
     this.contents.clear();
+    this.written.clear();
   }
 
   private contentOf(file: LocalFile): string {

@@ -17,4 +17,8 @@ export interface FilesLayer {
   fileExists(uri: string): Promise<boolean>;
   /** Appends the file to a multipart form as the part `name`, with its file name and type. */
   appendFilePart(form: FormData, name: string, file: LocalFile): void;
+  /** The address of the app's cache directory, ending in "/". */
+  cacheDirectory(): string;
+  /** Writes Base64 data as the file at `uri`, replacing one that is there. */
+  writeBase64File(uri: string, base64: string): Promise<void>;
 }

@@ -15,7 +15,10 @@ axios.defaults.timeout = REQUEST_TIMEOUT_MS;
  */
 export const plainRequests: AxiosInstance = axios;
 
-/** A plain client of its own, with a base address and headers for one service. */
-export function createPlainClient(config: CreateAxiosDefaults): AxiosInstance {
-  return axios.create(config);
+/**
+ * A plain client of its own, with a base address and headers for one service: no
+ * interceptors, no identity, and no cookies or stored credentials of the browser.
+ */
+export function createPlainClient(config: CreateAxiosDefaults = {}): AxiosInstance {
+  return axios.create({ ...config, withCredentials: false });
 }

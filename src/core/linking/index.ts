@@ -3,9 +3,11 @@ import { createLinkOpeners } from './openLink';
 import { linkingSimulation } from './simulation';
 
 export { linkScheme } from './linkScheme';
-export { LinkRefusedError, type LinkOpener } from './types';
+export { LinkRefusedError, type AppSettingsOpener, type LinkOpener } from './types';
 export { linkingSimulation };
 
 export const { openLink, openUpdateLink, openAppLink } = createLinkOpeners(
   linkingSimulation.module,
 );
+
+export const openAppSettings = (): Promise<void> => linkingSimulation.settings.openAppSettings();

@@ -9,7 +9,7 @@ import { linkingSimulation } from './simulation';
 import { LinkRefusedError, type LinkOpener } from './types';
 
 export { linkScheme } from './linkScheme';
-export { LinkRefusedError, type LinkOpener } from './types';
+export { LinkRefusedError, type AppSettingsOpener, type LinkOpener } from './types';
 export { linkingSimulation };
 
 const browserOpener: LinkOpener = {
@@ -26,3 +26,5 @@ const browserOpener: LinkOpener = {
 };
 
 export const { openLink, openUpdateLink, openAppLink } = createLinkOpeners(browserOpener);
+
+export const openAppSettings = (): Promise<void> => linkingSimulation.settings.openAppSettings();

@@ -1,11 +1,14 @@
 import { linkScheme } from './linkScheme';
-import { LinkRefusedError, type LinkOpener } from './types';
+import { LinkRefusedError, type AppSettingsOpener, type LinkOpener } from './types';
 
 /** The link opener of tests and the web build: it records every address and refuses on demand. */
 class SimulatedLinking {
   /** Every address handed over, refused ones too, oldest first. */
   readonly links: string[] = [];
+  /** How often the app's settings screen was opened. */
+  settingsOpened = 0;
   private refused = new Set<string>();
+  private onSettings: (() => void) | null = null;
 
   readonly module: LinkOpener = {
     openURL: async (url) => {
@@ -15,6 +18,18 @@ class SimulatedLinking {
     },
   };
 
+  readonly settings: AppSettingsOpener = {
+    openAppSettings: async () => {
+      this.settingsOpened += 1;
+      this.onSettings?.();
+    },
+  };
+
+  /** What the agent does on the settings screen before coming back (change a permission, say). */
+  whileInSettings(action: (() => void) | null): void {
+    this.onSettings = action;
+  }
+
   /** Later addresses of these schemes are refused (and still recorded), as when no app is installed. */
   refuse(...schemes: string[]): void {
     for (const scheme of schemes) this.refused.add(scheme.toLowerCase());
@@ -23,6 +38,8 @@ class SimulatedLinking {
   reset(): void {
     this.links.length = 0;
     this.refused.clear();
+    this.settingsOpened = 0;
+    this.onSettings = null;
   }
 }
 

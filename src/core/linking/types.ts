@@ -9,6 +9,12 @@ export interface LinkOpener {
   openURL(url: string): Promise<void>;
 }
 
+/** The system's settings screen of this app. */
+export interface AppSettingsOpener {
+  /** Opens it; resolves once the agent is back in the app (or at once where it cannot open). */
+  openAppSettings(): Promise<void>;
+}
+
 /** No app took an address of this scheme. */
 export class LinkRefusedError extends Error {
   constructor(readonly scheme: string | null) {

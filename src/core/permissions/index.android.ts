@@ -18,6 +18,8 @@ const BACKGROUND_LOCATION_SINCE = 29;
 const NOTIFICATIONS_SINCE = 33;
 /** Android 13 brought the system photo picker, which needs no permission. */
 const PHOTO_PICKER_SINCE = 33;
+/** Android 10 lets an app add its own pictures to the shared media without a permission. */
+const SCOPED_STORAGE_SINCE = 29;
 
 function apiLevel(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
@@ -39,6 +41,8 @@ function androidPermissions(permission: Permission): AndroidPermission[] {
     case Permission.MediaLibrary:
       // Before the photo picker, the gallery is read from the shared storage.
       return apiLevel() >= PHOTO_PICKER_SINCE ? [] : [PERMISSIONS.READ_EXTERNAL_STORAGE];
+    case Permission.MediaLibraryWrite:
+      return apiLevel() >= SCOPED_STORAGE_SINCE ? [] : [PERMISSIONS.WRITE_EXTERNAL_STORAGE];
     case Permission.ForegroundLocation:
       // Android 12 and later ignore a request for fine location without coarse. The agent may
       // still grant only the approximate one; the app asks again for the precise one.

@@ -9,6 +9,8 @@ export const Permission = {
   Camera: 'camera',
   /** The pictures of the phone's gallery. */
   MediaLibrary: 'media-library',
+  /** Saving pictures into the phone's gallery. */
+  MediaLibraryWrite: 'media-library-write',
   ForegroundLocation: 'foreground-location',
   BackgroundLocation: 'background-location',
 } as const;

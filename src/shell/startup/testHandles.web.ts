@@ -7,6 +7,7 @@ import { filePickerSimulation } from '@/core/filePicker';
 import { filesSimulation } from '@/core/files';
 import { hapticsSimulation } from '@/core/haptics';
 import { linkingSimulation } from '@/core/linking';
+import { mediaLibrarySimulation } from '@/core/mediaLibrary';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { rsaSigner } from '@/core/rsaSigner';
@@ -23,6 +24,7 @@ export interface TestHandles {
   __files: typeof filesSimulation;
   __haptics: typeof hapticsSimulation;
   __linking: typeof linkingSimulation;
+  __mediaLibrary: typeof mediaLibrarySimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
   /** The web build's real signer, so a test can check its signatures. */
@@ -42,6 +44,7 @@ export function installTestHandles(): void {
     __files: filesSimulation,
     __haptics: hapticsSimulation,
     __linking: linkingSimulation,
+    __mediaLibrary: mediaLibrarySimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __rsaSigner: rsaSigner,

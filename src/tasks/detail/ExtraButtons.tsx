@@ -1,3 +1,4 @@
+import { ExtraButtonRows } from '../extraButtons/ExtraButtonRows';
 import type { TaskRecord } from '../records';
 
 export interface ExtraButtonsProps {
@@ -7,9 +8,8 @@ export interface ExtraButtonsProps {
 /**
  * The rows of the company's own buttons of a task, above its status buttons, with the sheets
  * they open: the reason to choose before a press is recorded, and the picture or barcode a
- * button's request may answer with. The extra-buttons feature fills it in; until then it draws
- * nothing.
+ * button's request may answer with.
  */
-export function ExtraButtons(_props: ExtraButtonsProps) {
-  return null;
+export function ExtraButtons({ task }: ExtraButtonsProps) {
+  return <ExtraButtonRows task={task} />;
 }

@@ -1,0 +1,94 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { nextFrame } from '@/core/utils/promise';
+import {
+  BSModal,
+  type BSModalMethods,
+  BSScrollView,
+  ContainedButton,
+  Text,
+  TextStyles,
+  W_H_PADDING,
+} from '@/ui';
+
+import type { TaskRecord } from '../records';
+import { imageFileName } from './imageFile';
+import { shareImage } from './shareImage';
+
+export interface ContentSheetMethods {
+  /** Keeps the content and opens the sheet on the next frame. */
+  open(args: { content: unknown }): void;
+}
+
+export interface ContentSheetProps {
+  task: Pick<TaskRecord, 'task_code'>;
+  ref?: Ref<ContentSheetMethods>;
+  testID: string;
+}
+
+const isImageData = (content: unknown): content is string =>
+  typeof content === 'string' && /^data:image\/[a-z0-9.+-]+;base64,/i.test(content);
+
+/**
+ * An answer's content in a sheet: a picture across the window's width with "Сохранить" into
+ * the gallery; other content as its text, with "Сохранить" off.
+ */
+export function ContentSheet({ task, ref, testID }: ContentSheetProps) {
+  const sheet = useRef<BSModalMethods>(null);
+  const [content, setContent] = useState<unknown>(null);
+  const [saving, setSaving] = useState(false);
+  const { width } = useWindowDimensions();
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: ({ content: next }) => {
+        setContent(next);
+        void nextFrame().then(() => sheet.current?.present());
+      },
+    }),
+    [],
+  );
+
+  const save = async () => {
+    if (!isImageData(content)) return;
+    setSaving(true);
+    try {
+      await shareImage(content, imageFileName(task.task_code));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const image = isImageData(content);
+  return (
+    <BSModal ref={sheet} enableDynamicSizing stackBehavior="push">
+      <BSScrollView contentContainerStyle={styles.content} testID={testID}>
+        {image ? (
+          <Image
+            testID="content-image"
+            source={{ uri: content }}
+            resizeMode="contain"
+            style={{ width: width - 2 * W_H_PADDING, height: width - 2 * W_H_PADDING }}
+          />
+        ) : (
+          <Text testID="content-text" selectable style={TextStyles.MRegular}>
+            {typeof content === 'string' ? content : JSON.stringify(content ?? '')}
+          </Text>
+        )}
+        <ContainedButton
+          testID="content-save"
+          title="Сохранить"
+          disabled={!image}
+          loading={saving}
+          onPress={() => void save()}
+        />
+      </BSScrollView>
+    </BSModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
+});

@@ -1,0 +1,41 @@
+import { safeFileName } from '@/core/utils/fileNames';
+
+/** The Base64 data of a data address: the text after its last ";base64,", else all of it. */
+export function base64Of(content: string): string {
+  const marker = ';base64,';
+  const at = content.lastIndexOf(marker);
+  return at < 0 ? content : content.slice(at + marker.length);
+}
+
+/** The file name of a task's document picture: "ЭтРН-", the task code, ".png". */
+export function imageFileName(taskCode: unknown): string {
+  const code = typeof taskCode === 'string' || typeof taskCode === 'number' ? String(taskCode) : '';
+  return `${safeFileName(`ЭтРН-${code}`)}.png`;
+}
+
+export class OutsideCacheError extends Error {
+  constructor() {
+    super('The picture would be written outside the cache directory');
+    this.name = 'OutsideCacheError';
+  }
+}
+
+/**
+ * The address of `name` inside the cache directory `cacheDir`. The name must be one path
+ * segment (no separator, not "." or ".."); the resolved address is checked again so that it
+ * can never leave the directory.
+ */
+export function cacheFileUri(cacheDir: string, name: string): string {
+  if (name === '' || name === '.' || name === '..' || /[/\\\u0000]/.test(name)) {
+    throw new OutsideCacheError();
+  }
+  const dir = cacheDir.endsWith('/') ? cacheDir : `${cacheDir}/`;
+  const uri = `${dir}${encodeURIComponent(name)}`;
+  const base = new URL(dir);
+  const resolved = new URL(uri);
+  const rest = resolved.pathname.slice(base.pathname.length);
+  if (!resolved.pathname.startsWith(base.pathname) || rest === '' || rest.includes('/')) {
+    throw new OutsideCacheError();
+  }
+  return uri;
+}

@@ -1,0 +1,6 @@
+import { TasksReordering } from './TasksReordering';
+
+/** The screen of "/tasks/reorder". */
+export function TasksReorderScreen() {
+  return <TasksReordering />;
+}
