@@ -306,3 +306,26 @@ test('without the right to edit routes neither save nor reset sends anything', a
   assert.deepEqual(await recalculations(), []);
   assert.deepEqual(await backend.requests({ method: 'POST', path: RESET }), []);
 });
+
+test('a task started on the phone stays on offer while its server copy still waits', async () => {
+  const page = await context().newPage();
+  await serveRoute();
+  await signInAsDemo(page);
+  await openShift(page);
+  // The start does not reach the backend, whose copy of A still waits.
+  await context().route(`**/api/zivudarudu/tasks/${A}/update`, (route) => route.abort());
+  const card = page.getByTestId(`task-card-${A}`);
+  await card.getByText('Начать выполнение').click();
+  await card.getByText('В пути').waitFor();
+
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/tasks/reorder');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await item(page, C).waitFor({ timeout: 30000 });
+  assert.deepEqual(
+    (await shown(page)).map((row) => row.pk),
+    [A, B, C],
+  );
+  assert.equal(await item(page, STARTED).count(), 0);
+});

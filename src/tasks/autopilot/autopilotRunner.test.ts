@@ -1,9 +1,7 @@
 import { waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import { TaskStatus } from '@/core/constants';
 import { subscribeLocationService } from '@/core/location/BackgroundLocation';
-import { networkSimulation } from '@/core/network';
 import { notificationsSimulation } from '@/core/notifications';
 import type { ServerConfig } from '@/core/query';
 import { storage, StorageKey } from '@/core/storage';
@@ -13,17 +11,15 @@ import { TaskConfirmCancelledError } from '../errors';
 import { selectDayTasks } from '../hooks';
 import type { RouteRecord } from '../records';
 import { registerTasks } from '../register';
-import { clearTaskStore, useTaskStore } from '../taskStore';
+import { useTaskStore } from '../taskStore';
 import {
   answerCodeRequests,
-  clearTaskQueues,
-  putServedDay,
   queuesIdle,
-  signIn,
   standAt,
   storedTask,
   today,
   updatePosts,
+  startServedDay,
 } from '../testing/statusRoad';
 import { getTaskErrorNotificationId } from './autopilotNotifications';
 import { getTrackingData, upsertTrackingData } from './autopilotStore';
@@ -44,14 +40,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  networkSimulation.setConnected(true);
-  await devserver.resetAll();
-  clearTaskQueues();
-  clearTaskStore();
-  storage.clearAll();
+  await startServedDay(devserver);
   notificationsSimulation.reset();
-  signIn(companyA, demoAgent, DEVICE_ID);
-  await putServedDay(backend, demoAgent.Key);
   // The agent was at the task long enough and has been away for longer than the dwell.
   storage.set(
     StorageKey.AutopilotVisitData,

@@ -1,25 +1,18 @@
 import { waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
-import { crashReporter } from '@/core/crashReporting';
 import { subscribeLocationService } from '@/core/location/BackgroundLocation';
-import { networkSimulation } from '@/core/network';
 import type { ApiResultReqData } from '@/core/query';
 import { tasksQueue } from '@/core/queue';
-import { storage } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
 import type { ButtonParams } from '../records';
 import { registerTasks } from '../register';
-import { clearTaskStore } from '../taskStore';
 import {
-  clearTaskQueues,
-  putServedDay,
   queuesIdle,
-  signIn,
   standAt,
   storedTask,
   updatePosts,
+  startServedDay,
 } from '../testing/statusRoad';
 import {
   OFFLINE_TEXT,
@@ -45,14 +38,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  networkSimulation.setConnected(true);
-  await devserver.resetAll();
-  clearTaskQueues();
-  clearTaskStore();
-  storage.clearAll();
-  crashReporter.reset();
-  signIn(companyA, demoAgent, DEVICE_ID);
-  await putServedDay(backend, demoAgent.Key);
+  await startServedDay(devserver);
   toasts = recordToasts();
   opened = [];
   reported = [];

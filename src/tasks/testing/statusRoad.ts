@@ -3,12 +3,20 @@
 // backend received.
 import dayjs from 'dayjs';
 
-import type { CompanyControl, RecordedRequest } from '../../../devserver/control';
+import type {
+  CompanyControl,
+  DevserverControls,
+  RecordedRequest,
+} from '../../../devserver/control';
+import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import type { DataTask } from '../../../devserver/companyData';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { dialogEventProvider, type DialogOptions } from '@/core/app';
+import { crashReporter } from '@/core/crashReporting';
+import { networkSimulation } from '@/core/network';
 import { tasksQueue, taskFilesQueue } from '@/core/queue';
 import {
+  storage,
   useAgentStore,
   useDeviceStore,
   useServerStore,
@@ -18,7 +26,7 @@ import {
 
 import { confirmSheetEventEmitter, type ConfirmRequest } from '../confirm/ConfirmService';
 import type { TaskRecord } from '../records';
-import { getTask, useTaskStore } from '../taskStore';
+import { clearTaskStore, getTask, useTaskStore } from '../taskStore';
 
 export const today = (): string => dayjs().format('YYYY-MM-DD');
 
@@ -82,6 +90,22 @@ export function updatePosts(control: CompanyControl, task_pk: number): Promise<R
 export function clearTaskQueues(): void {
   tasksQueue.stop();
   taskFilesQueue.stop();
+}
+
+/**
+ * The start of a status-road test: online, devserver's seeds back, no queued job, stored task,
+ * key-value or crash report left over, and demo of company A signed in with today's served
+ * tasks as working copies.
+ */
+export async function startServedDay(devserver: DevserverControls): Promise<void> {
+  networkSimulation.setConnected(true);
+  await devserver.resetAll();
+  clearTaskQueues();
+  clearTaskStore();
+  storage.clearAll();
+  crashReporter.reset();
+  signIn(companyA, demoAgent, DEVICE_ID);
+  await putServedDay(devserver.companyA, demoAgent.Key);
 }
 
 export const queuesIdle = (): boolean =>

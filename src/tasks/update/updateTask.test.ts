@@ -1,12 +1,10 @@
 import { waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import { TaskStatus } from '@/core/constants';
-import { crashReporter } from '@/core/crashReporting';
 import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
-import { storage } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { AssertionError } from '@/core/utils/assert';
 
@@ -17,18 +15,16 @@ import {
   TaskValidationError,
 } from '../errors';
 import { registerTasks } from '../register';
-import { clearTaskStore, useTaskStore } from '../taskStore';
+import { useTaskStore } from '../taskStore';
 import {
   answerCodeRequests,
-  clearTaskQueues,
-  putServedDay,
   queuesIdle,
   recordDialogs,
   servedTask,
-  signIn,
   standAt,
   storedTask,
   updatePosts,
+  startServedDay,
 } from '../testing/statusRoad';
 import { validateTask } from '../validation/validateTask';
 import { updateExtraButton, updateTask, WRONG_CODE_TEXT, WRONG_CODE_TITLE } from './updateTask';
@@ -57,14 +53,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  networkSimulation.setConnected(true);
-  await devserver.resetAll();
-  clearTaskQueues();
-  clearTaskStore();
-  storage.clearAll();
-  crashReporter.reset();
-  signIn(companyA, demoAgent, DEVICE_ID);
-  await putServedDay(backend, demoAgent.Key);
+  await startServedDay(devserver);
   toasts = recordToasts();
   cleanups.push(toasts.stop);
 });
