@@ -189,13 +189,13 @@ describe('company backends: configuration', () => {
 
   test('an override changes one agent only, and null removes a key', async () => {
     await controls.companyA.setState({
-      configOverrides: { '1002': { risk_late: false, actual_app_version: null } },
+      configOverrides: { '1002': { risk_late: true, actual_app_version: null } },
     });
     const petrov = (await call('companyA', '/api/zivudarudu/config?pk=1002')).body;
     const demo = (await call('companyA', '/api/zivudarudu/config?pk=1001')).body;
-    expect(petrov).toMatchObject({ risk_late: false, freqgps: 10 });
+    expect(petrov).toMatchObject({ risk_late: true, freqgps: 10 });
     expect(petrov).not.toHaveProperty('actual_app_version');
-    expect(demo).toMatchObject({ risk_late: true, actual_app_version: '1.0.0' });
+    expect(demo).toMatchObject({ risk_late: false, actual_app_version: '1.0.0' });
   });
 });
 
