@@ -85,8 +85,9 @@ test('a start, a count short of the plan, a rejection and a return, each autosav
   assert.equal(started.status, 4);
   assert.equal(typeof started.time, 'string');
   assert.equal(started.fact_time_start, started.time);
-  assert.equal(started.fact_start_lat_y, 55.75);
-  assert.equal(started.fact_start_lon_x, 37.61);
+  // The web build's location simulation walks on from the point given.
+  assert.ok(Math.abs(Number(started.fact_start_lat_y) - 55.75) < 0.05);
+  assert.ok(Math.abs(Number(started.fact_start_lon_x) - 37.61) < 0.05);
   const item = works(started)[1];
   assert.match(String(item.StartedAt), ISO_UTC);
   assert.equal(item.Checked, 'False');
@@ -147,10 +148,12 @@ test('the photo report: a photo is asked first, then taken and uploaded for its 
     'the upload',
   );
   const [upload] = await backend.requests({ method: 'POST', path: UPLOAD_PATH });
-  const text = JSON.stringify(upload.body);
-  for (const part of ['pk_task', 'createtime', 'field_guid', 'item_num', 'files']) {
-    assert.ok(text.includes(part), `the upload carries ${part}`);
-  }
+  const parts = new Map((upload.parts ?? []).map((part) => [part.name, part]));
+  assert.equal(parts.get('pk_task')?.text, String(TASK));
+  assert.equal(parts.get('field_guid')?.text, PHOTOS);
+  assert.equal(parts.get('item_num')?.text, '2');
+  assert.ok(parts.get('createtime')?.text);
+  assert.ok(parts.has('files'));
   assert.equal((await updates()).length, 0);
 });
 
