@@ -6,10 +6,27 @@
  */
 const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
+/**
+ * Whether `text` is a plain decimal (an optional "-", digits with at most one "."), scanned by
+ * hand: field numbers are read in every sum of a checklist at each edit.
+ */
+function isPlainDecimal(text: string): boolean {
+  let digits = 0;
+  let points = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code >= 48 && code <= 57) digits += 1;
+    else if (code === 46) points += 1;
+    else if (!(code === 45 && at === 0)) return false;
+  }
+  return digits > 0 && points <= 1;
+}
+
 export function readFieldNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
   if (value === null) return 0;
   if (typeof value !== 'string') return NaN;
+  if (value !== '' && isPlainDecimal(value)) return Number(value);
   const text = value.trim();
   if (text === '') return 0;
   return DECIMAL.test(text) ? Number(text) : NaN;

@@ -121,33 +121,63 @@ const summand = (value: unknown) => {
   return Number.isFinite(number) ? number : 0;
 };
 
-/** The statistics of a service checklist; rejected items count as completed. */
+/** The status and plan count of an item from its two counts, each read once. */
+function statusAndPlan(item: FieldItem): [ServiceItemStatus, number, number] {
+  const max = readFieldNumber(item.MaxCount);
+  const count = readFieldNumber(item.Count);
+  const plan = positive(max) ? max : positive(count) ? count : 1;
+  let status: ServiceItemStatus;
+  if (item.Checked === 'True') {
+    status = max > 0 && count < max ? ServiceItemStatus.Partially : ServiceItemStatus.Done;
+  } else {
+    status = getServiceStatus(item);
+  }
+  return [status, plan, count];
+}
+
+/**
+ * The statistics of a service checklist; rejected items count as completed. Each item's
+ * numbers are read once: the checklist is summed again at every edit of its form.
+ */
 export function computeBriefStats(items: readonly FieldItem[]): BriefStats {
-  const taskStates = items.map((self) => ({ self, status: getServiceStatus(self) }));
+  const taskStates: ServiceItemState[] = [];
+  const inProgressTasks: ServiceItemState[] = [];
   const stats: BriefStats = {
     taskStates,
     problemTasksCount: 0,
     partialTasksCount: 0,
     finishedTasksCount: 0,
     completedTasksCount: 0,
-    inProgressTasks: taskStates.filter((state) => state.status === ServiceItemStatus.InProgress),
+    inProgressTasks,
     totalCost: 0,
     normTimeMinutes: 0,
     factTimeMinutes: 0,
     totalPlan: 0,
     totalDone: 0,
   };
-  for (const { self, status } of taskStates) {
-    const plan = getPlanCount(self);
+  for (const self of items) {
+    const [status, plan, count] = statusAndPlan(self);
+    const state = { self, status };
+    taskStates.push(state);
     stats.totalPlan += plan;
     stats.totalCost += summand(self.CostPosition) * plan;
     stats.normTimeMinutes += summand(self.NormTime) * plan;
-    if (status === ServiceItemStatus.Rejected) stats.problemTasksCount += 1;
-    if (status === ServiceItemStatus.Partially) stats.partialTasksCount += 1;
-    if (status === ServiceItemStatus.Done) stats.finishedTasksCount += 1;
-    if (status === ServiceItemStatus.Done || status === ServiceItemStatus.Partially) {
-      stats.factTimeMinutes += summand(self.FactTime);
-      stats.totalDone += summand(self.Count);
+    switch (status) {
+      case ServiceItemStatus.InProgress:
+        inProgressTasks.push(state);
+        break;
+      case ServiceItemStatus.Rejected:
+        stats.problemTasksCount += 1;
+        break;
+      case ServiceItemStatus.Partially:
+      case ServiceItemStatus.Done:
+        if (status === ServiceItemStatus.Partially) stats.partialTasksCount += 1;
+        else stats.finishedTasksCount += 1;
+        stats.factTimeMinutes += summand(self.FactTime);
+        stats.totalDone += Number.isFinite(count) ? count : 0;
+        break;
+      case ServiceItemStatus.New:
+        break;
     }
   }
   stats.completedTasksCount =

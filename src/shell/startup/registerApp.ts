@@ -1,5 +1,6 @@
 import { LogCategory, logger } from '@/core/logger';
 import { persistedMutationsWithoutFn, queryClient, registerCoreQueries } from '@/core/query';
+import { registerFields } from '@/fields/register';
 import { registerMessaging } from '@/messaging/register';
 import { registerProfile } from '@/profile/register';
 import { registerTasks } from '@/tasks/register';
@@ -8,6 +9,7 @@ import { registerTasks } from '@/tasks/register';
 export function registerApp(): void {
   registerCoreQueries();
   registerTasks();
+  registerFields();
   registerMessaging();
   registerProfile();
 }
