@@ -96,7 +96,11 @@ export function BoxViewCollectSheet({ ref }: { ref?: Ref<BoxViewSheetMethods> })
   return (
     <BSModal ref={sheet} enableDynamicSizing onDismiss={reset}>
       <FieldContext value={context}>
-        <BSScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <BSScrollView
+          testID="box-sheet"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
           <Text style={styles.title}>{'Упаковка бокс\u2011листа'}</Text>
           <Text testID="box-sheet-totals" style={styles.totals}>
             {`${countText(view.inBoxItemsCount)}/${planText(view.itemsCount)} шт · ${view.boxesCountText}`}

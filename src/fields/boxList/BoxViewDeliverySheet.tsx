@@ -114,7 +114,11 @@ export function BoxViewDeliverySheet({ ref }: { ref?: Ref<BoxViewSheetMethods> }
         }}
       >
         <FieldContext value={context}>
-          <BSScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <BSScrollView
+            testID="box-sheet"
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+          >
             <Text style={styles.title}>{'Выдача бокс\u2011листа'}</Text>
             <Text testID="box-sheet-totals" style={styles.totals}>
               {`${countText(view.inBoxItemsCount)}/${planText(view.itemsCount)} шт · ${view.boxesCountText}`}

@@ -1,7 +1,6 @@
 // The arithmetic of a box list, shared by its card, the packing sheet and the hand-over sheet.
 // Pure and free of React Native: the bench runs it over big lists.
 import { StringUtils } from '@/core/utils/StringUtils';
-import { isRecord } from '@/core/utils/isRecord';
 import type { FieldItem, TaskField } from '@/tasks/records';
 
 import { plainDecimal, readFieldNumber } from '../rules/numbers';
@@ -88,17 +87,6 @@ export function planOf(entry: FieldItem): number | null {
 export const boxCodeOf = (entry: FieldItem): string => textOf(entry.boxCode);
 export const positionNameOf = (entry: FieldItem): string => textOf(entry.NameItem);
 
-/** The field's entries that are records, with their places in `List`; others are kept unread. */
-export function entriesOf(field: TaskField): { entry: FieldItem; index: number }[] {
-  const list: unknown = field.List;
-  if (!Array.isArray(list)) return [];
-  const entries: { entry: FieldItem; index: number }[] = [];
-  list.forEach((entry: unknown, index) => {
-    if (isRecord(entry)) entries.push({ entry: entry as FieldItem, index });
-  });
-  return entries;
-}
-
 /** One box: its entries in `List` order, its colour by its place in the box order. */
 export interface BoxGroup {
   code: string;
@@ -146,19 +134,31 @@ export interface BoxListTotals {
  * the plan entry, and the plan counts once.
  */
 export function boxListTotals(field: TaskField): BoxListTotals {
-  const groups = new Map<string, BoxGroup>();
-  const positions = new Map<string, BoxPosition & { hasBoxless: boolean; boxedPlan: number }>();
+  const list: unknown = field.List;
+  const entries: readonly unknown[] = Array.isArray(list) ? list : [];
+  // Dictionaries without a prototype: any text, "__proto__" included, is an ordinary key.
+  const groups: Record<string, BoxGroup | undefined> = Object.create(null);
+  const groupList: BoxGroup[] = [];
+  const positions: Record<string, (BoxPosition & { hasBoxless: boolean }) | undefined> =
+    Object.create(null);
+  const positionList: (BoxPosition & { hasBoxless: boolean })[] = [];
   let inBoxItemsCount = 0;
   let itemsCount = 0;
 
-  for (const { entry } of entriesOf(field)) {
-    const count = amountOf(entry.Count);
-    const code = boxCodeOf(entry);
-    const name = positionNameOf(entry);
+  for (const item of entries) {
+    // Data from JSON: any object that is not a list is a record; anything else is skipped.
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+    const entry = item as FieldItem;
+    const read = readFieldNumber(entry.Count);
+    const count = Number.isNaN(read) ? 0 : read;
+    const rawCode = entry.boxCode;
+    const code = typeof rawCode === 'string' ? rawCode : textOf(rawCode);
+    const rawName = entry.NameItem;
+    const name = typeof rawName === 'string' ? rawName : textOf(rawName);
     inBoxItemsCount += count;
 
-    let position = positions.get(name);
-    if (!position) {
+    let position = positions[name];
+    if (position === undefined) {
       position = {
         name,
         planEntry: null,
@@ -169,9 +169,9 @@ export function boxListTotals(field: TaskField): BoxListTotals {
         room: null,
         boxEntries: [],
         hasBoxless: false,
-        boxedPlan: 0,
       };
-      positions.set(name, position);
+      positions[name] = position;
+      positionList.push(position);
     }
     position.packed += count;
     if (position.planEntry === null && count === 0) position.planEntry = entry;
@@ -179,29 +179,32 @@ export function boxListTotals(field: TaskField): BoxListTotals {
     if (code === '') {
       position.hasBoxless = true;
       itemsCount += amountOf(entry.MaxCount);
-    } else {
-      position.boxedPlan += amountOf(entry.MaxCount);
-      position.boxEntries.push(entry);
-      let group = groups.get(code);
-      if (!group) {
-        group = {
-          code,
-          entries: [],
-          color: boxColorAt(groups.size),
-          count: 0,
-          name: textOf(entry.boxName),
-        };
-        groups.set(code, group);
-      }
-      group.entries.push(entry);
-      group.count += count;
+      continue;
     }
+    position.boxEntries.push(entry);
+    let group = groups[code];
+    if (group === undefined) {
+      group = {
+        code,
+        entries: [],
+        color: boxColorAt(groupList.length),
+        count: 0,
+        name: textOf(entry.boxName),
+      };
+      groups[code] = group;
+      groupList.push(group);
+    }
+    group.entries.push(entry);
+    group.count += count;
   }
 
   let unpackedCount = 0;
   const shown: BoxPosition[] = [];
-  for (const { hasBoxless, boxedPlan, ...position } of positions.values()) {
-    if (!hasBoxless) itemsCount += boxedPlan;
+  for (const { hasBoxless, ...position } of positionList) {
+    // A position sent only in boxes has its plan on them; otherwise they are packing's copies.
+    if (!hasBoxless) {
+      for (const entry of position.boxEntries) itemsCount += amountOf(entry.MaxCount);
+    }
     const plan = position.planEntry ? planOf(position.planEntry) : null;
     if (plan === null) {
       unpackedCount += position.packed > 0 ? 0 : 1;
@@ -220,7 +223,7 @@ export function boxListTotals(field: TaskField): BoxListTotals {
   return {
     itemsCount,
     inBoxItemsCount,
-    groupedByBox: [...groups.values()],
+    groupedByBox: groupList,
     positions: shown,
     unpackedCount,
     deliveryRest: Math.max(0, itemsCount - inBoxItemsCount),
