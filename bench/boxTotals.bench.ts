@@ -29,7 +29,9 @@ function boxList(): TaskField {
     const plan = list[i % POSITIONS];
     list.push({ ...plan, Count: String(1 + (i % 3)), boxCode: `BOX-${i % BOXES}` });
   }
-  return { Guid: 'bench-boxes', Type: '7', boxView: 'True', pickup: 'True', List: list };
+  const field = { Guid: 'bench-boxes', Type: '7', boxView: 'True', pickup: 'True', List: list };
+  // As the app holds it: read from the backend's answer or the task storage, both JSON.
+  return JSON.parse(JSON.stringify(field)) as TaskField;
 }
 
 export async function run(): Promise<Record<string, number>> {

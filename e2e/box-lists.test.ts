@@ -153,7 +153,8 @@ test('packing: boxes named by scan and by hand, positions packed, all sent with 
   // A blank code is refused; a typed one is trimmed.
   await page.getByTestId('box-scan-card').click();
   await page.getByTestId('new-box-code').fill('   ');
-  await until(() => isDisabled(page.getByTestId('new-box-create')), 'a blank code refused');
+  await pause(200);
+  assert.equal(await isDisabled(page.getByTestId('new-box-create')), true);
   await page.getByTestId('new-box-code').fill('  BOX-2 ');
   await page.getByTestId('new-box-create').click();
   await page.getByTestId('active-box').getByText('BOX-2', { exact: true }).waitFor();
