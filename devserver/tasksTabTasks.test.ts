@@ -80,7 +80,7 @@ describe("the tasks tab's seeds", () => {
     const routes = await routesOf(today);
     expect(routes.map((route) => route.tasks.map((task) => task.task_pk))).toEqual([
       [5001, 5002, 5003, 5401, 5402, 5101, 5102],
-      [5004, 5005, 5006, 5007, 5008, 5403, 5404, 5405],
+      [5004, 5005, 5006, 5007, 5008, 5403, 5404, 5405, 5201, 5202],
       [5105, 5106, 5103, 5104],
     ]);
   });

@@ -8,7 +8,7 @@ import type { TaskField, TaskRecord } from '@/tasks/records';
 import { useTaskButtons } from '@/tasks/status/hooks';
 import type { TaskButtonsState } from '@/tasks/status/taskButtons';
 
-import { BoxViewField } from './boxes/BoxViewField';
+import { BoxViewField } from './boxList/BoxViewField';
 import { CheckboxListField } from './checkboxList/CheckboxListField';
 import { FieldContext, type FieldContextValue } from './FieldContext';
 import { DateTimeFieldRow } from './list/DateTimeFieldRow';

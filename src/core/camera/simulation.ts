@@ -39,6 +39,16 @@ class SimulatedCamera {
     camera.props().onCodeScanned?.(code);
   }
 
+  /**
+   * The newest camera's code handler as it stands now, to be called later: a detection the
+   * platform delivers after the screen has moved on.
+   */
+  holdScanner(): (data: string, raw?: string) => void {
+    const handler = this.newest()?.props().onCodeScanned;
+    if (!handler) throw new Error('No camera is open');
+    return (data, raw) => handler(raw === undefined ? { data } : { data, raw });
+  }
+
   /** The newest camera reports itself ready once more. */
   reportReady(): void {
     this.newest()?.props().onCameraReady?.();
