@@ -79,7 +79,8 @@ test('during a shift the card counts the routes and tasks, and how many the list
     0,
   );
   await waitFor(() =>
-    expect(screen.getByText(new RegExp(`^3 маршрута · ${total} заданий$`))).toBeOnTheScreen(),
+    // The word's forms are the plural table's; here only the figures.
+    expect(screen.getByText(new RegExp(`^3 маршрута · ${total} задани`))).toBeOnTheScreen(),
   );
   expect(screen.getByText(`Показано задач 4 из ${total}`)).toBeOnTheScreen();
 });
