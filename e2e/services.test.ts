@@ -24,7 +24,9 @@ interface SimHandles {
   __filePicker: { answerNext(answer: unknown): void };
 }
 
-type Body = Record<string, unknown> & { data: { Fields: { List?: Record<string, unknown>[] }[] } };
+type Body = Record<string, unknown> & {
+  data: { Fields: { Value?: unknown; List?: Record<string, unknown>[] }[] };
+};
 
 /** The demo agent at 55.75/37.61 on the "Детали" tab of «Монтаж»; the shift open unless told. */
 async function openTask(page: Page, { shift = true } = {}): Promise<void> {
@@ -36,6 +38,12 @@ async function openTask(page: Page, { shift = true } = {}): Promise<void> {
     }),
   );
   if (shift) await openShift(page);
+  await openDetails(page);
+}
+
+/** The card's "Детали", from the signed-in app's start. */
+async function openDetails(page: Page): Promise<void> {
+  await page.getByTestId('work-management').waitFor({ timeout: 30000 });
   await page.evaluate((path) => {
     window.history.pushState(null, '', path);
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -70,6 +78,22 @@ async function postsAfter(count: number): Promise<Body[]> {
 }
 
 const works = (body: Body) => body.data.Fields[1].List!;
+
+const uploads = (): Promise<RecordedRequest[]> =>
+  backend.requests({ method: 'POST', path: UPLOAD_PATH });
+
+const inWork = (page: Page, index: number) =>
+  row(page, index)
+    .getByText(/^▶ В работе с /)
+    .waitFor();
+
+/** Exactly one update arrives, and no second one follows it; its body. */
+async function theOnlyPost(): Promise<Body> {
+  const [post] = await postsAfter(1);
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  assert.equal((await updates()).length, 1);
+  return post;
+}
 
 test('a start, a count short of the plan, a rejection and a return, each autosaved', async () => {
   const page = await context().newPage();
@@ -119,9 +143,18 @@ test('a start, a count short of the plan, a rejection and a return, each autosav
   await dialog.getByText('Продолжение').waitFor();
   await dialog.getByText('Продолжить работу по пункту: Замер помещения').waitFor();
   await dialog.getByText('Да', { exact: true }).click();
-  await row(page, 3)
-    .getByText(/^▶ В работе с /)
-    .waitFor();
+  await inWork(page, 3);
+  let items: Record<string, unknown>[] = [];
+  await until(async () => {
+    const posts = await updates();
+    items = posts.length > 2 ? works(posts[posts.length - 1].body as Body) : [];
+    return items[0]?.problem_desc_item === 'Недовложение' && items[3]?.DoneAt === '';
+  }, 'the rejection and the return autosaved');
+  assert.equal(items[0].Checked, 'False');
+  assert.equal(items[0].Count, '0');
+  assert.equal(items[3].Checked, 'False');
+  assert.equal(items[3].FactTime, '');
+  assert.equal(items[3].Count, '1');
   assert.deepEqual(errors, []);
 });
 
@@ -139,15 +172,16 @@ test('the photo report: a photo is asked first, then taken and uploaded for its 
       files: [{ name: 'IMG_1.jpg', mime: 'image/jpeg' }],
     }),
   );
+  // Held, so the tile can only come from the photo taken, not from the upload's answer.
+  await backend.hold(UPLOAD_PATH);
   await page.getByTestId(`service-item-${PHOTOS}-1-detail-add`).click();
   await page.getByText('ФОТО ПОЗИЦИИ · 1').waitFor();
+  await page.getByTestId(`service-item-${PHOTOS}-1-detail-photo`).waitFor();
   await row(page, 1, PHOTOS).getByTestId(`service-item-${PHOTOS}-1-photo-count`).waitFor();
   assert.equal(await page.getByTestId(`service-item-${PHOTOS}-1-photo-count`).innerText(), '1');
-  await until(
-    async () => (await backend.requests({ method: 'POST', path: UPLOAD_PATH })).length === 1,
-    'the upload',
-  );
-  const [upload] = await backend.requests({ method: 'POST', path: UPLOAD_PATH });
+  await until(async () => (await uploads()).length === 1, 'the upload');
+  await backend.release(UPLOAD_PATH);
+  const [upload] = await uploads();
   const parts = new Map((upload.parts ?? []).map((part) => [part.name, part]));
   assert.equal(parts.get('pk_task')?.text, String(TASK));
   assert.equal(parts.get('field_guid')?.text, PHOTOS);
@@ -155,6 +189,13 @@ test('the photo report: a photo is asked first, then taken and uploaded for its 
   assert.ok(parts.get('createtime')?.text);
   assert.ok(parts.has('files'));
   assert.equal((await updates()).length, 0);
+
+  await page.getByTestId(`service-item-${PHOTOS}-1-detail-close`).click();
+  await row(page, 1, PHOTOS).getByText('✓ Завершил').click();
+  const done = (await theOnlyPost()).data.Fields[2].List![1];
+  assert.equal(done.Checked, 'True');
+  assert.match(String(done.DoneAt), ISO_UTC);
+  assert.equal((await uploads()).length, 1);
 });
 
 test('finishing the task with works unfinished is refused', async () => {
@@ -179,5 +220,80 @@ test('with the shift closed the checklist is only shown', async () => {
     await page.getByTestId(`service-item-${WORKS}-1-detail-comment`).isEditable(),
     false,
   );
+  await new Promise((resolve) => setTimeout(resolve, 3500));
   assert.equal((await updates()).length, 0);
+  assert.equal((await uploads()).length, 0);
+});
+
+test('offline, a start outlives a reload and goes once, as an autosave', async () => {
+  const page = await context().newPage();
+  await openTask(page);
+  await openChecklist(page);
+  await context().setOffline(true);
+  await row(page, 1).getByText('▶ В работу').click();
+  await inWork(page, 1);
+  await new Promise((resolve) => setTimeout(resolve, 3500));
+
+  // A page cannot load with the browser offline: the company stays unreachable instead.
+  await backend.offline(true);
+  await context().setOffline(false);
+  await page.reload();
+  await openDetails(page);
+  await openChecklist(page);
+  await inWork(page, 1);
+  assert.equal((await updates()).length, 0);
+
+  await backend.offline(false);
+  const post = await theOnlyPost();
+  assert.equal(post.autosave, true);
+  assert.match(String(works(post)[1].StartedAt), ISO_UTC);
+});
+
+test('offline, a change and another 3.5 s later go as one post carrying both', async () => {
+  const page = await context().newPage();
+  await openTask(page);
+  await openChecklist(page);
+  await context().setOffline(true);
+  await row(page, 1).getByText('▶ В работу').click();
+  await inWork(page, 1);
+  await new Promise((resolve) => setTimeout(resolve, 3500));
+  await row(page, 0).getByText('▶ В работу').click();
+  await inWork(page, 0);
+  await new Promise((resolve) => setTimeout(resolve, 3500));
+  assert.equal((await updates()).length, 0);
+
+  await context().setOffline(false);
+  const post = await theOnlyPost();
+  assert.equal(post.autosave, true);
+  assert.match(String(works(post)[0].StartedAt), ISO_UTC);
+  assert.match(String(works(post)[1].StartedAt), ISO_UTC);
+});
+
+test("offline, a change followed by another field's edit is not autosaved, yet kept", async () => {
+  const page = await context().newPage();
+  await openTask(page);
+  await openChecklist(page);
+  await context().setOffline(true);
+  await row(page, 1).getByText('▶ В работу').click();
+  await inWork(page, 1);
+  await new Promise((resolve) => setTimeout(resolve, 3500));
+  await row(page, 0).getByText('▶ В работу').click();
+  await inWork(page, 0);
+  await page.getByTestId('services-sheet-close').click();
+  await page.getByTestId(`field-input-${TASK}-f0`).fill('Код домофона 12');
+  await new Promise((resolve) => setTimeout(resolve, 3500));
+
+  await context().setOffline(false);
+  const post = await theOnlyPost();
+  assert.match(String(works(post)[1].StartedAt), ISO_UTC);
+  assert.equal(works(post)[0].StartedAt, '');
+  assert.equal(post.data.Fields[0].Value, '');
+
+  await page.reload();
+  await openDetails(page);
+  assert.equal(await page.getByTestId(`field-input-${TASK}-f0`).inputValue(), 'Код домофона 12');
+  await openChecklist(page);
+  await inWork(page, 0);
+  await inWork(page, 1);
+  assert.equal((await updates()).length, 1);
 });
