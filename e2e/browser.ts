@@ -32,8 +32,27 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/**
+ * The test build names the first runner's sign-in service and probe. A runner with a devserver
+ * of its own sends those requests to its own, so runners side by side never share one.
+ */
+async function routeToOwnDevserver(context: BrowserContext): Promise<void> {
+  const { E2E_BUILT_SIGNIN_URL, E2E_SIGNIN_URL, E2E_BUILT_PROBE_URL, E2E_PROBE_URL } = process.env;
+  for (const [built, own] of [
+    [E2E_BUILT_SIGNIN_URL, E2E_SIGNIN_URL],
+    [E2E_BUILT_PROBE_URL, E2E_PROBE_URL],
+  ]) {
+    if (!built || !own || built === own) continue;
+    const origin = new URL(built).origin;
+    await context.route(
+      (url) => url.origin === origin,
+      (route) => route.continue({ url: own + route.request().url().slice(origin.length) }),
+    );
+  }
+}
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -45,6 +64,14 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  // Every context, whoever makes it, talks to this runner's devserver.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await routeToOwnDevserver(context);
+    return context;
+  };
+  return browser;
 }
 
 export function appUrl(path = '/'): string {

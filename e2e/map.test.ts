@@ -266,10 +266,13 @@ test('the map asks nothing of any host but the backend and the app, panning and 
   await page.locator('.leaflet-control-zoom-out').click();
   await page.waitForTimeout(500);
 
+  // The build's own sign-in and probe addresses count too: a runner beside another sends them on
+  // to its own devserver.
+  const built = [process.env.E2E_BUILT_SIGNIN_URL, process.env.E2E_BUILT_PROBE_URL];
   const allowed = new Set(
-    [appUrl('/'), backend.baseUrl, devserver.signin.baseUrl, devserver.probe.baseUrl].map(
-      (url) => new URL(url).origin,
-    ),
+    [appUrl('/'), backend.baseUrl, devserver.signin.baseUrl, devserver.probe.baseUrl, ...built]
+      .filter((url): url is string => Boolean(url))
+      .map((url) => new URL(url).origin),
   );
   const foreign = requests
     .map((request) => request.url())

@@ -52,10 +52,17 @@ export function buildTestWeb(portBase: number): number {
   return build.status ?? 1;
 }
 
-/** Starts the devserver on `portBase` and serves that port base's export on `appPort`. */
-export async function startTestServers(portBase: number, appPort: number): Promise<TestServers> {
+/**
+ * Starts the devserver on `portBase` and serves on `appPort` the export built for
+ * `buildPortBase` (that port base's own by default).
+ */
+export async function startTestServers(
+  portBase: number,
+  appPort: number,
+  buildPortBase = portBase,
+): Promise<TestServers> {
   const devserver = await startDevserver({ portBase, quiet: true });
-  const app = await serveStatic(join(ROOT, testBuildDir(portBase)), appPort);
+  const app = await serveStatic(join(ROOT, testBuildDir(buildPortBase)), appPort);
   return {
     urls: { app: `http://127.0.0.1:${appPort}`, ...devserver.urls },
     async close() {
