@@ -1,9 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import type { ScannedCode } from '@/core/camera';
 
-import { SCAN_BARCODE_TYPES, type ScannedCode } from '@/core/camera';
-import { Button } from '@/ui';
-
-import { CameraTorchButton, ScannerCamera, useCameraTorch, type ScannerContext } from '../scanner';
+import { FieldCamera } from '../list/FieldCamera';
+import { useCameraTorch, type ScannerContext } from '../scanner';
 
 export interface BarCodeCameraProps {
   setCameraEnabled: (enabled: boolean) => void;
@@ -20,26 +18,14 @@ export function BarCodeCamera({
 }: BarCodeCameraProps) {
   const torch = useCameraTorch(true);
   return (
-    <View testID="box-camera" style={styles.block}>
-      <ScannerCamera
-        style={StyleSheet.absoluteFill}
-        scannerContext={scannerContext}
-        facing="back"
-        torch={torch.torchEnabled}
-        barcodeTypes={SCAN_BARCODE_TYPES}
-        onCodeScanned={handleBarCodeScanned}
-      />
-      <CameraTorchButton enabled={torch.torchEnabled} onPress={torch.toggleTorch} />
-      <View style={styles.close}>
-        <Button testID="box-camera-close" variant="white" onPress={() => setCameraEnabled(false)}>
-          Закрыть камеру
-        </Button>
-      </View>
-    </View>
+    <FieldCamera
+      testID="box-camera"
+      closeTestID="box-camera-close"
+      height={500}
+      scannerContext={scannerContext}
+      torch={torch}
+      onCode={handleBarCodeScanned}
+      onClose={() => setCameraEnabled(false)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  block: { height: 500, width: '100%', borderRadius: 12, overflow: 'hidden' },
-  close: { position: 'absolute', bottom: 12, left: 0, right: 0, alignItems: 'center' },
-});

@@ -15,12 +15,24 @@ export interface FieldCameraProps {
   torch: CameraTorch;
   onCode: (code: ScannedCode) => void;
   onClose: () => void;
+  /** The block's height; the field list's is 200. */
+  height?: number;
+  testID?: string;
+  closeTestID?: string;
 }
 
 /** The camera block under a row: the back camera, its torch switch and "Закрыть камеру". */
-export function FieldCamera({ scannerContext, torch, onCode, onClose }: FieldCameraProps) {
+export function FieldCamera({
+  scannerContext,
+  torch,
+  onCode,
+  onClose,
+  height = 200,
+  testID,
+  closeTestID = 'camera-close',
+}: FieldCameraProps) {
   return (
-    <View style={styles.block}>
+    <View testID={testID} style={[styles.block, { height }]}>
       <ScannerCamera
         style={StyleSheet.absoluteFill}
         scannerContext={scannerContext}
@@ -31,7 +43,7 @@ export function FieldCamera({ scannerContext, torch, onCode, onClose }: FieldCam
       />
       <CameraTorchButton enabled={torch.torchEnabled} onPress={torch.toggleTorch} />
       <View style={styles.close}>
-        <Button testID="camera-close" variant="white" onPress={onClose}>
+        <Button testID={closeTestID} variant="white" onPress={onClose}>
           Закрыть камеру
         </Button>
       </View>
@@ -40,6 +52,6 @@ export function FieldCamera({ scannerContext, torch, onCode, onClose }: FieldCam
 }
 
 const styles = StyleSheet.create({
-  block: { height: 200, width: '100%', borderRadius: 12, overflow: 'hidden' },
+  block: { width: '100%', borderRadius: 12, overflow: 'hidden' },
   close: { position: 'absolute', bottom: 12, left: 0, right: 0, alignItems: 'center' },
 });
