@@ -162,17 +162,30 @@ export function buildMarkers({
   }
   // Grouped first, then ordered: each point's few tasks by `route_num` (stable), and the points
   // by their first task. The same order as sorting every task and grouping after, for less.
-  const groups = new Map<string, Ranked[]>();
-  tasks.forEach((task, at) => {
-    // The texts as they come: a last-digit difference makes another point.
-    const key = `${task.plan_lat_y},${task.plan_lon_x}`;
+  // Keyed by the texts as they come, latitude then longitude: a last-digit difference makes
+  // another point.
+  const byLatitude = new Map<string, Map<string, Ranked[]>>();
+  const groups: Ranked[][] = [];
+  for (let at = 0; at < tasks.length; at += 1) {
+    const task = tasks[at];
+    const lat = String(task.plan_lat_y);
+    const lon = String(task.plan_lon_x);
+    let byLongitude = byLatitude.get(lat);
+    if (!byLongitude) {
+      byLongitude = new Map();
+      byLatitude.set(lat, byLongitude);
+    }
     const ranked = { task, at, num: routeNum(task) };
-    const group = groups.get(key);
+    const group = byLongitude.get(lon);
     if (group) group.push(ranked);
-    else groups.set(key, [ranked]);
-  });
+    else {
+      const created = [ranked];
+      byLongitude.set(lon, created);
+      groups.push(created);
+    }
+  }
   const points: { members: Ranked[]; lat: number; lon: number }[] = [];
-  for (const members of groups.values()) {
+  for (const members of groups) {
     // Tasks of a point share the coordinates' texts, so one reading serves them all.
     const place = taskPoint(members[0].task);
     if (!place) continue;
