@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, signInAsDemo } from './flows';
+import { signInAsDemo } from './flows';
 
 const devserver = e2eDevserver();
 const context = freshContextPerTest({ viewport: { width: 412, height: 915 } }, () =>
@@ -197,9 +197,7 @@ test('the comment the company asks for goes with the stop; "Завершить �
       if (comment) {
         await page.getByTestId('shift-comment').click();
         const input = page.getByTestId('remark-input');
-        // The editor takes the saved text again as its sheet opens; type once it stands.
-        await until(() => isOnTop(input), 'the comment editor open');
-        await page.waitForTimeout(500);
+        // Typed as soon as the editor shows, while its sheet is still sliding in.
         await input.fill(comment);
         await page.getByTestId('remark-save').click();
         await page.getByTestId('shift-comment').getByText(comment).waitFor();

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
@@ -33,6 +33,12 @@ export function RemarkSheet({ sign, value, maxLength, onSave, ref }: RemarkSheet
 
   const form = useForm<RemarkForm>({ defaultValues: { text: value ?? '' } });
   const { isSubmitting } = form.formState;
+  // While closed the form follows the saved text, so it opens on it and keeps what is typed at
+  // once; an edit abandoned by closing the sheet is lost.
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) form.reset({ text: value ?? '' });
+  }, [open, value, form]);
 
   const save = async ({ text }: RemarkForm) => {
     try {
@@ -50,9 +56,9 @@ export function RemarkSheet({ sign, value, maxLength, onSave, ref }: RemarkSheet
       enableDynamicSizing
       stackBehavior="push"
       onAnimate={(fromIndex, toIndex) => {
-        // An edit abandoned by closing the sheet is lost: it opens on the saved text.
-        if (fromIndex === -1 && toIndex !== -1) form.reset({ text: value ?? '' });
+        if (fromIndex === -1 && toIndex !== -1) setOpen(true);
       }}
+      onDismiss={() => setOpen(false)}
     >
       <BSScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {sign ? <Text style={styles.sign}>{sign}</Text> : null}
