@@ -5,18 +5,13 @@
 import { readFieldNumber } from '../src/fields/rules/numbers';
 import { boxListTotals } from '../src/fields/boxList/boxListTotals';
 import type { FieldItem, TaskField } from '../src/tasks/records';
+import { timeAlternately } from './timing';
 
 const POSITIONS = 250;
 const COPIES = 4750;
 const BOXES = 200;
 const RUNS = 60;
 const WARM_UP = 10;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function boxList(): TaskField {
   const list: FieldItem[] = Array.from({ length: POSITIONS }, (_, i) => ({
@@ -38,8 +33,7 @@ export async function run(): Promise<Record<string, number>> {
   const field = boxList();
   const entries = field.List!;
   let sink = 0;
-  const times: [number[], number[]] = [[], []];
-  const steps = [
+  const [loopMs, totalsMs] = await timeAlternately(
     () => {
       let sum = 0;
       for (const entry of entries) {
@@ -52,16 +46,9 @@ export async function run(): Promise<Record<string, number>> {
       const totals = boxListTotals(field);
       sink += totals.itemsCount + totals.groupedByBox.length;
     },
-  ];
-  for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-    for (const [index, step] of steps.entries()) {
-      const start = performance.now();
-      step();
-      if (i >= WARM_UP) times[index].push(performance.now() - start);
-    }
-  }
+    { warmUp: WARM_UP, runs: RUNS },
+  );
   if (sink === 0) throw new Error('bench summed nothing');
-  const [loopMs, totalsMs] = [median(times[0]), median(times[1])];
   return {
     'box-totals-ratio': Number((totalsMs / loopMs).toFixed(2)),
     'box-totals-ms': Number(totalsMs.toFixed(2)),

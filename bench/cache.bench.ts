@@ -9,6 +9,7 @@ import {
   createClientPersister,
   type PersisterStorage,
 } from '../src/core/query/createClientPersister';
+import { timeAlternately } from './timing';
 
 const TASKS = 300;
 const ROUTES = 10;
@@ -162,28 +163,6 @@ function savedDay(): string {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Median times of two steps, run alternately so that drift of the machine hits both alike. */
-async function timeAlternately(
-  first: () => Promise<void> | void,
-  second: () => Promise<void> | void,
-): Promise<[number, number]> {
-  const times: [number[], number[]] = [[], []];
-  for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-    for (const [index, step] of [first, second].entries()) {
-      const start = performance.now();
-      await step();
-      if (i >= WARM_UP) times[index].push(performance.now() - start);
-    }
-  }
-  return [median(times[0]), median(times[1])];
-}
-
 export async function run(): Promise<Record<string, number>> {
   const text = savedDay();
   const values = new Map<string, string>([[KEY, text]]);
@@ -222,7 +201,10 @@ export async function run(): Promise<Record<string, number>> {
     for (const mutation of client.getMutationCache().getAll()) mutation.destroy();
     client.clear();
   };
-  const [parseMs, restoreMs] = await timeAlternately(parse, restore);
+  const [parseMs, restoreMs] = await timeAlternately(parse, restore, {
+    warmUp: WARM_UP,
+    runs: RUNS,
+  });
   if (sink === 0) throw new Error('bench restored nothing');
 
   return {

@@ -4,6 +4,7 @@
 // the medians should stay at 4 or under.
 
 import type { RouteRecord, TaskRecord } from '../src/tasks/records';
+import { timeAlternately } from './timing';
 
 const TASKS = 2000;
 const ROUTES = 20;
@@ -12,12 +13,6 @@ const WARM_UP = 10;
 const STATUSES = [1, 2, 4, 5, 6, 7, 8, 3];
 const DAY = '2030-05-14';
 const NOW = new Date(2030, 4, 14, 12, 0, 0).getTime();
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -54,8 +49,7 @@ export async function run(): Promise<Record<string, number>> {
   const { routes, copies } = day();
   const filter = { selectedRouteId: null, selectedStatuses: [] };
   let sink = 0;
-  const times: [number[], number[]] = [[], []];
-  const steps = [
+  const [sortMs, markersMs] = await timeAlternately(
     () => {
       const sorted = copies
         .map((task, at) => ({ task, at }))
@@ -71,16 +65,9 @@ export async function run(): Promise<Record<string, number>> {
         now: NOW,
       }).length;
     },
-  ];
-  for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-    for (const [index, step] of steps.entries()) {
-      const start = performance.now();
-      step();
-      if (i >= WARM_UP) times[index].push(performance.now() - start);
-    }
-  }
+    { warmUp: WARM_UP, runs: RUNS },
+  );
   if (sink === 0) throw new Error('bench built nothing');
-  const [sortMs, markersMs] = [median(times[0]), median(times[1])];
   return {
     'map-markers-ratio': Number((markersMs / sortMs).toFixed(2)),
     'map-markers-ms': Number(markersMs.toFixed(2)),

@@ -4,6 +4,7 @@
 import { planMerge } from '../src/tasks/planMerge';
 import type { RouteRecord, TaskRecord } from '../src/tasks/records';
 import { task } from './cache.bench';
+import { timeAlternately } from './timing';
 
 const TASKS = 500;
 const ROUTES = 10;
@@ -11,12 +12,6 @@ const RUNS = 60;
 const WARM_UP = 10;
 const UUID = '6f1c2a4e-0d4b-4c1e-9a57-3b1f0c2d8e90';
 const INFIXES = ['-update-', '-update-pay-field-', '-update-service-field-', '-extra-button-'];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** The answer's pks are 1..500; the copies miss the last tenth and hold a tenth that is gone. */
 function day() {
@@ -48,8 +43,7 @@ export async function run(): Promise<Record<string, number>> {
   const { text, copies, queued } = day();
   const routes = JSON.parse(text) as RouteRecord[];
   let sink = 0;
-  const times: [number[], number[]] = [[], []];
-  const steps = [
+  const [parseMs, mergeMs] = await timeAlternately(
     () => {
       sink += (JSON.parse(text) as unknown[]).length;
     },
@@ -57,16 +51,9 @@ export async function run(): Promise<Record<string, number>> {
       const plan = planMerge(routes, copies, queued);
       sink += plan.puts.length + plan.deletes.length;
     },
-  ];
-  for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-    for (const [index, step] of steps.entries()) {
-      const start = performance.now();
-      step();
-      if (i >= WARM_UP) times[index].push(performance.now() - start);
-    }
-  }
+    { warmUp: WARM_UP, runs: RUNS },
+  );
   if (sink === 0) throw new Error('bench merged nothing');
-  const [parseMs, mergeMs] = [median(times[0]), median(times[1])];
   return {
     'task-merge-ratio': Number((mergeMs / parseMs).toFixed(2)),
     'task-merge-ms': Number(mergeMs.toFixed(2)),

@@ -4,16 +4,11 @@
 
 import { computeBriefStats } from '../src/fields/rules';
 import type { FieldItem } from '../src/tasks/records';
+import { timeAlternately } from './timing';
 
 const ITEMS = 2000;
 const RUNS = 60;
 const WARM_UP = 10;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function checklist(): FieldItem[] {
   return Array.from({ length: ITEMS }, (_, i) => {
@@ -53,8 +48,7 @@ function bareSums(items: readonly FieldItem[]): number {
 export async function run(): Promise<Record<string, number>> {
   const items = checklist();
   let sink = 0;
-  const times: [number[], number[]] = [[], []];
-  const steps = [
+  const [bareMs, statsMs] = await timeAlternately(
     () => {
       sink += bareSums(items);
     },
@@ -62,16 +56,9 @@ export async function run(): Promise<Record<string, number>> {
       const stats = computeBriefStats(items);
       sink += stats.totalCost + stats.completedTasksCount + stats.taskStates.length;
     },
-  ];
-  for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-    for (const [index, step] of steps.entries()) {
-      const start = performance.now();
-      step();
-      if (i >= WARM_UP) times[index].push(performance.now() - start);
-    }
-  }
+    { warmUp: WARM_UP, runs: RUNS },
+  );
   if (sink === 0) throw new Error('bench summed nothing');
-  const [bareMs, statsMs] = [median(times[0]), median(times[1])];
   return {
     'services-stats-ratio': Number((statsMs / bareMs).toFixed(2)),
     'services-stats-ms': Number(statsMs.toFixed(3)),

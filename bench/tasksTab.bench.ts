@@ -11,14 +11,12 @@ import { launchBrowser } from '../e2e/browser';
 import { submitSignIn } from '../e2e/flows';
 import { PHONE_VIEWPORT } from '../e2e/kitGallery';
 import { buildTestWeb, startTestServers } from '../e2e/servers';
+import { median } from './timing';
 
 const PORT_BASE = Number(process.env.BENCH_WEB_PORT_BASE ?? 4650);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8185);
 const SIZES = [10, 500] as const;
 const ROUNDS = 3;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const firstCard = (page: Page) => page.locator('[data-testid^="task-card-1"]').first();
 
