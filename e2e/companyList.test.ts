@@ -4,26 +4,18 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
-import { setAppState } from './flows';
+import { setAppState, until } from './flows';
 
 const devserver = e2eDevserver();
 const context = freshContextPerTest({ viewport: { width: 412, height: 915 } }, () =>
   devserver.resetAll(),
 );
 
-async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 30000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** A press whose work runs for a while: the control goes busy, then free again. */
 async function pressAndWait(control: Locator): Promise<void> {
   await control.click();
-  await waitUntil(() => control.isDisabled(), 'the control is busy');
-  await waitUntil(() => control.isEnabled(), 'the control is free again');
+  await until(() => control.isDisabled(), 'the control is busy', 30000);
+  await until(() => control.isEnabled(), 'the control is free again', 30000);
 }
 
 /** A first start while the sign-in service cannot be reached. */

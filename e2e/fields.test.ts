@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, signInAsDemo } from './flows';
+import { isOnTop, signInAsDemo, until } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -72,13 +72,6 @@ function updates(): Promise<RecordedRequest[]> {
 }
 
 /** Polls `condition` until it holds; fails after 15 seconds. */
-async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`${what}: not in time`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Waits for the dialog with `text` and presses its `button`. */
 async function answerDialog(page: Page, text: string, button: string): Promise<void> {

@@ -76,3 +76,16 @@ export async function showsWholeText(locator: Locator): Promise<boolean> {
       element.scrollHeight <= element.clientHeight + 1,
   );
 }
+
+/** Waits on the test's clock until `condition` holds; fails naming `what` after `timeoutMs`. */
+export async function until(
+  condition: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 15000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`${what}: not in time`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo } from './flows';
+import { signInAsDemo, until } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -63,14 +63,6 @@ const row = (page: Page, index: number, guid = WORKS) =>
 
 const updates = (): Promise<RecordedRequest[]> =>
   backend.requests({ method: 'POST', path: UPDATE_PATH });
-
-async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`${what}: not in time`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function postsAfter(count: number): Promise<Body[]> {
   await until(async () => (await updates()).length >= count, `${count} update posts`);

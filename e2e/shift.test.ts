@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo } from './flows';
+import { signInAsDemo, until } from './flows';
 
 const devserver = e2eDevserver();
 const context = freshContextPerTest({ viewport: { width: 412, height: 915 } }, () =>
@@ -111,14 +111,6 @@ async function location(page: Page, call: string, ...args: unknown[]): Promise<u
     },
     [call, args] as const,
   );
-}
-
-async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`${what} not met in time`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** "Завершить смену" in the shift sheet, past the comment prompt without a comment. */
