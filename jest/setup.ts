@@ -20,6 +20,9 @@ for (const [name, value] of Object.entries(__NODE_NETWORK__)) {
 }
 axios.defaults.adapter = 'fetch';
 
+// Waits under the fake clock also give real HTTP real time (see realIoWaitFor).
+jest.mock('@testing-library/react-native/build/wait-for', () => require('./realIoWaitFor'));
+
 // Reanimated's worklets runtime is native; its own mock runs worklets inline.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
