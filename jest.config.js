@@ -5,6 +5,13 @@ const preset = require('jest-expo/jest-preset');
 // JEST_PORT_BASE lets two runs on one machine use different ports.
 const TEST_PORT_BASE = Number(process.env.JEST_PORT_BASE ?? 4110);
 process.env.JEST_PORT_BASE = String(TEST_PORT_BASE);
+// The run's database files, apart from those of another run on other ports.
+process.env.QUOR_DB_ROOT = require('node:path').join(
+  __dirname,
+  '.tmp',
+  'db',
+  `run-${TEST_PORT_BASE}`,
+);
 process.env.EXPO_PUBLIC_SIGNIN_API_KEY = '3f9c2a64-5b1e-4d7a-9c3e-8a2b6d4f1e07';
 // The tests talk to devservers: the app may fall back to their addresses and demo key.
 process.env.EXPO_PUBLIC_LOCAL_DEVSERVER = '1';
@@ -38,6 +45,8 @@ module.exports = {
     '<rootDir>/.tmp/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-test.*/', '<rootDir>/.tmp/'],
+  // Room for real HTTP on a busy machine; the waits of jest/fakeClock fail first, with their name.
+  testTimeout: 20000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-mmkv|react-native-nitro-modules|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-calendars|react-native-modal-datetime-picker|standard-navigation|immer)',
   ],

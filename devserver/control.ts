@@ -11,9 +11,11 @@ import type { CompanyState, ProbeState, SigninState, StatePatch, TargetState } f
 
 export { DEMO_SIGNIN_API_KEY } from './fixtures/signin';
 
-// Taken at load: a jest test that fakes the clock still polls on the real one.
+// Taken at load: a jest test that fakes the clock still polls on the real one, and one whose
+// app runtime installs its own fetch still talks to the devserver over the platform's.
 const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
+const platformFetch = globalThis.fetch;
 export type { DevserverUrls, RecordedRequest } from './records';
 
 export interface FailOptions {
@@ -130,7 +132,7 @@ export class DevserverControl<S extends object = Record<string, unknown>> {
   }
 
   protected async call<T = unknown>(method: string, name: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${this.baseUrl}/__control/${name}`, {
+    const response = await platformFetch(`${this.baseUrl}/__control/${name}`, {
       method,
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -268,7 +270,7 @@ export async function serveDayOfTasks(
   control: CompanyControl,
   request: DayOfTasksRequest = {},
 ): Promise<DayOfTasksAnswer> {
-  const response = await fetch(`${control.baseUrl}/__control/day-of-tasks`, {
+  const response = await platformFetch(`${control.baseUrl}/__control/day-of-tasks`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(request),

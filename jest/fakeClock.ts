@@ -46,7 +46,7 @@ export async function advanceClock(ms: number): Promise<void> {
  */
 export async function waitUntil(
   condition: () => boolean | Promise<boolean>,
-  { timeoutMs = 5000, what = 'condition' }: { timeoutMs?: number; what?: string } = {},
+  { timeoutMs = 10000, what = 'condition' }: { timeoutMs?: number; what?: string } = {},
 ): Promise<void> {
   const deadline = realNow() + timeoutMs;
   while (!(await condition())) {

@@ -11,7 +11,10 @@ declare global {
 
 export default async function globalSetup(globalConfig: Config.GlobalConfig): Promise<void> {
   // Every run starts from empty database files.
-  rmSync(join(__dirname, '..', '.tmp', 'db'), { recursive: true, force: true });
+  rmSync(process.env.QUOR_DB_ROOT ?? join(__dirname, '..', '.tmp', 'db'), {
+    recursive: true,
+    force: true,
+  });
   const runBase = Number(process.env.JEST_PORT_BASE);
   const workers = Math.max(1, globalConfig.maxWorkers);
   globalThis.__DEVSERVERS__ = await Promise.all(

@@ -23,6 +23,22 @@ export async function waitForLogRows(count: number): Promise<LogRow[]> {
   return current;
 }
 
+/** Waits until the table holds a row that `matches`, and gives it. */
+export async function waitForLogRow(
+  matches: (row: LogRow) => boolean,
+  what = 'a matching row in the log table',
+): Promise<LogRow> {
+  let found: LogRow | undefined;
+  await waitUntil(
+    async () => {
+      found = (await logRows()).find(matches);
+      return found !== undefined;
+    },
+    { what },
+  );
+  return found!;
+}
+
 /** Before each test: devserver reset with its received logs, an empty table, a quiet console. */
 export function emptyLogTablePerTest(): void {
   beforeEach(async () => {

@@ -1,4 +1,11 @@
 import { waitSimulation } from '../src/core/wait';
+import { testDevserver } from './devserver';
+
+// A file starts on a fresh devserver: a fault, hold or offline switch that the file before it on
+// this worker left never reaches its first test.
+beforeAll(async () => {
+  await testDevserver().resetAll();
+});
 
 // A test file ends with the app's waits still running (the error toasts' one- and ten-second
 // gates, a retry's second): they end with it, so jest's workers exit as soon as the tests are

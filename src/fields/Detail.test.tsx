@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeClockPerTest, flushPromises, waitUntil } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
-import { emptyLogTablePerTest, logRows, waitForLogRows } from '../../jest/logTable';
+import { emptyLogTablePerTest, logRows, waitForLogRow } from '../../jest/logTable';
 import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
 import { SessionStage } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
@@ -176,12 +176,9 @@ test('a scan is logged with its GTIN only, never with the code itself', async ()
   await openCamera(3);
   act(() => cameraSimulation.scan(code));
   expect(storedField(3).Value).toBe(code);
-  // the camera's opening, then the scan
-  await waitForLogRows(2);
-  await flushPromises();
+  const result = await waitForLogRow((row) => row.message === 'Результат сканирования');
   const rows = await logRows();
-  const result = rows.find((row) => row.message === 'Результат сканирования');
-  expect(JSON.parse(result!.data!)).toEqual({
+  expect(JSON.parse(result.data!)).toEqual({
     scanner: 'task_field',
     taskId: TASK,
     fieldId: guid(3),

@@ -5,13 +5,12 @@ import { join } from 'node:path';
 import type { OpenDatabase, SqlDatabase, SqlValue } from './types';
 
 /**
- * Node (tests): a real SQLite file through better-sqlite3. Each test worker gets its own
- * folder, so parallel workers never share a file.
+ * Node (tests): a real SQLite file through better-sqlite3. Each test run has its own root and
+ * each of its workers its own folder there, so parallel workers and runs never share a file.
  */
 function databaseDirectory(): string {
-  const dir =
-    process.env.QUOR_DB_DIR ??
-    join(process.cwd(), '.tmp', 'db', `worker-${process.env.JEST_WORKER_ID ?? '0'}`);
+  const root = process.env.QUOR_DB_ROOT ?? join(process.cwd(), '.tmp', 'db');
+  const dir = join(root, `worker-${process.env.JEST_WORKER_ID ?? '0'}`);
   mkdirSync(dir, { recursive: true });
   return dir;
 }

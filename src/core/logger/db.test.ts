@@ -1,3 +1,4 @@
+import { fakeClockPerTest } from '../../../jest/fakeClock';
 import type { OpenDatabase, SqlDatabase } from '../db/types';
 import type * as DbModule from './db';
 
@@ -15,22 +16,26 @@ const { openDatabase: openReal } = jest.requireActual<{ openDatabase: OpenDataba
 
 afterEach(() => jest.dontMock('../db'));
 
-test('callers during the first opening wait for it: one file, one handle', async () => {
-  const open = jest.fn(openReal);
-  const { getDb, closeDb } = loadGetDb(open);
+describe('on a stopped clock', () => {
+  fakeClockPerTest();
 
-  const [first, second] = await Promise.all([getDb(), getDb()]);
-  expect(first).toBe(second);
-  expect(await getDb()).toBe(first);
-  expect(open).toHaveBeenCalledTimes(1);
+  test('callers during the first opening share it, with no clock to wait on: one file, one handle', async () => {
+    const open = jest.fn(openReal);
+    const { getDb, closeDb } = loadGetDb(open);
 
-  const mode = await first.getFirstAsync<{ journal_mode: string }>('PRAGMA journal_mode;');
-  expect(mode?.journal_mode).toBe('wal');
-  const tables = await first.getAllAsync<{ name: string }>(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('log', 'call_notification') ORDER BY name",
-  );
-  expect(tables.map((table) => table.name)).toEqual(['call_notification', 'log']);
-  await closeDb();
+    const [first, second] = await Promise.all([getDb(), getDb()]);
+    expect(first).toBe(second);
+    expect(await getDb()).toBe(first);
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const mode = await first.getFirstAsync<{ journal_mode: string }>('PRAGMA journal_mode;');
+    expect(mode?.journal_mode).toBe('wal');
+    const tables = await first.getAllAsync<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('log', 'call_notification') ORDER BY name",
+    );
+    expect(tables.map((table) => table.name)).toEqual(['call_notification', 'log']);
+    await closeDb();
+  });
 });
 
 test('the log table stamps rows with a UTC time to the millisecond', async () => {

@@ -1,6 +1,5 @@
 import { openDatabase } from '../db';
 import type { SqlDatabase } from '../db/types';
-import { sleep } from '../wait';
 
 /** A row of the log table. */
 export interface LogRow {
@@ -27,8 +26,7 @@ CREATE TABLE IF NOT EXISTS call_notification (
 );`;
 
 let handle: SqlDatabase | null = null;
-let opening = false;
-let openingError: unknown = null;
+let opening: Promise<SqlDatabase> | null = null;
 
 async function open(): Promise<SqlDatabase> {
   const db = await openDatabase(DATABASE_NAME);
@@ -45,34 +43,28 @@ async function open(): Promise<SqlDatabase> {
 
 /**
  * The app's database, opened and prepared on the first call. Callers that arrive while it
- * opens wait for that opening; when it fails, they get its error, and the next call tries
+ * opens share that opening; when it fails, they all get its error, and the next call tries
  * to open again.
  */
-export async function getDb(): Promise<SqlDatabase> {
-  if (opening) {
-    while (opening) await sleep(300);
-    if (handle) return handle;
-    throw openingError ?? new Error('Database opening failed');
-  }
-  if (handle) return handle;
-
-  opening = true;
-  openingError = null;
-  try {
-    handle = await open();
-    return handle;
-  } catch (error) {
-    openingError = error;
-    throw error;
-  } finally {
-    opening = false;
-  }
+export function getDb(): Promise<SqlDatabase> {
+  if (handle) return Promise.resolve(handle);
+  opening ??= open().then(
+    (db) => {
+      handle = db;
+      opening = null;
+      return db;
+    },
+    (error: unknown) => {
+      opening = null;
+      throw error;
+    },
+  );
+  return opening;
 }
 
 /** Closes the database and forgets the handle (tests start over with a fresh file). */
 export async function closeDb(): Promise<void> {
   const db = handle;
   handle = null;
-  openingError = null;
   await db?.closeAsync();
 }

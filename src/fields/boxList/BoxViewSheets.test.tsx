@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { fakeClockPerTest, flushPromises, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
 import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
-import { emptyLogTablePerTest, waitForLogRows } from '../../../jest/logTable';
+import { emptyLogTablePerTest, waitForLogRow } from '../../../jest/logTable';
 import { cameraSimulation } from '@/core/camera';
 import { SessionStage, TaskStatus } from '@/core/constants';
 import { QueryKeys, queryClient } from '@/core/query';
@@ -134,9 +134,8 @@ describe('packing', () => {
     act(() => cameraSimulation.scan('BOX-1', `${GS}BOX-1`));
     expect(cameraSimulation.openCount).toBe(0);
     expect(screen.getByTestId('new-box-code')).toHaveDisplayValue('BOX-1');
-    const rows = await waitForLogRows(2);
-    const result = rows.map((row) => JSON.parse(row.data ?? '{}')).find((d) => d.result);
-    expect(result).toEqual({
+    const row = await waitForLogRow((r) => r.message === 'Результат сканирования');
+    expect(JSON.parse(row.data ?? '{}')).toEqual({
       scanner: 'box_collect',
       taskId: PACKING,
       fieldId: `${PACKING}-boxes`,

@@ -1,5 +1,5 @@
-import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
-import { emptyLogTablePerTest, logRows } from '../../../jest/logTable';
+import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
+import { emptyLogTablePerTest, waitForLogRow } from '../../../jest/logTable';
 import { makeRsaKey, verifiesWith } from '../../../jest/rsaKeys';
 import { backgroundLocationSimulation as locationService } from '@/core/backgroundLocation';
 import type { GpsPoint } from '@/core/backgroundLocation/types';
@@ -7,7 +7,6 @@ import { NaviType } from '@/core/constants';
 import { linkingSimulation } from '@/core/linking';
 import { BackgroundLocation } from '@/core/location/BackgroundLocation';
 import { queryClient, QueryKeys, type ServerConfig } from '@/core/query';
-import type { LogRow } from '@/core/logger/db';
 import { RsaKeyError } from '@/core/rsaSigner';
 import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
@@ -254,15 +253,11 @@ describe('a press', () => {
     async (_name, target, arrange, naviType, message) => {
       arrange();
       openNavigator(target, naviType);
-      let row: LogRow | undefined;
-      await waitUntil(async () => {
-        row = (await logRows()).find((entry) => entry.message === message);
-        return row !== undefined;
-      });
-      expect(row?.category).toBe('general');
-      expect(JSON.parse(row?.data ?? '{}')).toMatchObject({ task_pk: 7001, navi_type: naviType });
-      expect(row?.data).not.toContain(refusedKey);
-      expect(row?.data).not.toContain(deploymentKey.privateKey.slice(0, 24));
+      const row = await waitForLogRow((entry) => entry.message === message);
+      expect(row.category).toBe('general');
+      expect(JSON.parse(row.data ?? '{}')).toMatchObject({ task_pk: 7001, navi_type: naviType });
+      expect(row.data).not.toContain(refusedKey);
+      expect(row.data).not.toContain(deploymentKey.privateKey.slice(0, 24));
     },
   );
 });

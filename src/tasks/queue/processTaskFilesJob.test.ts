@@ -1,7 +1,7 @@
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
 import { companyA, demoAgent, DEVICE_ID, petrovAgent } from '../../../jest/fixtures';
-import { emptyLogTablePerTest, logRows } from '../../../jest/logTable';
+import { emptyLogTablePerTest, logRows, waitForLogRow } from '../../../jest/logTable';
 import { filesSimulation } from '@/core/files';
 import { hapticsSimulation } from '@/core/haptics';
 import { networkSimulation } from '@/core/network';
@@ -225,10 +225,8 @@ describe('an upload', () => {
     ]);
     expect(entry(gone)).not.toHaveProperty('pending');
     expect(entry(gone)).not.toHaveProperty('uploading');
-    const missingRow = async () =>
-      (await logRows()).find((row) => row.message === 'task-files: file missing');
-    await waitUntil(async () => (await missingRow()) !== undefined, { what: 'the row' });
-    expect(JSON.parse((await missingRow())?.data ?? '{}')).toMatchObject({
+    const missingRow = await waitForLogRow((row) => row.message === 'task-files: file missing');
+    expect(JSON.parse(missingRow.data ?? '{}')).toMatchObject({
       taskId: 5001,
       uri: photo(2).uri,
     });

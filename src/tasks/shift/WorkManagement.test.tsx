@@ -89,8 +89,8 @@ test('a chosen route is named instead of the counts', async () => {
   updateTasksFilter({ date: today(), selectedRouteId: 302, selectedStatuses: [] });
   renderCard();
   await routesLoaded();
-  await waitFor(() => expect(screen.getByText(/Выбран маршрут/)).toBeOnTheScreen());
-  expect(screen.getByText(/, всего: 3/)).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByText(/, всего: 3/)).toBeOnTheScreen());
+  expect(screen.getByText(/Выбран маршрут/)).toBeOnTheScreen();
   expect(screen.queryByText(/^3 маршрута/)).toBeNull();
 });
 

@@ -73,10 +73,11 @@ describe('SessionService', () => {
       (await company.requests({ path: ACTIVITY })).some((r) => r.query.route_pk === '301;302;304'),
     );
     const reads = await company.requests({ path: ACTIVITY });
-    expect(reads.map((r) => r.query)).toEqual([
-      { agent_pk: '1001' },
-      { agent_pk: '1001', route_pk: '301;302;304' },
-    ]);
+    // The two reads may overlap, so the backend may take them in either order.
+    expect(reads.map((r) => r.query)).toHaveLength(2);
+    expect(reads.map((r) => r.query)).toEqual(
+      expect.arrayContaining([{ agent_pk: '1001' }, { agent_pk: '1001', route_pk: '301;302;304' }]),
+    );
     view.unmount();
   });
 
