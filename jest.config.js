@@ -7,7 +7,7 @@ const TEST_PORT_BASE = Number(process.env.JEST_PORT_BASE ?? 4110);
 process.env.JEST_PORT_BASE = String(TEST_PORT_BASE);
 // The run's database files, apart from those of another run on other ports.
 process.env.QUOR_DB_ROOT = require('node:path').join(
-  __dirname,
+  process.cwd(),
   '.tmp',
   'db',
   `run-${TEST_PORT_BASE}`,
