@@ -29,13 +29,14 @@ test('a request that gets no answer gives up after 60000 ms', async () => {
   void request.then((outcome) => {
     settled = outcome;
   });
+  // It reaches the service, which holds it.
+  await devserver.signin.waitForRequest({ path: LIST });
 
   await jest.advanceTimersByTimeAsync(59_999);
   expect(settled).toBe('pending');
   await jest.advanceTimersByTimeAsync(1);
   const error = await request;
   expect(isAxiosError(error) && error.message).toBe('timeout of 60000ms exceeded');
-  // It did reach the service, which held it.
   expect(await devserver.signin.requests({ path: LIST })).toHaveLength(1);
   await devserver.signin.release(LIST);
 });
