@@ -195,6 +195,25 @@ describe('positions of a packing', () => {
     const { positions } = boxListTotals(boxList([boots, jacket, inBox(boots, '1', 'A')]));
     expect(positions.map((p) => p.name)).toEqual(['Ботинки', 'Куртка']);
   });
+
+  test('the name makes the position, whatever the Num says', () => {
+    const { positions } = boxListTotals(
+      boxList([
+        jacket,
+        // Another position under the jacket's Num, and a jacket copy under the boots'.
+        { ...boots, Num: 1 },
+        inBox({ ...jacket, Num: 2 }, '1', 'A'),
+        inBox(jacket, '2', 'B'),
+        inBox({ ...boots, Num: 1 }, '1', 'A'),
+        inBox({ ...jacket, Num: 1.5 }, '1', 'C'),
+        inBox({ ...jacket, Num: -1 }, '1', 'C'),
+      ]),
+    );
+    expect(positions.map((p) => [p.name, p.packed, p.boxEntries.length])).toEqual([
+      ['Куртка', 5, 4],
+      ['Ботинки', 1, 1],
+    ]);
+  });
 });
 
 test.each([

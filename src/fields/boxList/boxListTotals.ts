@@ -128,6 +128,9 @@ export interface BoxListTotals {
   deliveryRest: number;
 }
 
+/** `Num`s below this serve as an index hint; others go by the name alone. */
+const NUM_HINT_LIMIT = 100_000;
+
 /**
  * The totals of a box list in one pass over its entries. The planned total leaves out the box
  * entries of a position that also has an entry without a box: those are packing's copies of
@@ -139,9 +142,13 @@ export function boxListTotals(field: TaskField): BoxListTotals {
   // Dictionaries without a prototype: any text, "__proto__" included, is an ordinary key.
   const groups: Record<string, BoxGroup | undefined> = Object.create(null);
   const groupList: BoxGroup[] = [];
-  const positions: Record<string, (BoxPosition & { hasBoxless: boolean }) | undefined> =
-    Object.create(null);
-  const positionList: (BoxPosition & { hasBoxless: boolean })[] = [];
+  const positions: Record<string, number | undefined> = Object.create(null);
+  const positionList: BoxPosition[] = [];
+  // Whether each position of `positionList` has an entry without a box.
+  const hasBoxless: boolean[] = [];
+  // Packing's copies carry their position's `Num`: a hint that finds the position without
+  // hashing its name again. The name still decides.
+  const atOfNum: number[] = [];
   let inBoxItemsCount = 0;
   let itemsCount = 0;
 
@@ -157,9 +164,14 @@ export function boxListTotals(field: TaskField): BoxListTotals {
     const name = typeof rawName === 'string' ? rawName : textOf(rawName);
     inBoxItemsCount += count;
 
-    let position = positions[name];
-    if (position === undefined) {
-      position = {
+    const num = entry.Num;
+    const hint = typeof num === 'number' && num >= 0 && num < NUM_HINT_LIMIT ? num | 0 : -1;
+    let at = hint >= 0 ? atOfNum[hint] : undefined;
+    if (at === undefined || positionList[at].name !== name) at = positions[name];
+    if (at === undefined) {
+      at = positionList.length;
+      positions[name] = at;
+      positionList.push({
         name,
         planEntry: null,
         firstEntry: entry,
@@ -168,16 +180,16 @@ export function boxListTotals(field: TaskField): BoxListTotals {
         full: false,
         room: null,
         boxEntries: [],
-        hasBoxless: false,
-      };
-      positions[name] = position;
-      positionList.push(position);
+      });
+      hasBoxless.push(false);
     }
+    if (hint >= 0) atOfNum[hint] = at;
+    const position = positionList[at];
     position.packed += count;
     if (position.planEntry === null && count === 0) position.planEntry = entry;
 
     if (code === '') {
-      position.hasBoxless = true;
+      hasBoxless[at] = true;
       itemsCount += amountOf(entry.MaxCount);
       continue;
     }
@@ -199,10 +211,10 @@ export function boxListTotals(field: TaskField): BoxListTotals {
   }
 
   let unpackedCount = 0;
-  const shown: BoxPosition[] = [];
-  for (const { hasBoxless, ...position } of positionList) {
+  for (let at = 0; at < positionList.length; at += 1) {
+    const position = positionList[at];
     // A position sent only in boxes has its plan on them; otherwise they are packing's copies.
-    if (!hasBoxless) {
+    if (!hasBoxless[at]) {
       for (const entry of position.boxEntries) itemsCount += amountOf(entry.MaxCount);
     }
     const plan = position.planEntry ? planOf(position.planEntry) : null;
@@ -212,19 +224,16 @@ export function boxListTotals(field: TaskField): BoxListTotals {
       // Overpacking one position hides no rest of another.
       unpackedCount += Math.max(0, plan - position.packed);
     }
-    shown.push({
-      ...position,
-      plan,
-      full: plan !== null && position.packed >= plan,
-      room: plan === null ? null : plan - position.packed,
-    });
+    position.plan = plan;
+    position.full = plan !== null && position.packed >= plan;
+    position.room = plan === null ? null : plan - position.packed;
   }
 
   return {
     itemsCount,
     inBoxItemsCount,
     groupedByBox: groupList,
-    positions: shown,
+    positions: positionList,
     unpackedCount,
     deliveryRest: Math.max(0, itemsCount - inBoxItemsCount),
   };
