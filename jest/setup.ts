@@ -38,6 +38,26 @@ jest.mock('react-native-nitro-modules', () => ({
   },
 }));
 
+// The query library's garbage-collection timers (days long for the saved families) outlive a
+// test file. Unreferenced, they no longer keep a worker, or a run of one file, from exiting.
+// The clock at the time of the call serves them, so a test's fake clock still moves them.
+(
+  require('@tanstack/query-core') as typeof import('@tanstack/query-core')
+).timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => {
+    const id = setTimeout(callback, delay);
+    (id as { unref?: () => void }).unref?.();
+    return id;
+  },
+  clearTimeout: (id) => clearTimeout(id),
+  setInterval: (callback, delay) => {
+    const id = setInterval(callback, delay);
+    (id as { unref?: () => void }).unref?.();
+    return id;
+  },
+  clearInterval: (id) => clearInterval(id),
+});
+
 // The logger writes a console line for every event; keep test output readable unless asked.
 if (!process.env.JEST_CONSOLE) {
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
