@@ -26,6 +26,11 @@ jest.mock('@testing-library/react-native/build/wait-for', () => require('./realI
 // Reanimated's worklets runtime is native; its own mock runs worklets inline.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// The router's test renderer swaps Reanimated for Reanimated's own mock, which lacks much that
+// the sortable list calls. Every test keeps the one Reanimated the rest of the app's tests run:
+// the real module over the worklets mock above.
+jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
+
 // Sheets open and close in place: the sheet library's native animations are out of reach.
 jest.mock('@gorhom/bottom-sheet', () => require('../src/ui/testing/bottomSheetMock'));
 
