@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 
+import { NotificationsService } from '@/messaging/notifications/NotificationsService';
 import { AutopilotService } from '@/tasks/autopilot/Autopilot';
 import { Confirm } from '@/tasks/confirm/Confirm';
 import { RiskLateService } from '@/tasks/riskLate/RiskLateService';
@@ -28,7 +29,7 @@ export function TabLayout() {
   return (
     <>
       {/* The services, in their mount order. Those of the tasks, messaging and payments
-          subsystems join at their places: device and notifications around the autopilot. */}
+          subsystems join at their places: the device record before the autopilot. */}
       <SessionService />
       <TaskStorageService />
       <TaskFilesPrefetch />
@@ -36,6 +37,7 @@ export function TabLayout() {
       <GpsPrefetchService />
       <RiskLateService />
       <AutopilotService />
+      <NotificationsService />
       <SetupService />
       <Confirm />
       <UpdateService />
