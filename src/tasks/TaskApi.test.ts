@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import dayjs from 'dayjs';
 
 import { testDevserver } from '../../jest/devserver';
 import { companyA, DEVICE_ID, demoAgent, petrovAgent } from '../../jest/fixtures';
@@ -9,7 +10,7 @@ import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { TaskApi } from './TaskApi';
 
 const devserver = testDevserver();
-const today = new Date().toISOString().slice(0, 10);
+const today = dayjs().format('YYYY-MM-DD');
 
 const watchers: (() => void)[] = [];
 

@@ -1,5 +1,6 @@
 import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 
 import { waitUntil } from '../../jest/fakeClock';
@@ -92,7 +93,7 @@ test('files of a task: its server files of the day, then its pending files of an
 
 // On the real clock: the test's HTTP keeps its own timers, which a faked clock would hold.
 describe('polling of the day routes', () => {
-  const today = new Date().toISOString().slice(0, 10);
+  const today = dayjs().format('YYYY-MM-DD');
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );

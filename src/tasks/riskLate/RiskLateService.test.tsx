@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
 import { testDevserver } from '../../../jest/devserver';
 import { advanceClock, fakeClockPerTest, flushPromises, waitUntil } from '../../../jest/fakeClock';
@@ -37,10 +38,9 @@ beforeAll(() => {
   subscribeLocationService();
 });
 
+/** A plan time `minutesFromNow` ahead, whole minutes, on the next day when it runs past midnight. */
 function at(minutesFromNow: number): string {
-  const time = new Date(Date.now() + minutesFromNow * 60_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${getTasksFilter().date} ${pad(time.getHours())}:${pad(time.getMinutes())}:00`;
+  return dayjs().add(minutesFromNow, 'minute').format('YYYY-MM-DD HH:mm:00');
 }
 
 function put(task_pk: number, status: TaskStatus, plan_time_end: string) {
