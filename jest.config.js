@@ -15,7 +15,7 @@ process.env.QUOR_DB_ROOT = require('node:path').join(
 process.env.EXPO_PUBLIC_SIGNIN_API_KEY = '3f9c2a64-5b1e-4d7a-9c3e-8a2b6d4f1e07';
 // The tests talk to devservers: the app may fall back to their addresses and demo key.
 process.env.EXPO_PUBLIC_LOCAL_DEVSERVER = '1';
-process.env.TZ = process.env.JEST_TZ_TRY ?? 'Europe/Moscow';
+process.env.TZ = 'Europe/Moscow';
 
 // Deployment settings are read at run time in tests (each worker has its own devserver), so
 // the transform leaves `process.env.EXPO_PUBLIC_*` in place instead of inlining it.
