@@ -37,6 +37,7 @@ export {
 } from './selection/CheckboxAlternative';
 export { SegmentControl, type SegmentControlProps } from './selection/SegmentControl';
 export { CheckRow, type CheckRowProps } from './selection/CheckRow';
+export { RadioRow, type RadioRowProps } from './selection/RadioRow';
 
 export { FileList, type FileListProps } from './files/FileList';
 export { type FileRecord } from './files/fileRow';

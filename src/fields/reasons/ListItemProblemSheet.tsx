@@ -6,13 +6,10 @@ import {
   type BSModalMethods,
   type BSModalProps,
   BSScrollView,
-  CheckBox,
   ContainedButton,
-  PressableOpacity,
+  RadioRow,
   SheetTitle,
-  Text,
   TextInput,
-  TextStyles,
   W_H_PADDING,
 } from '@/ui';
 
@@ -79,18 +76,13 @@ export function ListItemProblemSheet({
     // Nothing chosen is the empty text, so an empty reason never shows as the choice.
     const chosen = choice !== '' && choice === reason;
     return (
-      <PressableOpacity
+      <RadioRow
         key={key}
         testID={`${testID}-reason-${key}`}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
-        accessibilityLabel={reason}
-        style={styles.row}
+        label={reason}
+        checked={chosen}
         onPress={() => setChoice(choice === reason ? '' : reason)}
-      >
-        <Text style={styles.reason}>{reason}</Text>
-        <CheckBox variant="circle" value={chosen} />
-      </PressableOpacity>
+      />
     );
   };
 
@@ -140,12 +132,4 @@ export function ListItemProblemSheet({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 6,
-  },
-  reason: { ...TextStyles.MRegular, flex: 1 },
 });

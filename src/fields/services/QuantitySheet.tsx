@@ -9,9 +9,8 @@ import {
   type BSModalMethods,
   BSScrollView,
   Button,
-  CheckBox,
   Color,
-  PressableOpacity,
+  RadioRow,
   Text,
   TextInput,
   TextStyles,
@@ -124,18 +123,13 @@ export function QuantitySheet({
                 {reasons.map((reason, at) => {
                   const chosen = reason !== '' && state.reason === reason;
                   return (
-                    <PressableOpacity
+                    <RadioRow
                       key={String(at)}
                       testID={`${testID}-reason-${at}`}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: chosen }}
-                      accessibilityLabel={reason}
-                      style={styles.reasonRow}
+                      label={reason}
+                      checked={chosen}
                       onPress={() => dispatch({ type: 'reason', reason })}
-                    >
-                      <Text style={styles.reason}>{reason}</Text>
-                      <CheckBox variant="circle" value={chosen} />
-                    </PressableOpacity>
+                    />
                   );
                 })}
                 {state.reason === OTHER_REASON ? (
@@ -171,6 +165,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Color.grey100 },
   warn: { ...TextStyles.SMedium, color: Color.warn },
-  reasonRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  reason: { ...TextStyles.MRegular, color: Color.dark600, flex: 1 },
 });

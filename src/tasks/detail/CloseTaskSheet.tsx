@@ -6,10 +6,9 @@ import {
   BSModal,
   type BSModalMethods,
   BSScrollView,
-  CheckBox,
   Color,
   ContainedButton,
-  PressableOpacity,
+  RadioRow,
   SheetTitle,
   Text,
   TextInput,
@@ -67,17 +66,13 @@ export function CloseTaskSheet({ statuses, handleChangeStatus, ref }: CloseTaskS
         />
         <Text style={styles.prompt}>Выберите причину отмены</Text>
         {reasons.map((text, at) => (
-          <PressableOpacity
+          <RadioRow
             key={at}
             testID={`close-task-reason-${at}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen(at) }}
-            style={styles.row}
+            label={text}
+            checked={isChosen(at)}
             onPress={() => setChosen(isChosen(at) ? null : { at, text })}
-          >
-            <Text style={styles.reason}>{text}</Text>
-            <CheckBox variant="circle" value={isChosen(at)} />
-          </PressableOpacity>
+          />
         ))}
         {freeText ? (
           <TextInput
@@ -103,12 +98,4 @@ export function CloseTaskSheet({ statuses, handleChangeStatus, ref }: CloseTaskS
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
   prompt: { ...TextStyles.SRegular, color: Color.dark400 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 6,
-  },
-  reason: { ...TextStyles.MRegular, flex: 1 },
 });

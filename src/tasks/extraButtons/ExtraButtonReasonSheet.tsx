@@ -5,10 +5,9 @@ import {
   BSModal,
   type BSModalMethods,
   BSScrollView,
-  CheckBox,
   Color,
   ContainedButton,
-  PressableOpacity,
+  RadioRow,
   Text,
   TextStyles,
   W_H_PADDING,
@@ -70,17 +69,13 @@ export function ExtraButtonReasonSheet({ onSubmit, ref }: ExtraButtonReasonSheet
           </Text>
         ) : null}
         {reasons.map((text, at) => (
-          <PressableOpacity
+          <RadioRow
             key={at}
             testID={`extra-reason-${at}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen === at }}
-            style={styles.row}
+            label={text}
+            checked={chosen === at}
             onPress={() => setChosen(at)}
-          >
-            <Text style={styles.reason}>{text}</Text>
-            <CheckBox variant="circle" value={chosen === at} />
-          </PressableOpacity>
+          />
         ))}
         <ContainedButton testID="extra-reason-submit" title="Подтвердить" onPress={confirm} />
       </BSScrollView>
@@ -91,12 +86,4 @@ export function ExtraButtonReasonSheet({ onSubmit, ref }: ExtraButtonReasonSheet
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
   error: { ...TextStyles.XSMedium, color: Color.error300 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 6,
-  },
-  reason: { ...TextStyles.MRegular, flex: 1 },
 });
