@@ -9,8 +9,6 @@ import {
   CheckboxAlternative,
   Color,
   ContainedButton,
-  Icon,
-  PressableOpacity,
   Text,
   TextStyles,
   W_H_PADDING,
@@ -18,8 +16,9 @@ import {
 
 import { FieldContext, useRequiredFieldContext } from '../FieldContext';
 import type { ScannerContext } from '../scanner';
+import { BoxSheetTitle, ScanCard } from './BoxSheetParts';
 import { packInBox } from './boxListEdits';
-import { amountOf, countText, planText, type BoxPosition } from './boxListTotals';
+import { amountOf, countText, type BoxPosition } from './boxListTotals';
 import { BoxViewCollectProgress, Swatch } from './BoxProgress';
 import { CountInput, UnpackedChip } from './CountInput';
 import { NewBoxForm } from './NewBoxForm';
@@ -101,10 +100,7 @@ export function BoxViewCollectSheet({ ref }: { ref?: Ref<BoxViewSheetMethods> })
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         >
-          <Text style={styles.title}>{'Упаковка бокс\u2011листа'}</Text>
-          <Text testID="box-sheet-totals" style={styles.totals}>
-            {`${countText(view.inBoxItemsCount)}/${planText(view.itemsCount)} шт · ${view.boxesCountText}`}
-          </Text>
+          <BoxSheetTitle title={'Упаковка бокс\u2011листа'} view={view} />
           <BoxViewCollectProgress />
           {formOpen ? (
             <NewBoxForm
@@ -123,19 +119,12 @@ export function BoxViewCollectSheet({ ref }: { ref?: Ref<BoxViewSheetMethods> })
               </Button>
             </View>
           ) : (
-            <PressableOpacity
-              testID="box-scan-card"
-              accessibilityRole="button"
+            <ScanCard
+              title="Сканируйте коробку или позицию"
+              hint="Или введите номер вручную"
               disabled={!canEdit}
-              style={[styles.darkCard, !canEdit && styles.disabled]}
               onPress={() => setFormOpen(true)}
-            >
-              <Icon name="bar_code" size={28} color={Color.light100} />
-              <View style={styles.grow}>
-                <Text style={styles.darkTitle}>Сканируйте коробку или позицию</Text>
-                <Text style={styles.darkText}>Или введите номер вручную</Text>
-              </View>
-            </PressableOpacity>
+            />
           )}
           {view.positions.map((position, index) => (
             <PositionRow
@@ -235,20 +224,8 @@ function PositionRow({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
-  title: { ...TextStyles.LBold, color: Color.dark600 },
   totals: { ...TextStyles.SRegular, color: Color.dark400 },
   grow: { flex: 1, gap: 2 },
-  darkCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: Color.dark600,
-  },
-  disabled: { opacity: 0.5 },
-  darkTitle: { ...TextStyles.SMedium, color: Color.light100 },
-  darkText: { ...TextStyles.XSRegular, color: Color.dark100 },
   activeBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScannedCode } from '@/core/camera';
 import {
@@ -7,12 +7,7 @@ import {
   type BSModalMethods,
   BSScrollView,
   Button,
-  Color,
   ContainedButton,
-  Icon,
-  PressableOpacity,
-  Text,
-  TextStyles,
   W_H_PADDING,
 } from '@/ui';
 
@@ -24,9 +19,10 @@ import {
 import { useCameraAccess, type ScannerContext } from '../scanner';
 import { BarCodeCamera } from './BarCodeCamera';
 import { Box } from './Box';
+import { BoxSheetTitle, ScanCard } from './BoxSheetParts';
 import type { BoxViewSheetMethods } from './BoxViewCollectSheet';
 import { offersBoxProblem, refuseBoxes } from './boxListEdits';
-import { countText, planText } from './boxListTotals';
+
 import { BoxViewDeliveryProgress } from './BoxProgress';
 import { createDeliveryScanHandler } from './deliveryScan';
 import { storedField, useBoxView } from './useBoxView';
@@ -119,10 +115,7 @@ export function BoxViewDeliverySheet({ ref }: { ref?: Ref<BoxViewSheetMethods> }
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.content}
           >
-            <Text style={styles.title}>{'Выдача бокс\u2011листа'}</Text>
-            <Text testID="box-sheet-totals" style={styles.totals}>
-              {`${countText(view.inBoxItemsCount)}/${planText(view.itemsCount)} шт · ${view.boxesCountText}`}
-            </Text>
+            <BoxSheetTitle title={'Выдача бокс\u2011листа'} view={view} />
             <BoxViewDeliveryProgress />
             {cameraOn ? (
               <BarCodeCamera
@@ -131,19 +124,12 @@ export function BoxViewDeliverySheet({ ref }: { ref?: Ref<BoxViewSheetMethods> }
                 handleBarCodeScanned={(scan) => scanHandler.current?.(scan)}
               />
             ) : (
-              <PressableOpacity
-                testID="box-scan-card"
-                accessibilityRole="button"
+              <ScanCard
+                title="Сканировать коробку"
+                hint="Код подтвердит приёмку"
                 disabled={!canEdit}
-                style={[styles.darkCard, !canEdit && styles.disabled]}
                 onPress={() => void openCamera()}
-              >
-                <Icon name="bar_code" size={28} color={Color.light100} />
-                <View style={styles.grow}>
-                  <Text style={styles.darkTitle}>Сканировать коробку</Text>
-                  <Text style={styles.darkText}>Код подтвердит приёмку</Text>
-                </View>
-              </PressableOpacity>
+              />
             )}
             {view.groupedByBox.map((group, index) => (
               <Box
@@ -200,18 +186,4 @@ export function BoxViewDeliverySheet({ ref }: { ref?: Ref<BoxViewSheetMethods> }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 12 },
-  title: { ...TextStyles.LBold, color: Color.dark600 },
-  totals: { ...TextStyles.SRegular, color: Color.dark400 },
-  grow: { flex: 1, gap: 2 },
-  darkCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: Color.dark600,
-  },
-  disabled: { opacity: 0.5 },
-  darkTitle: { ...TextStyles.SMedium, color: Color.light100 },
-  darkText: { ...TextStyles.XSRegular, color: Color.dark100 },
 });
