@@ -10,9 +10,8 @@ export function isValidTaskPk(value: unknown): value is number {
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The local date of the parts, or null when they roll over (2024-02-30 is no date). */
-function localDate(parts: number[]): Dayjs | null {
-  const [y, mo, d, h, mi, s] = parts;
+/** The local time of the parts in milliseconds, or null when they roll over (2024-02-30 is no date). */
+function localMs([y, mo, d, h, mi, s]: number[]): number | null {
   const date = new Date(y, mo - 1, d, h, mi, s);
   const exact =
     date.getFullYear() === y &&
@@ -21,7 +20,7 @@ function localDate(parts: number[]): Dayjs | null {
     date.getHours() === h &&
     date.getMinutes() === mi &&
     date.getSeconds() === s;
-  return exact ? dayjs(date) : null;
+  return exact ? date.getTime() : null;
 }
 
 /**
@@ -38,16 +37,7 @@ export function readTaskTimeMs(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const match = DATE_TIME.exec(text.trim());
   if (!match) return null;
-  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((at) => Number(match[at] ?? 0));
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  const exact =
-    date.getFullYear() === y &&
-    date.getMonth() === mo - 1 &&
-    date.getDate() === d &&
-    date.getHours() === h &&
-    date.getMinutes() === mi &&
-    date.getSeconds() === s;
-  return exact ? date.getTime() : null;
+  return localMs([1, 2, 3, 4, 5, 6].map((at) => Number(match[at] ?? 0)));
 }
 
 /** A day "YYYY-MM-DD" at its local midnight; null when it is not a real day. */
@@ -55,7 +45,8 @@ export function readTaskDay(text: unknown): Dayjs | null {
   if (typeof text !== 'string') return null;
   const match = DAY.exec(text.trim());
   if (!match) return null;
-  return localDate([match[1], match[2], match[3], '0', '0', '0'].map(Number));
+  const ms = localMs([match[1], match[2], match[3], '0', '0', '0'].map(Number));
+  return ms === null ? null : dayjs(ms);
 }
 
 function coordinate(value: unknown): number | null {
