@@ -136,6 +136,16 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
     }
   };
 
+  /** A route edit's body with its agent and company checked and its route read. */
+  const routeRequest = (req: IncomingRequest) => {
+    const body = asObject(jsonBody(req));
+    const agent = requireAgent(body.agent_pk);
+    requireCompany(body);
+    const routePk = readKey(body.route_pk);
+    if (routePk === null) throw new HttpError(400, 'route_pk must be a number');
+    return { body, agent, routePk };
+  };
+
   /** The served task of that `task_pk`, of any agent and day. */
   const servedTask = (taskPk: number) => {
     for (const days of Object.values(store.state.data.routes)) {
@@ -352,11 +362,7 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
       method: 'POST',
       path: '/api/zivudarudu/route/recalculate',
       handle: (req) => {
-        const body = asObject(jsonBody(req));
-        const agent = requireAgent(body.agent_pk);
-        requireCompany(body);
-        const routePk = readKey(body.route_pk);
-        if (routePk === null) throw new HttpError(400, 'route_pk must be a number');
+        const { body, agent, routePk } = routeRequest(req);
         const orders = body.orders ?? [];
         if (!Array.isArray(orders)) throw new HttpError(400, 'orders must be a list');
         const numbers = new Map<number, number>();
@@ -377,11 +383,7 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
       method: 'POST',
       path: '/api/zivudarudu/route/reset-mobile',
       handle: (req) => {
-        const body = asObject(jsonBody(req));
-        const agent = requireAgent(body.agent_pk);
-        requireCompany(body);
-        const routePk = readKey(body.route_pk);
-        if (routePk === null) throw new HttpError(400, 'route_pk must be a number');
+        const { agent, routePk } = routeRequest(req);
         renumberRoute(agent, routePk, (task) => plannedNums.get(task));
         return json({ ok: true });
       },
