@@ -80,6 +80,21 @@ const inWork = (page: Page, index: number) =>
     .waitFor();
 
 /** Exactly one update arrives, and no second one follows it; its body. */
+/** Longer than the 3000 ms the autosave waits after the last change. */
+const pastAutosaveDelay = () => new Promise((resolve) => setTimeout(resolve, 3500));
+
+/** Offline, row 1 started, then row 0 started after the autosave's delay. */
+async function startTwoRowsApartOffline(page: Page): Promise<void> {
+  await openTask(page);
+  await openChecklist(page);
+  await context().setOffline(true);
+  await row(page, 1).getByText('▶ В работу').click();
+  await inWork(page, 1);
+  await pastAutosaveDelay();
+  await row(page, 0).getByText('▶ В работу').click();
+  await inWork(page, 0);
+}
+
 async function theOnlyPost(): Promise<Body> {
   const [post] = await postsAfter(1);
   await new Promise((resolve) => setTimeout(resolve, 2000));
@@ -212,7 +227,7 @@ test('with the shift closed the checklist is only shown', async () => {
     await page.getByTestId(`service-item-${WORKS}-1-detail-comment`).isEditable(),
     false,
   );
-  await new Promise((resolve) => setTimeout(resolve, 3500));
+  await pastAutosaveDelay();
   assert.equal((await updates()).length, 0);
   assert.equal((await uploads()).length, 0);
 });
@@ -224,7 +239,7 @@ test('offline, a start outlives a reload and goes once, as an autosave', async (
   await context().setOffline(true);
   await row(page, 1).getByText('▶ В работу').click();
   await inWork(page, 1);
-  await new Promise((resolve) => setTimeout(resolve, 3500));
+  await pastAutosaveDelay();
 
   // A page cannot load with the browser offline: the company stays unreachable instead.
   await backend.offline(true);
@@ -243,15 +258,8 @@ test('offline, a start outlives a reload and goes once, as an autosave', async (
 
 test('offline, a change and another 3.5 s later go as one post carrying both', async () => {
   const page = await context().newPage();
-  await openTask(page);
-  await openChecklist(page);
-  await context().setOffline(true);
-  await row(page, 1).getByText('▶ В работу').click();
-  await inWork(page, 1);
-  await new Promise((resolve) => setTimeout(resolve, 3500));
-  await row(page, 0).getByText('▶ В работу').click();
-  await inWork(page, 0);
-  await new Promise((resolve) => setTimeout(resolve, 3500));
+  await startTwoRowsApartOffline(page);
+  await pastAutosaveDelay();
   assert.equal((await updates()).length, 0);
 
   await context().setOffline(false);
@@ -263,17 +271,10 @@ test('offline, a change and another 3.5 s later go as one post carrying both', a
 
 test("offline, a change followed by another field's edit is not autosaved, yet kept", async () => {
   const page = await context().newPage();
-  await openTask(page);
-  await openChecklist(page);
-  await context().setOffline(true);
-  await row(page, 1).getByText('▶ В работу').click();
-  await inWork(page, 1);
-  await new Promise((resolve) => setTimeout(resolve, 3500));
-  await row(page, 0).getByText('▶ В работу').click();
-  await inWork(page, 0);
+  await startTwoRowsApartOffline(page);
   await page.getByTestId('services-sheet-close').click();
   await page.getByTestId(`field-input-${TASK}-f0`).fill('Код домофона 12');
-  await new Promise((resolve) => setTimeout(resolve, 3500));
+  await pastAutosaveDelay();
 
   await context().setOffline(false);
   const post = await theOnlyPost();
