@@ -1,7 +1,7 @@
 import { Dialog } from '@/core/app';
 import { TaskStatus } from '@/core/constants';
 import { BackgroundLocation } from '@/core/location/BackgroundLocation';
-import { tasksQueue } from '@/core/queue';
+import { tasksQueue, type NewRemoteJob } from '@/core/queue';
 import { uuidv4 } from '@/core/random/uuid';
 import { assert } from '@/core/utils/assert';
 import { finitePoint, type GeoPoint } from '@/core/utils/geo';
@@ -86,12 +86,18 @@ async function confirmCode(field: TaskField): Promise<void> {
   }
 }
 
-/** Waiting autosaves of the task: the job queued now carries the whole working copy anyway. */
-function removeQueuedAutosaves(task_pk: number): void {
+/**
+ * Queues the job, then drops the task's waiting autosaves: the job carries the whole working
+ * copy anyway. In this order a kill between the two leaves the autosaves to go as well, never
+ * neither; the new job is kept even when its own id is an autosave's.
+ */
+function enqueueOverAutosaves(task_pk: number, job: NewRemoteJob<TaskUpdateJobPayload>): void {
+  tasksQueue.enqueue(job);
   tasksQueue.removeJobs(
     (id) =>
-      isJobOfTask(id, JobInfix.PayFieldUpdate, task_pk) ||
-      isJobOfTask(id, JobInfix.ServiceFieldUpdate, task_pk),
+      id !== job.id &&
+      (isJobOfTask(id, JobInfix.PayFieldUpdate, task_pk) ||
+        isJobOfTask(id, JobInfix.ServiceFieldUpdate, task_pk)),
   );
 }
 
@@ -132,9 +138,8 @@ export async function updateTask(
       draft.status = status;
     });
   }
-  removeQueuedAutosaves(task_pk);
   const payload: TaskUpdateJobPayload = { task, updateReqData: request };
-  tasksQueue.enqueue({
+  enqueueOverAutosaves(task_pk, {
     id: options.jobId ?? `${task_pk}${JobInfix.Update}${uuidv4()}`,
     payload,
   });
@@ -155,7 +160,6 @@ export function updateExtraButton(task_pk: number, change: ExtraButtonChange): v
     const button: unknown = Array.isArray(list) ? list[change.index] : undefined;
     if (isRecord(button)) button.Is_pressed = true;
   });
-  removeQueuedAutosaves(task_pk);
   const payload: TaskUpdateJobPayload = { task, updateReqData: request };
-  tasksQueue.enqueue({ id: `${task_pk}${JobInfix.ExtraButton}${uuidv4()}`, payload });
+  enqueueOverAutosaves(task_pk, { id: `${task_pk}${JobInfix.ExtraButton}${uuidv4()}`, payload });
 }
