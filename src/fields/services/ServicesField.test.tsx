@@ -10,7 +10,7 @@ import { QueryKeys, queryClient } from '@/core/query';
 import { tasksQueue } from '@/core/queue';
 import { storage, useSessionStore } from '@/core/storage';
 import { itemsOf, getServiceStatus, ServiceItemStatus } from '@/fields/rules';
-import { clearTaskStore, useTask } from '@/tasks/taskStore';
+import { clearTaskStore, TaskRepository, useTask } from '@/tasks/taskStore';
 import { clearTaskQueues, putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
@@ -67,14 +67,15 @@ test('the card counts the items and opens the checklist', () => {
   expect(row(5).queryByText('✕ Отказ')).toBeNull();
 });
 
-test('a start is stored a frame later and autosaved 3000 ms on, also after the card went away', async () => {
+test('a start is stored at once, on the phone too, and autosaved 3000 ms on, also after the card went away', async () => {
   const view = renderDetail();
   fireEvent.press(screen.getByTestId(`services-open-${WORKS}`));
+  // No frame is drawn after the press: a locked screen draws none.
   fireEvent.press(screen.getByTestId(`service-item-${WORKS}-1-start`));
-  expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.New);
-  await act(() => advanceClock(20));
   expect(works()[1]).toMatchObject({ Count: '5', Checked: 'False' });
   expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.InProgress);
+  const onPhone = itemsOf(TaskRepository.get(TASK)!.data!.Fields![1]);
+  expect(getServiceStatus(onPhone[1])).toBe(ServiceItemStatus.InProgress);
   view.unmount();
   await advanceClock(3000);
   expect(tasksQueue.getQueue()).toEqual([expect.stringMatching(/^5102-update-service-field-/)]);

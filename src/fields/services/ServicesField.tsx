@@ -95,7 +95,7 @@ export function StoreService() {
   const built = useRef(list);
   useEffect(() => {
     if (list === built.current) return;
-    void storeServiceChange(task.task_pk, field.Guid, list);
+    storeServiceChange(task.task_pk, field.Guid, list);
   }, [list, task.task_pk, field.Guid]);
   return null;
 }

@@ -2,7 +2,6 @@ import { LogCategory, logger } from '@/core/logger';
 import { uuidv4 } from '@/core/random/uuid';
 import { deepEqual } from '@/core/utils/deepEqual';
 import { isRecord } from '@/core/utils/isRecord';
-import { nextFrame } from '@/core/utils/promise';
 import { withFieldList } from '@/fields/rules';
 import { JobInfix } from '@/tasks/jobIds';
 import type { FieldItem, TaskRecord } from '@/tasks/records';
@@ -54,20 +53,20 @@ function fire(key: string): void {
 }
 
 /**
- * A change of a checklist's list: stored into the working copy a frame later, and autosaved
- * 3000 ms after the last change while the task stays as that change left it. A list equal to
- * the stored one, or a task that is not stored, changes nothing.
+ * A change of a checklist's list: stored into the working copy at once, and autosaved 3000 ms
+ * after the last change while the task stays as that change left it. A list equal to the
+ * stored one, or a task that is not stored, changes nothing.
  */
-export async function storeServiceChange(
+export function storeServiceChange(
   task_pk: number,
   guid: string,
   list: readonly FieldItem[],
-): Promise<void> {
+): void {
   try {
     const before = getTask(task_pk);
     if (!before || deepEqual(withFieldList(before, guid, [...list]), before)) return;
-    await nextFrame();
-    // Onto the copy as it stands now, so a write that landed during the frame stays.
+    // Not deferred to a frame: with the screen off none is drawn, and a kill meanwhile would
+    // lose the press.
     const copy = updateStoredTask(task_pk, (draft) => withFieldListInPlace(draft, guid, list));
     if (!copy) return;
     const key = keyOf(task_pk, guid);
