@@ -39,7 +39,8 @@ function filesOf(value: unknown): Record<string, unknown>[] {
 
 /**
  * Whether any file of the task is known on the phone: in the cached file lists of its days
- * (nothing is fetched) or among the files waiting for upload.
+ * (nothing is fetched) or among the files waiting for upload. An entry marked failed does not
+ * count: its file was gone or refused, and only attaching it again uploads it.
  */
 export function hasTaskFiles(task: Pick<TaskRecord, 'task_pk' | 'date' | 'end_date'>): boolean {
   const ofTask = (file: Record<string, unknown>) =>
@@ -49,5 +50,6 @@ export function hasTaskFiles(task: Pick<TaskRecord, 'task_pk' | 'date' | 'end_da
   const cached = taskFileDays(task).some((day) =>
     filesOf(queryClient.getQueryData(QueryKeys.taskFiles(day))).some(ofTask),
   );
-  return cached || filesOf(TaskFileRepository.getList()).some(ofTask);
+  const waiting = filesOf(TaskFileRepository.getList()).filter((file) => file.error !== true);
+  return cached || waiting.some(ofTask);
 }

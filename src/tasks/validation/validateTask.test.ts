@@ -311,6 +311,12 @@ describe('attachments', () => {
     expect(toasts.shown).toEqual([]);
   });
 
+  test('a photo on the phone marked failed does not count: it will never upload', () => {
+    // As the upload leaves it when the file is gone from the phone and its job is dropped.
+    TaskFileRepository.upsert({ ...file(5001), pk: 'temp-1', error: true });
+    failsWithToast(withPod({ end_date: DAY }));
+  });
+
   test.each([false, 0, null, undefined, 'False'])('force_pod %j asks for no file', (force_pod) => {
     expect(validateTask(task([], { force_pod }))).toEqual({ success: true });
   });
