@@ -313,7 +313,7 @@ describe('attachments', () => {
 
   test('a photo on the phone marked failed does not count: it will never upload', () => {
     // As the upload leaves it when the file is gone from the phone and its job is dropped.
-    TaskFileRepository.upsert({ ...file(5001), pk: 'temp-1', error: true });
+    TaskFileRepository.upsert({ ...file(5001), pk_task: 5001, pk: 'temp-1', error: true });
     failsWithToast(withPod({ end_date: DAY }));
   });
 
