@@ -223,6 +223,21 @@ async function restoredQueries(storage: MMKV) {
 
 const queueOver = (storage: MMKV) => new RemoteJobQueue('q', null, { storage }).getQueue();
 
+/** Everything `seedPlainData` left, read through the vault, and nothing more. */
+async function expectSeedFound(vault: ReturnType<typeof createStorageVault>) {
+  expect(vault.open(StorageInstance.Tasks).getAllKeys()).toEqual(['11']);
+  expect(vault.open(StorageInstance.Tasks).getString('11')).toBe(TASK_11);
+  expect(queueOver(vault.open(taskQueueId))).toEqual(['status-1', 'status-2']);
+  expect(JSON.parse(vault.open(paymentQueueId).getString('pay-1') ?? '').payload).toEqual({
+    PayLogin: 'shop-7',
+    PayPassword: 'pw-7',
+  });
+  expect(await restoredQueries(vault.open(StorageInstance.QueryClient))).toEqual([
+    [{ id: 5, tasks: [11, 12] }],
+    { active: true },
+  ]);
+}
+
 describe('first start after the update', () => {
   test('plain jobs and saved cache are encrypted in place; all are found now and at the next start', async () => {
     const phone = createPhone();
@@ -234,15 +249,7 @@ describe('first start after the update', () => {
     const key = phone.secure.items.get(SecureItem.StorageKey);
     expect(key).toMatch(/^[A-Za-z0-9_-]{32}$/);
     for (const id of ENCRYPTED_INSTANCES) expect(phone.disk.files.get(id)?.key).toBe(key);
-    expect(queueOver(vault.open(taskQueueId))).toEqual(['status-1', 'status-2']);
-    expect(JSON.parse(vault.open(paymentQueueId).getString('pay-1') ?? '').payload).toEqual({
-      PayLogin: 'shop-7',
-      PayPassword: 'pw-7',
-    });
-    expect(await restoredQueries(vault.open(StorageInstance.QueryClient))).toEqual([
-      [{ id: 5, tasks: [11, 12] }],
-      { active: true },
-    ]);
+    await expectSeedFound(vault);
 
     phone.disk.opened.length = 0;
     const next = phone.start();
@@ -317,17 +324,7 @@ test('a kill at any step of the re-keying loses nothing: the next start opens al
       result = next.unlock();
     }
     expect({ steps, ok: result.ok }).toEqual({ steps, ok: true });
-    expect(next.open(StorageInstance.Tasks).getAllKeys()).toEqual(['11']);
-    expect(next.open(StorageInstance.Tasks).getString('11')).toBe(TASK_11);
-    expect(queueOver(next.open(taskQueueId))).toEqual(['status-1', 'status-2']);
-    expect(JSON.parse(next.open(paymentQueueId).getString('pay-1') ?? '').payload).toEqual({
-      PayLogin: 'shop-7',
-      PayPassword: 'pw-7',
-    });
-    expect(await restoredQueries(next.open(StorageInstance.QueryClient))).toEqual([
-      [{ id: 5, tasks: [11, 12] }],
-      { active: true },
-    ]);
+    await expectSeedFound(next);
     const key = phone.secure.items.get(SecureItem.StorageKey);
     for (const id of ENCRYPTED_INSTANCES) {
       expect({ id, key: phone.disk.files.get(id)?.key }).toEqual({ id, key });
