@@ -6,7 +6,7 @@ import { nextFrame } from '@/core/utils/promise';
 import { withFieldList } from '@/fields/rules';
 import { JobInfix } from '@/tasks/jobIds';
 import type { FieldItem, TaskRecord } from '@/tasks/records';
-import { getTask, updateStoredTask } from '@/tasks/taskStore';
+import { editStoredTask, getTask } from '@/tasks/taskStore';
 import { updateTask } from '@/tasks/update/updateTask';
 
 /** The quiet time after the last change of a checklist before its autosave is queued. */
@@ -68,7 +68,7 @@ export async function storeServiceChange(
     if (!before || deepEqual(withFieldList(before, guid, [...list]), before)) return;
     await nextFrame();
     // Onto the copy as it stands now, so a write that landed during the frame stays.
-    const copy = updateStoredTask(task_pk, (draft) => withFieldListInPlace(draft, guid, list));
+    const copy = editStoredTask(task_pk, (draft) => withFieldListInPlace(draft, guid, list));
     if (!copy) return;
     const key = keyOf(task_pk, guid);
     const earlier = pending.get(key);
