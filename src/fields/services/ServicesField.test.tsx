@@ -9,8 +9,8 @@ import { networkSimulation } from '@/core/network';
 import { QueryKeys, queryClient } from '@/core/query';
 import { tasksQueue } from '@/core/queue';
 import { storage, useSessionStore } from '@/core/storage';
-import { itemsOf, getServiceStatus, ServiceItemStatus } from '@/fields/rules';
-import { clearTaskStore, useTask } from '@/tasks/taskStore';
+import { itemsOf, getServiceStatus, ServiceItemStatus, withFieldList } from '@/fields/rules';
+import { clearTaskStore, useTask, useTaskStore } from '@/tasks/taskStore';
 import { clearTaskQueues, putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
@@ -106,4 +106,21 @@ test('with the details closed to edits: no actions, nothing written', async () =
   expect(row(0).getByText('📷')).toBeOnTheScreen();
   await advanceClock(3000);
   expect(tasksQueue.getQueue()).toEqual([]);
+});
+
+test('a newer list stored while the card shows is taken; the next change builds on it', async () => {
+  renderDetail();
+  const [first, ...rest] = works();
+  const newer = [{ ...first, NameItem: 'Монтаж полки' }, ...rest, { NameItem: 'Уборка', Num: 7 }];
+  act(() => useTaskStore.getState().put(TASK, withFieldList(storedTask(TASK), WORKS, newer)));
+  expect(screen.getByText('7 позиций')).toBeOnTheScreen();
+  await advanceClock(3000);
+  expect(tasksQueue.getQueue()).toEqual([]);
+
+  fireEvent.press(screen.getByTestId(`services-open-${WORKS}`));
+  fireEvent.press(screen.getByTestId(`service-item-${WORKS}-1-start`));
+  await act(() => advanceClock(20));
+  expect(works()).toHaveLength(7);
+  expect(works()[0].NameItem).toBe('Монтаж полки');
+  expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.InProgress);
 });
