@@ -234,10 +234,18 @@ export function updateStoredTask(
   task_pk: number,
   recipe: (draft: TaskRecord) => void,
 ): TaskRecord | undefined {
+  return changeStoredTask(task_pk, recipe, useTaskStore.getState().put);
+}
+
+function changeStoredTask(
+  task_pk: number,
+  recipe: (draft: TaskRecord) => void,
+  put: (task_pk: number, task: TaskRecord) => void,
+): TaskRecord | undefined {
   const task = getTask(task_pk);
   if (!task) return undefined;
   const next = produce(task, recipe);
-  useTaskStore.getState().put(task_pk, next);
+  put(task_pk, next);
   return next;
 }
 
@@ -249,11 +257,7 @@ export function editStoredTask(
   task_pk: number,
   recipe: (draft: TaskRecord) => void,
 ): TaskRecord | undefined {
-  const task = getTask(task_pk);
-  if (!task) return undefined;
-  const next = produce(task, recipe);
-  useTaskStore.getState().putEdit(task_pk, next);
-  return next;
+  return changeStoredTask(task_pk, recipe, useTaskStore.getState().putEdit);
 }
 
 /** The logout's step: the working copies go from memory and from the phone. */

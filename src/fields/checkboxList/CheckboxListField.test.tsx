@@ -1,52 +1,26 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClockPerTest } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
-import { SessionStage } from '@/core/constants';
-import { QueryKeys, queryClient } from '@/core/query';
-import { storage, useSessionStore } from '@/core/storage';
 import { withFieldList } from '@/fields/rules';
 import type { FieldItem } from '@/tasks/records';
-import { clearTaskStore, useTask, useTaskStore } from '@/tasks/taskStore';
-import { putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
-import { KitTestProviders } from '@/ui/testing/KitTestProviders';
+import { useTaskStore } from '@/tasks/taskStore';
+import { storedTask } from '@/tasks/testing/statusRoad';
 
-import { Detail } from '../Detail';
+import { renderFieldList, startFieldDay } from '../testing/renderFieldList';
 
 const TASK = 5101;
 const PACKAGING = `${TASK}-f10`;
-const backend = testDevserver().companyA;
+const devserver = testDevserver();
 
 fakeClockPerTest();
 
 beforeEach(async () => {
-  clearTaskStore();
-  storage.clearAll();
-  queryClient.clear();
-  queryClient.setQueryData(QueryKeys.config(), {});
-  signIn(companyA, demoAgent, DEVICE_ID);
-  useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE });
-  await testDevserver().resetAll();
-  await putServedDay(backend, demoAgent.Key);
+  await devserver.resetAll();
+  await startFieldDay(devserver.companyA);
 });
 
-function LiveDetail() {
-  const task = useTask(TASK);
-  return task ? <Detail task={task} taskErrors={[]} /> : null;
-}
-
-function renderDetail() {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <KitTestProviders>
-        <LiveDetail />
-      </KitTestProviders>
-    </QueryClientProvider>,
-  );
-}
-
+const renderDetail = () => renderFieldList(TASK);
 const storedList = (): FieldItem[] => storedTask(TASK).data.Fields![10].List!;
 const openSheet = () => fireEvent.press(screen.getByTestId(`field-list-${PACKAGING}`));
 const closeSheet = () => fireEvent.press(screen.getByTestId('checkbox-sheet-close'));
