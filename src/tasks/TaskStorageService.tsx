@@ -21,7 +21,7 @@ import { useTasksFilter } from './tasksFilter';
  */
 export function mergeRoutes(routes: readonly RouteRecord[]): void {
   const store = useTaskStore.getState();
-  const plan = planMerge(routes, store.tasks, tasksQueue.getQueue());
+  const plan = planMerge(routes, store.tasks, tasksQueue.getQueue(), store.unsent);
   if (plan.invalid > 0) {
     logger.error(LogCategory.General, 'server tasks without a valid task_pk left out', {
       count: plan.invalid,
@@ -35,6 +35,25 @@ export function mergeRoutes(routes: readonly RouteRecord[]): void {
     } catch (error) {
       crashReporter.recordError(toError(error), MERGE_UPDATE_LABEL);
     }
+  }
+  for (const { task_pk, fields } of plan.unsent) {
+    try {
+      store.setUnsent(task_pk, fields);
+    } catch (error) {
+      crashReporter.recordError(toError(error), MERGE_UPDATE_LABEL);
+    }
+  }
+  for (const { task_pk, guid } of plan.conflicts) {
+    logger.info(LogCategory.General, 'unsent field kept over a newer server copy', {
+      task_pk,
+      guid,
+    });
+  }
+  for (const { task_pk, guid } of plan.gone) {
+    logger.error(LogCategory.General, 'unsent field gone from the newer server copy', {
+      task_pk,
+      guid,
+    });
   }
   for (const task_pk of plan.deletes) {
     try {

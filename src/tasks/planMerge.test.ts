@@ -194,3 +194,57 @@ describe('prefetchRange', () => {
     expect(prefetchRange(tasks)).toEqual(range);
   });
 });
+
+describe('planMerge and the unsent fields', () => {
+  const field = (Guid: string, Value: string) => ({ Guid, Type: '1', Value });
+  const withFields = (stamp: string, addr: string, ...fields: ReturnType<typeof field>[]) =>
+    task(1, stamp, { addr, data: { Fields: fields } });
+
+  test.each([
+    {
+      name: 'an unsent field is laid over in the server place; the server field is its new base',
+      server: withFields(NEW, 'новый', field('b', 'сервер'), field('a', 'сервер')),
+      working: withFields(OLD, 'старый', field('a', 'агент'), field('b', 'было')),
+      unsent: { a: field('a', 'было') },
+      fields: [field('b', 'сервер'), field('a', 'агент')],
+      kept: { a: field('a', 'сервер') },
+      conflicts: ['a'],
+      gone: [],
+    },
+    {
+      name: 'the same change on both sides is no conflict',
+      server: withFields(NEW, 'новый', field('a', 'агент')),
+      working: withFields(OLD, 'старый', field('a', 'агент')),
+      unsent: { a: field('a', 'было') },
+      fields: [field('a', 'агент')],
+      kept: { a: field('a', 'агент') },
+      conflicts: [],
+      gone: [],
+    },
+    {
+      name: 'a field the server copy no longer holds goes, named',
+      server: withFields(NEW, 'новый'),
+      working: withFields(OLD, 'старый', field('a', 'агент')),
+      unsent: { a: null },
+      fields: [],
+      kept: {},
+      conflicts: [],
+      gone: ['a'],
+    },
+  ])('$name', ({ server, working, unsent, fields, kept, conflicts, gone }) => {
+    const plan = planMerge(route(server), [working], [], { 1: unsent });
+    expect(plan.puts).toEqual([{ ...server, data: { Fields: fields } }]);
+    expect(plan.unsent).toEqual([{ task_pk: 1, fields: kept }]);
+    expect(plan.conflicts).toEqual(conflicts.map((guid) => ({ task_pk: 1, guid })));
+    expect(plan.gone).toEqual(gone.map((guid) => ({ task_pk: 1, guid })));
+  });
+
+  test('a waiting update still holds the copy whole', () => {
+    const working = withFields(OLD, 'старый', field('a', 'агент'));
+    const plan = planMerge(route(withFields(NEW, 'новый')), [working], [`1-update-${uuid}`], {
+      1: { a: null },
+    });
+    expect(plan.puts).toEqual([]);
+    expect(plan.unsent).toEqual([]);
+  });
+});

@@ -1,6 +1,10 @@
-import type { RouteRecord, TaskRecord } from './records';
+import { deepEqual } from '@/core/utils/deepEqual';
+import { isRecord } from '@/core/utils/isRecord';
+
+import type { RouteRecord, TaskField, TaskRecord } from './records';
 import { JobInfix, isJobOfTask } from './jobIds';
 import { isValidTaskPk, readTaskDay } from './taskReaders';
+import type { UnsentFields } from './taskStore';
 
 export const MERGE_UPDATE_LABEL = 'Task storage service error - updating';
 export const MERGE_REMOVE_LABEL = 'Task storage service error - removing';
@@ -13,6 +17,49 @@ export interface MergePlan {
   /** Server tasks left out for a `task_pk` that is not a non-negative safe integer. */
   invalid: number;
   failures: { label: string; error: unknown }[];
+  /** For each put that replaced a working copy with unsent fields: what stays unsent now. */
+  unsent: { task_pk: number; fields: UnsentFields }[];
+  /** Unsent fields the server copy changed too: the agent's copy was laid over it. */
+  conflicts: { task_pk: number; guid: string }[];
+  /** Unsent fields the server copy no longer holds: they went with the working copy. */
+  gone: { task_pk: number; guid: string }[];
+}
+
+/**
+ * The server copy with each unsent field replaced by the working copy's, in the server's place;
+ * each field kept stays unsent with the server's field as its new server copy.
+ */
+function layOverUnsent(
+  server: TaskRecord,
+  working: TaskRecord,
+  unsent: UnsentFields,
+  plan: MergePlan,
+): TaskRecord {
+  const task_pk = server.task_pk;
+  const serverFields: unknown = server.data?.Fields;
+  const fields: unknown[] = Array.isArray(serverFields) ? [...serverFields] : [];
+  const workingFields: unknown = working.data?.Fields;
+  const kept: Record<string, TaskField | null> = {};
+  const firstAt = (list: unknown, guid: string) =>
+    Array.isArray(list) ? list.findIndex((field) => isRecord(field) && field.Guid === guid) : -1;
+  for (const [guid, before] of Object.entries(unsent)) {
+    const at = firstAt(fields, guid);
+    const mine = Array.isArray(workingFields) ? workingFields[firstAt(workingFields, guid)] : null;
+    if (at < 0 || !isRecord(mine)) {
+      plan.gone.push({ task_pk, guid });
+      continue;
+    }
+    const theirs = fields[at] as TaskField;
+    if (!deepEqual(theirs, before) && !deepEqual(theirs, mine)) {
+      plan.conflicts.push({ task_pk, guid });
+    }
+    fields[at] = mine;
+    kept[guid] = theirs;
+  }
+  plan.unsent.push({ task_pk, fields: kept });
+  return Array.isArray(serverFields)
+    ? { ...server, data: { ...server.data, Fields: fields as TaskField[] } }
+    : server;
 }
 
 /** Stamps as they come; a missing one never wins, nor does an equal one. */
@@ -26,15 +73,26 @@ function isNewer(server: unknown, working: unknown): boolean {
 /**
  * The merge of the day's answer into the working copies. A working copy gives way to a newer
  * server copy unless an update of its task waits in the "task-update" queue (status updates
- * and the field autosaves; extra-button jobs do not hold it back); new tasks come in, tasks
- * gone from the answer go. A task that cannot be read is recorded and the rest go on.
+ * and the field autosaves; extra-button jobs do not hold it back); the fields the agent changed
+ * and the backend has not taken (`unsent`) are laid over the server copy from the working copy.
+ * New tasks come in, tasks gone from the answer go. A task that cannot be read is recorded and
+ * the rest go on.
  */
 export function planMerge(
   routes: readonly RouteRecord[],
   workingCopies: readonly TaskRecord[],
   queuedIds: readonly string[],
+  unsent: Readonly<Record<number, UnsentFields>> = {},
 ): MergePlan {
-  const plan: MergePlan = { puts: [], deletes: [], invalid: 0, failures: [] };
+  const plan: MergePlan = {
+    puts: [],
+    deletes: [],
+    invalid: 0,
+    failures: [],
+    unsent: [],
+    conflicts: [],
+    gone: [],
+  };
   const byPk = new Map<number, TaskRecord>();
   for (const task of workingCopies) {
     try {
@@ -73,7 +131,8 @@ export function planMerge(
           isNewer(task.task_lastedittime, working.task_lastedittime) &&
           !queuedIds.some((id) => isJobOfTask(id, JobInfix.Update, pk))
         ) {
-          plan.puts.push(task);
+          const fields = Object.hasOwn(unsent, pk) ? unsent[pk] : undefined;
+          plan.puts.push(fields ? layOverUnsent(task, working, fields, plan) : task);
         }
       } catch (error) {
         plan.failures.push({ label: MERGE_UPDATE_LABEL, error });

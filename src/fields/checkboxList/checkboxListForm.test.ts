@@ -95,8 +95,42 @@ test('ticking and unticking back to the start leaves the form unchanged', () => 
 });
 
 test('a save makes the list the new start', () => {
-  const saved = run([{ type: 'toggle', index: 1 }, { type: 'saved' }]);
+  const toggled = run([{ type: 'toggle', index: 1 }]);
+  const saved = checkboxListReducer(toggled, { type: 'stored', list: toggled.list });
   expect(checkboxListChanged(saved)).toBe(false);
+});
+
+describe('a newer stored list', () => {
+  const newer: FieldItem[] = [
+    { NameItem: 'Пакет крафт', Num: 1, Selected: 'True' },
+    { NameItem: 'Лента', Num: 3 },
+    { NameItem: 'Коробка', Num: 2, Selected: 'False', Comment: 'хрупкое' },
+  ];
+  const numbered = stored.slice(0, 2).map((item, at) => ({ ...item, Num: at + 1 }));
+
+  test.each<[string, CheckboxListAction[], FieldItem[]]>([
+    ['without changes it is taken as it is', [], newer],
+    [
+      "the agent's ticks go onto the entries of the same Num, with the stored members",
+      [{ type: 'toggle', index: 1 }],
+      [
+        newer[0],
+        newer[1],
+        {
+          NameItem: 'Коробка',
+          Num: 2,
+          Selected: 'True',
+          problem_desc_item: '',
+          Comment: 'хрупкое',
+        },
+      ],
+    ],
+  ])('%s', (_name, actions, list) => {
+    const form = checkboxListReducer(run(actions, numbered), { type: 'stored', list: newer });
+    expect(form.start).toEqual(newer);
+    expect(form.list).toEqual(list);
+    expect(checkboxListChanged(form)).toBe(actions.length > 0);
+  });
 });
 
 test('an entry that is no record is neither toggled nor given a reason', () => {

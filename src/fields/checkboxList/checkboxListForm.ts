@@ -1,3 +1,4 @@
+import { deepEqual } from '@/core/utils/deepEqual';
 import { isRecord } from '@/core/utils/isRecord';
 import { isTrue } from '@/fields/rules';
 import type { FieldItem, TaskField } from '@/tasks/records';
@@ -15,7 +16,8 @@ export type CheckboxListAction =
   | { type: 'remember'; index: number }
   | { type: 'reason'; reason: string }
   | { type: 'applyToOthers'; reason: string }
-  | { type: 'saved' };
+  /** The stored list, new or saved: it becomes the start, the agent's changes laid over it. */
+  | { type: 'stored'; list: readonly FieldItem[] };
 
 const hasReason = (item: FieldItem | undefined) =>
   typeof item?.problem_desc_item === 'string' && item.problem_desc_item !== '';
@@ -51,6 +53,33 @@ export function entriesWithoutReason(list: readonly FieldItem[], index: number |
   return list.flatMap((item, at) =>
     at !== index && isRecord(item) && !isTrue(item.Selected) && !hasReason(item) ? [at] : [],
   );
+}
+
+/** An entry's identity across two copies of a list: its `Num`, else its place. */
+function entryKey(item: FieldItem | undefined, at: number): string {
+  return isRecord(item) && (typeof item.Num === 'number' || typeof item.Num === 'string')
+    ? `num:${item.Num}`
+    : `at:${at}`;
+}
+
+/**
+ * `stored` with the agent's changes of the form laid over it: the members of each entry that
+ * the form changed from its start, onto the stored entry of the same `Num` (else place). The
+ * other entries and members are the stored ones.
+ */
+export function withFormChanges(form: CheckboxListForm, stored: readonly FieldItem[]): FieldItem[] {
+  const changes = new Map<string, Partial<FieldItem>>();
+  form.list.forEach((item, at) => {
+    const start = form.start[at];
+    if (!isRecord(item) || deepEqual(item, start)) return;
+    const was: Partial<FieldItem> = isRecord(start) ? start : {};
+    const changed = Object.entries(item).filter(([key, value]) => !deepEqual(value, was[key]));
+    changes.set(entryKey(start ?? item, at), Object.fromEntries(changed));
+  });
+  return stored.map((item, at) => {
+    const change = changes.get(entryKey(item, at));
+    return change && isRecord(item) ? { ...item, ...change } : item;
+  });
 }
 
 /** Whether the form differs from its start. */
@@ -93,7 +122,8 @@ export function checkboxListReducer(
         ),
       };
     }
-    case 'saved':
-      return { ...form, start: form.list };
+    case 'stored':
+      if (action.list === form.start) return form;
+      return { ...form, start: [...action.list], list: withFormChanges(form, action.list) };
   }
 }

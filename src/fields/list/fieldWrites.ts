@@ -13,7 +13,7 @@ export function writeFieldAt(
   change: (field: TaskField) => TaskField,
 ): void {
   const current = getTask(task.task_pk) ?? task;
-  useTaskStore.getState().put(task.task_pk, withFieldAt(current, position, change));
+  useTaskStore.getState().putEdit(task.task_pk, withFieldAt(current, position, change));
 }
 
 /** Typing into a simple field: the value stored, or the refusal shown and nothing written. */

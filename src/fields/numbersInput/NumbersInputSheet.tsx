@@ -159,7 +159,7 @@ export function NumbersInputSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
     dispatch({ type: 'showAll' });
     if (!canEdit || !canSaveCounts(form, validate)) return;
     const current = getTask(task.task_pk) ?? task;
-    useTaskStore.getState().put(task.task_pk, withFieldList(current, field.Guid, form.list));
+    useTaskStore.getState().putEdit(task.task_pk, withFieldList(current, field.Guid, form.list));
     setCameraOpen(false);
     sheet.current?.dismiss();
   };

@@ -1,57 +1,34 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import { SessionStage } from '@/core/constants';
 import { networkSimulation } from '@/core/network';
-import { QueryKeys, queryClient } from '@/core/query';
 import { tasksQueue } from '@/core/queue';
-import { storage, useSessionStore } from '@/core/storage';
-import { itemsOf, getServiceStatus, ServiceItemStatus } from '@/fields/rules';
-import { clearTaskStore, TaskRepository, useTask } from '@/tasks/taskStore';
-import { clearTaskQueues, putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
-import { KitTestProviders } from '@/ui/testing/KitTestProviders';
+import { useSessionStore } from '@/core/storage';
+import { itemsOf, getServiceStatus, ServiceItemStatus, withFieldList } from '@/fields/rules';
+import { TaskRepository, useTaskStore } from '@/tasks/taskStore';
+import { clearTaskQueues, storedTask } from '@/tasks/testing/statusRoad';
 
-import { Detail } from '../Detail';
+import { renderFieldList, startFieldDay } from '../testing/renderFieldList';
 import { cancelServiceAutosaves } from './serviceAutosave';
 
 const TASK = 5102;
 const WORKS = `${TASK}-f1`;
-const backend = testDevserver().companyA;
+const devserver = testDevserver();
 
 fakeClockPerTest();
 
 beforeEach(async () => {
   networkSimulation.setConnected(false);
-  clearTaskStore();
   clearTaskQueues();
-  storage.clearAll();
-  queryClient.clear();
-  queryClient.setQueryData(QueryKeys.config(), {});
-  signIn(companyA, demoAgent, DEVICE_ID);
-  useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE });
-  await testDevserver().resetAll();
-  await putServedDay(backend, demoAgent.Key);
+  await devserver.resetAll();
+  await startFieldDay(devserver.companyA);
 });
 
 afterEach(() => cancelServiceAutosaves());
 
-function LiveDetail() {
-  const task = useTask(TASK);
-  return task ? <Detail task={task} taskErrors={[]} /> : null;
-}
-
-function renderDetail() {
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <KitTestProviders>
-        <LiveDetail />
-      </KitTestProviders>
-    </QueryClientProvider>,
-  );
-}
+const renderDetail = () => renderFieldList(TASK);
 
 const works = () => itemsOf(storedTask(TASK).data!.Fields![1]);
 const row = (index: number) => within(screen.getByTestId(`service-item-${WORKS}-${index}`));
@@ -107,4 +84,21 @@ test('with the details closed to edits: no actions, nothing written', async () =
   expect(row(0).getByText('📷')).toBeOnTheScreen();
   await advanceClock(3000);
   expect(tasksQueue.getQueue()).toEqual([]);
+});
+
+test('a newer list stored while the card shows is taken; the next change builds on it', async () => {
+  renderDetail();
+  const [first, ...rest] = works();
+  const newer = [{ ...first, NameItem: 'Монтаж полки' }, ...rest, { NameItem: 'Уборка', Num: 7 }];
+  act(() => useTaskStore.getState().put(TASK, withFieldList(storedTask(TASK), WORKS, newer)));
+  expect(screen.getByText('7 позиций')).toBeOnTheScreen();
+  await advanceClock(3000);
+  expect(tasksQueue.getQueue()).toEqual([]);
+
+  fireEvent.press(screen.getByTestId(`services-open-${WORKS}`));
+  fireEvent.press(screen.getByTestId(`service-item-${WORKS}-1-start`));
+  await act(() => advanceClock(20));
+  expect(works()).toHaveLength(7);
+  expect(works()[0].NameItem).toBe('Монтаж полки');
+  expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.InProgress);
 });

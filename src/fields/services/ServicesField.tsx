@@ -17,11 +17,18 @@ import { useBriefStats } from './useBriefStats';
 
 /**
  * A service checklist's card. It owns the checklist's form, taken from the field when the card
- * is built, and keeps it while shown: a newer server copy of the task does not replace it.
+ * is built and again whenever the stored list changes (a newer server copy, the form's own
+ * write), so each change of the agent builds on the list as it is stored.
  */
 export function ServicesField() {
   const { field, buttons } = useRequiredFieldContext();
   const [list, setList] = useState<FieldItem[]>(() => itemsOf(field));
+  const [storedList, setStoredList] = useState(field.List);
+  if (field.List !== storedList) {
+    // Equal to the stored copy, so the write-through finds nothing to store.
+    setStoredList(field.List);
+    setList(itemsOf(field));
+  }
   const canEdit = buttons.canEditDetails;
   const setItem = useCallback(
     (index: number, item: FieldItem) => {

@@ -5,7 +5,7 @@ import { isRecord } from '@/core/utils/isRecord';
 import { withFieldList } from '@/fields/rules';
 import { JobInfix } from '@/tasks/jobIds';
 import type { FieldItem, TaskRecord } from '@/tasks/records';
-import { getTask, updateStoredTask } from '@/tasks/taskStore';
+import { editStoredTask, getTask } from '@/tasks/taskStore';
 import { updateTask } from '@/tasks/update/updateTask';
 
 /** The quiet time after the last change of a checklist before its autosave is queued. */
@@ -67,7 +67,7 @@ export function storeServiceChange(
     if (!before || deepEqual(withFieldList(before, guid, [...list]), before)) return;
     // Not deferred to a frame: with the screen off none is drawn, and a kill meanwhile would
     // lose the press.
-    const copy = updateStoredTask(task_pk, (draft) => withFieldListInPlace(draft, guid, list));
+    const copy = editStoredTask(task_pk, (draft) => withFieldListInPlace(draft, guid, list));
     if (!copy) return;
     const key = keyOf(task_pk, guid);
     const earlier = pending.get(key);

@@ -9,7 +9,7 @@ import { isJobOfTask, JobInfix } from '../jobIds';
 import type { TaskRecord } from '../records';
 import { TaskApi } from '../TaskApi';
 import { isValidTaskPk } from '../taskReaders';
-import { updateStoredTask } from '../taskStore';
+import { updateStoredTask, useTaskStore } from '../taskStore';
 import type { TaskUpdateJobPayload, TaskUpdateReqData } from '../update/payloads';
 import { hasIdentity, isSameAgent, logDroppedJob } from './jobIdentity';
 import { showStatusOverrideToast } from './statusOverrideToast';
@@ -92,6 +92,10 @@ export async function processTaskUpdateJob(
     if (answer.lastedittime !== undefined) draft.task_lastedittime = answer.lastedittime;
     if (last && answer.effectiveStatus !== undefined) draft.status = answer.effectiveStatus;
   });
+  // The fields this update carried are with the backend now; an extra-button press leaves
+  // them unsent, as it does not hold back a newer server copy either.
+  if (isJobOfTask(job.id, JobInfix.Update, task_pk))
+    useTaskStore.getState().markSent(task_pk, body);
   if (last && answer.overridden) showStatusOverrideToast(task_pk, answer.reasons);
   return Result.success();
 }
