@@ -119,6 +119,8 @@ describe('the badges', () => {
       ['photo', 'payment'],
     ],
     ['photo proof set as the text "False" is not set', { force_pod: 'False' }, []],
+    ['nor as a text that is no flag', { force_pod: 'нет' }, []],
+    ['photo proof set as the text "True"', { force_pod: 'True' }, ['photo']],
     [
       'all four stand in their order',
       {

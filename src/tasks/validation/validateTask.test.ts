@@ -311,8 +311,15 @@ describe('attachments', () => {
     expect(toasts.shown).toEqual([]);
   });
 
-  test.each([false, 0, null, undefined, 'False'])('force_pod %j asks for no file', (force_pod) => {
-    expect(validateTask(task([], { force_pod }))).toEqual({ success: true });
+  test.each([false, 0, null, undefined, 'False', 'нет'])(
+    'force_pod %j asks for no file',
+    (force_pod) => {
+      expect(validateTask(task([], { force_pod }))).toEqual({ success: true });
+    },
+  );
+
+  test.each([1, 'True', ' TRUE', '1'])('force_pod %j asks for a file', (force_pod) => {
+    failsWithToast(withPod({ force_pod }));
   });
 
   test.each([
