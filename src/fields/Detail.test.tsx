@@ -13,7 +13,7 @@ import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
 import type { FieldError } from '@/tasks/errors';
 import type { TaskField } from '@/tasks/records';
-import { clearTaskStore, useTask } from '@/tasks/taskStore';
+import { clearTaskStore, useTask, useTaskStore } from '@/tasks/taskStore';
 import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
@@ -73,6 +73,20 @@ test('draws the shown fields by position, the hidden child and the never shown o
     expect(screen.getByTestId(`field-row-${at}`)).toBeOnTheScreen();
   }
   for (const at of [15, 16, 18]) expect(screen.queryByTestId(`field-row-${at}`)).toBeNull();
+});
+
+test('entries of the list that are no record are skipped with one log row and kept in writes', async () => {
+  const served = storedTask(TASK);
+  const fields = [null, ...served.data.Fields!, 'x'] as unknown as TaskField[];
+  useTaskStore.getState().put(TASK, { ...served, data: { ...served.data, Fields: fields } });
+  renderDetail();
+  expect(screen.getByTestId('field-row-3')).toBeOnTheScreen();
+  fireEvent.changeText(input(2), 'abc');
+  const stored = storedTask(TASK).data.Fields!;
+  expect([stored[0], stored[3].Value, stored.at(-1)]).toEqual([null, 'abc', 'x']);
+  const row = await waitForLogRow((r) => r.message === 'field entries skipped: not records');
+  expect(JSON.parse(row.data ?? '')).toEqual({ task_pk: TASK, positions: [0, fields.length - 1] });
+  expect((await logRows()).filter((r) => r.message === row.message)).toHaveLength(1);
 });
 
 test('typing writes the field at its own position; an error marks that row only', () => {

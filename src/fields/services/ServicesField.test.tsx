@@ -4,13 +4,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
 import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { emptyLogTablePerTest, waitForLogRow } from '../../../jest/logTable';
 import { SessionStage } from '@/core/constants';
 import { networkSimulation } from '@/core/network';
 import { QueryKeys, queryClient } from '@/core/query';
 import { tasksQueue } from '@/core/queue';
 import { storage, useSessionStore } from '@/core/storage';
 import { itemsOf, getServiceStatus, ServiceItemStatus } from '@/fields/rules';
-import { clearTaskStore, useTask } from '@/tasks/taskStore';
+import type { FieldItem } from '@/tasks/records';
+import { clearTaskStore, useTask, useTaskStore } from '@/tasks/taskStore';
 import { clearTaskQueues, putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
@@ -22,6 +24,7 @@ const WORKS = `${TASK}-f1`;
 const backend = testDevserver().companyA;
 
 fakeClockPerTest();
+emptyLogTablePerTest();
 
 beforeEach(async () => {
   networkSimulation.setConnected(false);
@@ -106,4 +109,24 @@ test('with the details closed to edits: no actions, nothing written', async () =
   expect(row(0).getByText('📷')).toBeOnTheScreen();
   await advanceClock(3000);
   expect(tasksQueue.getQueue()).toEqual([]);
+});
+
+test('entries of the checklist that are no record are neither drawn nor counted, and kept', async () => {
+  const served = storedTask(TASK);
+  const fields = served.data.Fields!.map((field, at) =>
+    at === 1 ? { ...field, List: [null, ...itemsOf(field), 'x'] as FieldItem[] } : field,
+  );
+  useTaskStore.getState().put(TASK, { ...served, data: { ...served.data, Fields: fields } });
+  renderDetail();
+  const card = within(screen.getByTestId(`services-card-${WORKS}`));
+  expect(card.getByText('6 позиций')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId(`services-open-${WORKS}`));
+  expect(screen.queryByTestId(`service-item-${WORKS}-0`)).toBeNull();
+  fireEvent.press(screen.getByTestId(`service-item-${WORKS}-1-start`));
+  await act(() => advanceClock(20));
+  expect(works()[0]).toBeNull();
+  expect(works().at(-1)).toBe('x');
+  expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.InProgress);
+  const logged = await waitForLogRow((r) => r.message === 'service entries skipped: not records');
+  expect(JSON.parse(logged.data ?? '')).toEqual({ task_pk: TASK, guid: WORKS, positions: [0, 7] });
 });

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isRecord } from '@/core/utils/isRecord';
 import { itemsOf } from '@/fields/rules';
 import type { FieldItem } from '@/tasks/records';
 import { Button, Color, Text, TextStyles } from '@/ui';
 
 import { useRequiredFieldContext } from '../FieldContext';
 import type { FieldSheetMethods } from '../sheetMethods';
+import { useSkippedEntriesLog } from '../useSkippedEntriesLog';
 import { ProgressBar } from './ProgressBar';
 import { ProgressPlate } from './ProgressPlate';
 import { storeServiceChange } from './serviceAutosave';
@@ -20,9 +22,13 @@ import { useBriefStats } from './useBriefStats';
  * is built, and keeps it while shown: a newer server copy of the task does not replace it.
  */
 export function ServicesField() {
-  const { field, buttons } = useRequiredFieldContext();
+  const { task, field, buttons } = useRequiredFieldContext();
   const [list, setList] = useState<FieldItem[]>(() => itemsOf(field));
   const canEdit = buttons.canEditDetails;
+  useSkippedEntriesLog('service entries skipped: not records', list, {
+    task_pk: task.task_pk,
+    guid: field.Guid,
+  });
   const setItem = useCallback(
     (index: number, item: FieldItem) => {
       if (!canEdit) return;
@@ -45,7 +51,7 @@ export function ServicesField() {
           </View>
           <View style={styles.grow}>
             <Text style={styles.title}>{field.Sign ?? ''}</Text>
-            <Text style={styles.muted}>{positionsText(list.length)}</Text>
+            <Text style={styles.muted}>{positionsText(list.filter(isRecord).length)}</Text>
           </View>
         </View>
         <StatsView />
@@ -73,7 +79,7 @@ function StatsView() {
         <ProgressPlate key={String(self.Num ?? at)} item={self} />
       ))}
       <View style={styles.tiles}>
-        {statTiles(stats, list.length).map((tile) => (
+        {statTiles(stats, stats.taskStates.length).map((tile) => (
           <View key={tile.label} style={styles.tile}>
             <Text style={styles.tileValue}>
               {tile.value}

@@ -68,6 +68,11 @@ describe('service checklists', () => {
       true,
     ],
     ['an optional one with an item only started', field('14', { List: [started] }), true],
+    [
+      'a required one finished but for entries that are no record',
+      field('14', { Required: 'True', List: [null, done, 'x'] as unknown as FieldItem[] }),
+      true,
+    ],
   ])('%s', (_name, checklist, passes) => {
     const check = () => validateTask(task([checklist]));
     if (passes) expect(check()).toEqual({ success: true });
