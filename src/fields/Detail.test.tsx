@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeClockPerTest, flushPromises, waitUntil } from '../../jest/fakeClock';
+import { advanceClock, fakeClockPerTest, flushPromises, waitUntil } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
 import { emptyLogTablePerTest, logRows, waitForLogRow } from '../../jest/logTable';
 import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
@@ -87,6 +87,57 @@ test('entries of the list that are no record are skipped with one log row and ke
   const row = await waitForLogRow((r) => r.message === 'field entries skipped: not records');
   expect(JSON.parse(row.data ?? '')).toEqual({ task_pk: TASK, positions: [0, fields.length - 1] });
   expect((await logRows()).filter((r) => r.message === row.message)).toHaveLength(1);
+});
+
+describe('a sheet whose entry does not draw', () => {
+  const BAD = { bad: 1 } as unknown as string;
+  const withBadName = (at: number, list: unknown[]) => {
+    const served = storedTask(TASK);
+    const fields = served.data.Fields!.map((field, index) =>
+      index === at ? { ...field, List: list } : field,
+    ) as TaskField[];
+    useTaskStore.getState().put(TASK, { ...served, data: { ...served.data, Fields: fields } });
+  };
+
+  // The sheet shows its own fallback, or draws the name as an empty text; never the root's.
+  test.each<[string, number, unknown[], string, string]>([
+    [
+      'the checklist',
+      10,
+      [{ NameItem: BAD, Num: 1, Selected: 'True' }],
+      'field-list-5101-f10',
+      'text-error-boundary',
+    ],
+    [
+      'the counts',
+      11,
+      [{ NameItem: BAD, Num: 1, Count: '1', MaxCount: '2' }],
+      'field-list-5101-f11',
+      'text-error-boundary',
+    ],
+    [
+      'the packing',
+      12,
+      [{ NameItem: BAD, Num: 1, Count: '1', boxCode: 'B1' }],
+      'box-view-5101-f12-open',
+      'box-sheet',
+    ],
+    [
+      'the services',
+      14,
+      [{ NameItem: BAD, Num: 1, Checked: 'False', Count: '0', MaxCount: '1' }],
+      'services-open-5101-f14',
+      'service-item-5101-f14-0',
+    ],
+  ])('%s keeps it inside the sheet; the list stays', async (_name, at, list, opener, shown) => {
+    withBadName(at, list);
+    renderDetail();
+    fireEvent.press(screen.getByTestId(opener));
+    await act(() => advanceClock(100));
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId('field-list')).toBeOnTheScreen();
+    expect(screen.getByTestId(opener)).toBeOnTheScreen();
+  });
 });
 
 test('typing writes the field at its own position; an error marks that row only', () => {
