@@ -19,6 +19,21 @@ export function readFlag(value: unknown): boolean {
   return text === 'true' || text === '1';
 }
 
+const routeNumOf = (task: Pick<TaskRecord, 'route_num'>): number =>
+  typeof task.route_num === 'number' && Number.isFinite(task.route_num) ? task.route_num : Infinity;
+
+/**
+ * The route's order: by `route_num`, a task without a readable number after the numbered
+ * ones; a stable sort keeps the backend's order among equals.
+ */
+export function compareRouteNum(
+  a: Pick<TaskRecord, 'route_num'>,
+  b: Pick<TaskRecord, 'route_num'>,
+): number {
+  const [x, y] = [routeNumOf(a), routeNumOf(b)];
+  return x === y ? 0 : x < y ? -1 : 1;
+}
+
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 

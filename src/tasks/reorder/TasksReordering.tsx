@@ -32,7 +32,7 @@ import {
 import { useTasksQuery } from '../hooks';
 import type { RouteRecord, TaskRecord } from '../records';
 import { TaskApi } from '../TaskApi';
-import { readFlag } from '../taskReaders';
+import { compareRouteNum, readFlag } from '../taskReaders';
 import { useTasksFilter } from '../tasksFilter';
 import { buildRecalcBody } from './buildRecalcBody';
 import {
@@ -60,7 +60,7 @@ export function waitingTasks(route: RouteRecord | undefined): TaskRecord[] {
   if (!route || !Array.isArray(route.tasks)) return [];
   return route.tasks
     .filter((task) => isRecord(task) && WAITING.has(task.status))
-    .sort((a, b) => a.route_num - b.route_num);
+    .sort(compareRouteNum);
 }
 
 function lastPosition() {
