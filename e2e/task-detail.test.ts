@@ -361,7 +361,7 @@ test('a chained task fetches its chain once on opening, and not with the shift c
   assert.deepEqual(requests[0].query, { pk_agent: '1001' });
 });
 
-test('the other company\'s agent works the seeded day by hand, one task after the other', async () => {
+test("the other company's agent works the seeded day by hand, one task after the other", async () => {
   const company = devserver.companyB;
   const page = await context().newPage();
   const errors = collectPageErrors(page);
