@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeClockPerTest, flushPromises, waitUntil } from '../../jest/fakeClock';
+import { advanceClock, fakeClockPerTest, flushPromises, waitUntil } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
 import { emptyLogTablePerTest, logRows, waitForLogRow } from '../../jest/logTable';
 import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
@@ -13,7 +13,7 @@ import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
 import type { FieldError } from '@/tasks/errors';
 import type { TaskField } from '@/tasks/records';
-import { clearTaskStore, useTask } from '@/tasks/taskStore';
+import { clearTaskStore, useTask, useTaskStore } from '@/tasks/taskStore';
 import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
@@ -73,6 +73,71 @@ test('draws the shown fields by position, the hidden child and the never shown o
     expect(screen.getByTestId(`field-row-${at}`)).toBeOnTheScreen();
   }
   for (const at of [15, 16, 18]) expect(screen.queryByTestId(`field-row-${at}`)).toBeNull();
+});
+
+test('entries of the list that are no record are skipped with one log row and kept in writes', async () => {
+  const served = storedTask(TASK);
+  const fields = [null, ...served.data.Fields!, 'x'] as unknown as TaskField[];
+  useTaskStore.getState().put(TASK, { ...served, data: { ...served.data, Fields: fields } });
+  renderDetail();
+  expect(screen.getByTestId('field-row-3')).toBeOnTheScreen();
+  fireEvent.changeText(input(2), 'abc');
+  const stored = storedTask(TASK).data.Fields!;
+  expect([stored[0], stored[3].Value, stored.at(-1)]).toEqual([null, 'abc', 'x']);
+  const row = await waitForLogRow((r) => r.message === 'field entries skipped: not records');
+  expect(JSON.parse(row.data ?? '')).toEqual({ task_pk: TASK, positions: [0, fields.length - 1] });
+  expect((await logRows()).filter((r) => r.message === row.message)).toHaveLength(1);
+});
+
+describe('a sheet whose entry does not draw', () => {
+  const BAD = { bad: 1 } as unknown as string;
+  const withBadName = (at: number, list: unknown[]) => {
+    const served = storedTask(TASK);
+    const fields = served.data.Fields!.map((field, index) =>
+      index === at ? { ...field, List: list } : field,
+    ) as TaskField[];
+    useTaskStore.getState().put(TASK, { ...served, data: { ...served.data, Fields: fields } });
+  };
+
+  // The sheet shows its own fallback, or draws the name as an empty text; never the root's.
+  test.each<[string, number, unknown[], string, string]>([
+    [
+      'the checklist',
+      10,
+      [{ NameItem: BAD, Num: 1, Selected: 'True' }],
+      'field-list-5101-f10',
+      'text-error-boundary',
+    ],
+    [
+      'the counts',
+      11,
+      [{ NameItem: BAD, Num: 1, Count: '1', MaxCount: '2' }],
+      'field-list-5101-f11',
+      'text-error-boundary',
+    ],
+    [
+      'the packing',
+      12,
+      [{ NameItem: BAD, Num: 1, Count: '1', boxCode: 'B1' }],
+      'box-view-5101-f12-open',
+      'box-sheet',
+    ],
+    [
+      'the services',
+      14,
+      [{ NameItem: BAD, Num: 1, Checked: 'False', Count: '0', MaxCount: '1' }],
+      'services-open-5101-f14',
+      'service-item-5101-f14-0',
+    ],
+  ])('%s keeps it inside the sheet; the list stays', async (_name, at, list, opener, shown) => {
+    withBadName(at, list);
+    renderDetail();
+    fireEvent.press(screen.getByTestId(opener));
+    await act(() => advanceClock(100));
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId('field-list')).toBeOnTheScreen();
+    expect(screen.getByTestId(opener)).toBeOnTheScreen();
+  });
 });
 
 test('typing writes the field at its own position; an error marks that row only', () => {

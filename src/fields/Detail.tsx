@@ -20,9 +20,18 @@ import {
   type SimpleRowProps,
 } from './list/SimpleFieldRows';
 import { NumberInputListField } from './numbersInput/NumberInputListField';
-import { fieldErrorAt, FieldKind, fieldKind, isFalse, isTrue, shownFields } from './rules';
+import {
+  fieldErrorAt,
+  FieldKind,
+  fieldKind,
+  fieldsOf,
+  isFalse,
+  isTrue,
+  shownFields,
+} from './rules';
 import { useCameraAccess, useCameraTorch, type ScannerContext } from './scanner';
 import { ServicesField } from './services/ServicesField';
+import { useSkippedEntriesLog } from './useSkippedEntriesLog';
 
 export interface DetailProps {
   task: TaskRecord;
@@ -42,6 +51,9 @@ const mayEditValue = (field: TaskField, buttons: TaskButtonsState) =>
 export function Detail({ task, taskErrors }: DetailProps) {
   const buttons = useTaskButtons(task);
   const rows = useMemo(() => shownFields(task), [task]);
+  useSkippedEntriesLog('field entries skipped: not records', fieldsOf(task), {
+    task_pk: task.task_pk,
+  });
   const [cameraGuid, setCameraGuid] = useState<string | null>(null);
   const scannerContext = useMemo<ScannerContext>(
     () => ({ scanner: 'task_field', taskId: task.task_pk }),

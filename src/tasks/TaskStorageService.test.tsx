@@ -13,7 +13,7 @@ import { QueryKeys, queryClient, registerCoreQueries } from '@/core/query';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 
 import { registerTasks } from './register';
-import { TaskStorageService } from './TaskStorageService';
+import { TaskFilesPrefetch, TaskStorageService } from './TaskStorageService';
 import { tasksStorage, useTaskStore } from './taskStore';
 import { updateTasksFilter } from './tasksFilter';
 
@@ -108,5 +108,38 @@ test('a server task with an invalid task_pk is not stored and leaves one log row
   expect(
     logged.mock.calls.filter(([, message]) => String(message).includes('without a valid task_pk')),
   ).toEqual([['general', 'server tasks without a valid task_pk left out', { count: 1 }]]);
+  app.unmount();
+});
+
+test('a task of a far end reaches the file lists only 31 days around the working day', async () => {
+  const logged = jest.spyOn(logger, 'info').mockClear();
+  const far = dayjs(today).add(3, 'year').format('YYYY-MM-DD');
+  useTaskStore.getState().put(1, { task_pk: 1, date: today, end_date: far } as never);
+  const app = render(
+    <QueryClientProvider client={queryClient}>
+      <TaskFilesPrefetch />
+    </QueryClientProvider>,
+  );
+  const observed = () =>
+    queryClient
+      .getQueryCache()
+      .findAll({ queryKey: ['task-files'] })
+      .map((query) => query.queryKey[1] as string)
+      .sort();
+  const first = dayjs(today).subtract(2, 'day').format('YYYY-MM-DD');
+  const last = dayjs(today).add(31, 'day').format('YYYY-MM-DD');
+  await waitUntil(() => observed().length > 0, { what: 'the observed file lists' });
+  expect([observed()[0], observed().at(-1), observed().length]).toEqual([
+    first,
+    last,
+    dayjs(last).diff(first, 'day') + 1,
+  ]);
+  expect(logged.mock.calls.filter(([, message]) => String(message).includes('clipped'))).toEqual([
+    [
+      'general',
+      'task files range clipped to the working day',
+      { range: [first, dayjs(far).add(2, 'day').format('YYYY-MM-DD')], clipped: [first, last] },
+    ],
+  ]);
   app.unmount();
 });

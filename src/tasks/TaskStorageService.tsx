@@ -1,4 +1,5 @@
 import { useQueries } from '@tanstack/react-query';
+import dayjs from 'dayjs';
 import { useEffect, useMemo } from 'react';
 
 import { crashReporter } from '@/core/crashReporting';
@@ -9,9 +10,11 @@ import { getDatesBetween } from '@/core/utils/dates';
 import { toError } from '@/core/logger/toError';
 
 import { CallNotifications } from './calls/CallNotifications';
+import { clipToWorkingDay } from './clipToWorkingDay';
 import { useTasksQuery } from './hooks';
 import { MERGE_REMOVE_LABEL, MERGE_UPDATE_LABEL, planMerge, prefetchRange } from './planMerge';
 import type { RouteRecord } from './records';
+import { readTaskDay } from './taskReaders';
 import { useTaskStore } from './taskStore';
 import { useTasksFilter } from './tasksFilter';
 
@@ -78,13 +81,17 @@ export function TaskStorageService() {
 /** Keeps the file lists of every day the stored tasks touch in the cache; draws nothing. */
 export function TaskFilesPrefetch() {
   const tasks = useTaskStore((state) => state.tasks);
+  const { date } = useTasksFilter();
   // Only the dates and end dates matter: a new range only when they change.
   const datesKey = JSON.stringify(tasks.map((task) => [task.date, task.end_date ?? null]));
   const days = useMemo(() => {
     const pairs = JSON.parse(datesKey) as [string, string | null][];
-    const range = prefetchRange(pairs.map(([date, end_date]) => ({ date, end_date })));
-    return range ? getDatesBetween(range[0], range[1]) : [];
-  }, [datesKey]);
+    const range = prefetchRange(pairs.map(([day, end_date]) => ({ date: day, end_date })));
+    const workingDay = readTaskDay(date);
+    const clipped =
+      range && workingDay ? clipToWorkingDay(dayjs(range[0]), dayjs(range[1]), workingDay) : range;
+    return clipped ? getDatesBetween(clipped[0], clipped[1]) : [];
+  }, [datesKey, date]);
   useQueries({ queries: days.map((day) => ({ queryKey: QueryKeys.taskFiles(day) })) });
   return null;
 }

@@ -7,6 +7,33 @@ export function isValidTaskPk(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
+/**
+ * A flag of the task data or of the configuration: the backend sends the texts "True" and
+ * "False", booleans or 1 and 0. Only `true`, 1, "True" and "1" (in any case, spaces around)
+ * are set; anything else, absent included, is off.
+ */
+export function readFlag(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value !== 'string') return false;
+  const text = value.trim().toLowerCase();
+  return text === 'true' || text === '1';
+}
+
+const routeNumOf = (task: Pick<TaskRecord, 'route_num'>): number =>
+  typeof task.route_num === 'number' && Number.isFinite(task.route_num) ? task.route_num : Infinity;
+
+/**
+ * The route's order: by `route_num`, a task without a readable number after the numbered
+ * ones; a stable sort keeps the backend's order among equals.
+ */
+export function compareRouteNum(
+  a: Pick<TaskRecord, 'route_num'>,
+  b: Pick<TaskRecord, 'route_num'>,
+): number {
+  const [x, y] = [routeNumOf(a), routeNumOf(b)];
+  return x === y ? 0 : x < y ? -1 : 1;
+}
+
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -75,23 +75,16 @@ test('applying to the others fills the unticked entries without a reason in the 
   ]);
 });
 
-test('ticking and unticking back to the start leaves the form unchanged', () => {
-  const there = run([{ type: 'toggle', index: 1 }]);
+test.each([
+  ['unticked without a reason', 1],
+  ['ticked', 0],
+  ['without a tick at all', 3],
+])('an entry %s, pressed twice, is back at its start: no change', (_name, index) => {
+  const there = run([{ type: 'toggle', index }]);
   expect(checkboxListChanged(there)).toBe(true);
-  const back = checkboxListReducer(there, { type: 'toggle', index: 1 });
-  // The reason key the press leaves behind is still a change against the served entry.
-  expect(back.list[1]).toEqual({ ...stored[1], problem_desc_item: '' });
-  expect(
-    checkboxListChanged(
-      run(
-        [
-          { type: 'toggle', index: 1 },
-          { type: 'toggle', index: 1 },
-        ],
-        [{ NameItem: 'x', Selected: 'False', problem_desc_item: '' }],
-      ),
-    ),
-  ).toBe(false);
+  const back = checkboxListReducer(there, { type: 'toggle', index });
+  expect(back.list[index]).toEqual(stored[index]);
+  expect(checkboxListChanged(back)).toBe(false);
 });
 
 test('a save makes the list the new start', () => {

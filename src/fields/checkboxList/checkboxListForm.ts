@@ -97,12 +97,18 @@ export function checkboxListReducer(
     case 'toggle': {
       const item = form.list[action.index];
       if (!isRecord(item)) return form;
+      const selected = isTrue(item.Selected) ? 'False' : 'True';
+      const start = form.start[action.index];
+      // Back at the entry's start, without a reason then or now, is no change.
+      if (isRecord(start) && isTrue(start.Selected) === isTrue(selected) && !hasReason(start)) {
+        return {
+          ...form,
+          list: form.list.map((entry, at) => (at === action.index ? start : entry)),
+        };
+      }
       return {
         ...form,
-        list: withItem(action.index, {
-          Selected: isTrue(item.Selected) ? 'False' : 'True',
-          problem_desc_item: '',
-        }),
+        list: withItem(action.index, { Selected: selected, problem_desc_item: '' }),
       };
     }
     case 'remember':

@@ -69,6 +69,17 @@ test('leaving a count of 0 asks for the reason; closing the reasons restores the
   expect(count(0)).toHaveDisplayValue('2');
 });
 
+test('an emptied count left behind returns to its start and asks for no reason', async () => {
+  updateStoredTask(TASK, (task) => {
+    task.data.Fields![11].List![0].Count = '0';
+  });
+  await openSheet();
+  fireEvent.changeText(count(0), '');
+  fireEvent(count(0), 'blur');
+  expect(count(0)).toHaveDisplayValue('0');
+  expect(reasonsOpen(0)).toBe(false);
+});
+
 test('a reason given for a count of 0 is kept with it and saved', async () => {
   await openSheet();
   fireEvent.changeText(count(0), '0');

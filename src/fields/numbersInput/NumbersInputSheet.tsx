@@ -203,11 +203,9 @@ export function NumbersInputSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
                     onBlur={() => {
                       dispatch({ type: 'blur', index });
                       const now = formRef.current.list[index];
-                      const after =
-                        now && (now.Count ?? '') === ''
-                          ? { ...now, Count: form.opened[index] }
-                          : now;
-                      if (after && isFieldItemApplicableForProblem(field, after)) {
+                      // An emptied count only goes back to its start: no reason is asked.
+                      if (!now || (now.Count ?? '') === '') return false;
+                      if (isFieldItemApplicableForProblem(field, now)) {
                         void sleep(KEYBOARD_HIDE_DELAY_MS).then(() => Keyboard.dismiss());
                         return true;
                       }

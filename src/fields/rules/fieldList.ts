@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/utils/isRecord';
 import type { FieldError } from '@/tasks/errors';
 import { FieldType, type TaskField, type TaskRecord } from '@/tasks/records';
 
@@ -16,7 +17,9 @@ const hasGroup = (field: TaskField) =>
  */
 export function isPayChildField(field: TaskField, fields: readonly TaskField[]): boolean {
   if (field.Type !== FieldType.Pay || !isTrue(field.NoPayment) || !hasGroup(field)) return false;
-  const group = fields.filter((other) => other.PrepaidGroup === field.PrepaidGroup);
+  const group = fields.filter(
+    (other) => isRecord(other) && other.PrepaidGroup === field.PrepaidGroup,
+  );
   return (
     group.some((other) => other.Guid !== field.Guid) &&
     group.some((other) => isEmptyOrFalse(other.NoPayment) && isEmptyOrFalse(other.Waybill))

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/utils/isRecord';
 import type { FieldItem, TaskField, TaskRecord } from '@/tasks/records';
 
 /** A flag tested for "True": an absent flag, "False", "true" and any other text are unset. */
@@ -73,7 +74,7 @@ export function withFieldByGuid(
 ): TaskRecord {
   return withFieldAt(
     task,
-    fieldsOf(task).findIndex((field) => field.Guid === guid),
+    fieldsOf(task).findIndex((field) => isRecord(field) && field.Guid === guid),
     change,
   );
 }

@@ -69,6 +69,12 @@ describe('copies that change one field', () => {
     );
     expect(withFieldByGuid(task, 'none', (f) => ({ ...f, Value: 'q' }))).toBe(task);
   });
+
+  test('by Guid past entries that are no record, which stay as they came', () => {
+    const bad = taskOf([null, 7, field('a', '1', { Value: 'x' })] as unknown as TaskField[]);
+    const next = withFieldByGuid(bad, 'a', (f) => ({ ...f, Value: 'q' }));
+    expect(next.data.Fields).toEqual([null, 7, { ...field('a', '1'), Value: 'q' }]);
+  });
 });
 
 describe('the shown fields', () => {
@@ -97,6 +103,11 @@ describe('the shown fields', () => {
       [],
     ],
     ['an unknown type', [field('u', '99')], ['u']],
+    [
+      'entries that are no record beside a pay group',
+      [null, payChild, 'x', payMain] as unknown as TaskField[],
+      ['main'],
+    ],
   ])('%s', (_name, fields, guids) => {
     expect(shownFields(taskOf(fields)).map((shown) => shown.field.Guid)).toEqual(guids);
   });
@@ -345,4 +356,15 @@ describe('service items', () => {
   test('two-digit minutes in the long pattern', () => {
     expect(formatMinutes(65, 'm м', 'H ч mm м')).toBe('1 ч 05 м');
   });
+});
+
+test('the stats of a service checklist skip entries that are no record', () => {
+  const items = [
+    null,
+    { Num: 1, Checked: 'True', Count: '2', CostPosition: '10' },
+    'x',
+  ] as unknown as FieldItem[];
+  const stats = computeBriefStats(items);
+  expect(stats.taskStates.map((state) => state.self.Num)).toEqual([1]);
+  expect(stats.finishedTasksCount).toBe(1);
 });

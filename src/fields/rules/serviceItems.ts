@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/utils/isRecord';
 import type { FieldItem } from '@/tasks/records';
 
 import { plainDecimal, readFieldNumber } from './numbers';
@@ -156,6 +157,8 @@ export function computeBriefStats(items: readonly FieldItem[]): BriefStats {
     totalDone: 0,
   };
   for (const self of items) {
+    // An entry that is no record is kept in the list as it came, but counts nowhere.
+    if (!isRecord(self)) continue;
     const [status, plan, count] = statusAndPlan(self);
     const state = { self, status };
     taskStates.push(state);

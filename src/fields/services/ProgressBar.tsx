@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { isRecord } from '@/core/utils/isRecord';
 import type { BriefStats } from '@/fields/rules';
 import type { FieldItem } from '@/tasks/records';
 import { Color } from '@/ui';
@@ -21,7 +22,7 @@ export interface ProgressBarProps {
 
 /** The checklist's progress: done, partly done and rejected items in proportion, on a grey track. */
 export function ProgressBar({ items, itemStats }: ProgressBarProps) {
-  const segments = progressSegments(itemStats, items.length);
+  const segments = progressSegments(itemStats, items.filter(isRecord).length);
   return (
     <View style={styles.track} testID="services-progress">
       {segments.map((segment) =>

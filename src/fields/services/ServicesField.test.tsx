@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
+import { emptyLogTablePerTest, waitForLogRow } from '../../../jest/logTable';
 import { SessionStage } from '@/core/constants';
 import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
 import { useSessionStore } from '@/core/storage';
 import { itemsOf, getServiceStatus, ServiceItemStatus, withFieldList } from '@/fields/rules';
+import type { FieldItem } from '@/tasks/records';
 import { TaskRepository, useTaskStore } from '@/tasks/taskStore';
 import { clearTaskQueues, storedTask } from '@/tasks/testing/statusRoad';
 
@@ -18,6 +20,7 @@ const WORKS = `${TASK}-f1`;
 const devserver = testDevserver();
 
 fakeClockPerTest();
+emptyLogTablePerTest();
 
 beforeEach(async () => {
   networkSimulation.setConnected(false);
@@ -101,4 +104,24 @@ test('a newer list stored while the card shows is taken; the next change builds 
   expect(works()).toHaveLength(7);
   expect(works()[0].NameItem).toBe('Монтаж полки');
   expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.InProgress);
+});
+
+test('entries of the checklist that are no record are neither drawn nor counted, and kept', async () => {
+  const served = storedTask(TASK);
+  const fields = served.data.Fields!.map((field, at) =>
+    at === 1 ? { ...field, List: [null, ...itemsOf(field), 'x'] as FieldItem[] } : field,
+  );
+  useTaskStore.getState().put(TASK, { ...served, data: { ...served.data, Fields: fields } });
+  renderDetail();
+  const card = within(screen.getByTestId(`services-card-${WORKS}`));
+  expect(card.getByText('6 позиций')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId(`services-open-${WORKS}`));
+  expect(screen.queryByTestId(`service-item-${WORKS}-0`)).toBeNull();
+  fireEvent.press(screen.getByTestId(`service-item-${WORKS}-1-start`));
+  await act(() => advanceClock(20));
+  expect(works()[0]).toBeNull();
+  expect(works().at(-1)).toBe('x');
+  expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.InProgress);
+  const logged = await waitForLogRow((r) => r.message === 'service entries skipped: not records');
+  expect(JSON.parse(logged.data ?? '')).toEqual({ task_pk: TASK, guid: WORKS, positions: [0, 7] });
 });

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isRecord } from '@/core/utils/isRecord';
 import { itemsOf } from '@/fields/rules';
 import type { FieldItem } from '@/tasks/records';
 import { Button, Color, Text, TextStyles } from '@/ui';
 
 import { useRequiredFieldContext } from '../FieldContext';
 import type { FieldSheetMethods } from '../sheetMethods';
+import { useSkippedEntriesLog } from '../useSkippedEntriesLog';
 import { ProgressBar } from './ProgressBar';
 import { ProgressPlate } from './ProgressPlate';
 import { storeServiceChange } from './serviceAutosave';
@@ -21,7 +23,7 @@ import { useBriefStats } from './useBriefStats';
  * write), so each change of the agent builds on the list as it is stored.
  */
 export function ServicesField() {
-  const { field, buttons } = useRequiredFieldContext();
+  const { task, field, buttons } = useRequiredFieldContext();
   const [list, setList] = useState<FieldItem[]>(() => itemsOf(field));
   const [storedList, setStoredList] = useState(field.List);
   if (field.List !== storedList) {
@@ -30,6 +32,10 @@ export function ServicesField() {
     setList(itemsOf(field));
   }
   const canEdit = buttons.canEditDetails;
+  useSkippedEntriesLog('service entries skipped: not records', list, {
+    task_pk: task.task_pk,
+    guid: field.Guid,
+  });
   const setItem = useCallback(
     (index: number, item: FieldItem) => {
       if (!canEdit) return;
@@ -52,7 +58,7 @@ export function ServicesField() {
           </View>
           <View style={styles.grow}>
             <Text style={styles.title}>{field.Sign ?? ''}</Text>
-            <Text style={styles.muted}>{positionsText(list.length)}</Text>
+            <Text style={styles.muted}>{positionsText(list.filter(isRecord).length)}</Text>
           </View>
         </View>
         <StatsView />
@@ -80,7 +86,7 @@ function StatsView() {
         <ProgressPlate key={String(self.Num ?? at)} item={self} />
       ))}
       <View style={styles.tiles}>
-        {statTiles(stats, list.length).map((tile) => (
+        {statTiles(stats, stats.taskStates.length).map((tile) => (
           <View key={tile.label} style={styles.tile}>
             <Text style={styles.tileValue}>
               {tile.value}

@@ -5,6 +5,7 @@ import { useOnTimer } from '@/core/location/hooks';
 import { useConfig } from '@/core/query';
 
 import { useTasks, useTasksQuery } from '../hooks';
+import { readFlag } from '../taskReaders';
 import { useTasksFilter } from '../tasksFilter';
 import { clearOldVisitData } from './autopilotStore';
 import { createAutopilotRunner, type PassSources } from './autopilotRunner';
@@ -34,7 +35,7 @@ export function Autopilot() {
 
 /** Shows the autopilot while the configuration enables it and a shift is open. */
 export function AutopilotService() {
-  const enabled = Boolean(useConfig()?.autopilot_enable);
+  const enabled = readFlag(useConfig()?.autopilot_enable);
   const active = useIsSessionActive();
   return enabled && active ? <Autopilot /> : null;
 }

@@ -6,6 +6,7 @@ import { finitePoint, type GeoPoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
 
 import type { RouteRecord, TaskRecord } from '../records';
+import { readFlag } from '../taskReaders';
 import { updateTask } from '../update/updateTask';
 import { showConfusionNotification, showErrorNotification } from './autopilotNotifications';
 import {
@@ -56,8 +57,8 @@ export function autopilotSettingsOf(config: ServerConfig | undefined): Autopilot
   return {
     radius,
     dwellMs: time * 1000,
-    oneWorkTask: Boolean(config?.one_work_task),
-    disableReordering: Boolean(config?.disable_reordering),
+    oneWorkTask: readFlag(config?.one_work_task),
+    disableReordering: readFlag(config?.disable_reordering),
   };
 }
 

@@ -4,7 +4,7 @@ import { localNotifications } from '@/core/notifications';
 import { StringUtils } from '@/core/utils/StringUtils';
 
 import type { TaskRecord } from '../records';
-import { readTaskTime } from '../taskReaders';
+import { readFlag, readTaskTime } from '../taskReaders';
 
 interface CallNotificationRow {
   id: number;
@@ -26,7 +26,7 @@ function minutesOf(value: unknown): number | null {
 
 /** The reminder a task asks for, or null: it needs a call, a time to come and the minutes. */
 export function reminderOf(task: TaskRecord, now = new Date()) {
-  if (!task.call_required || !task.call_reminder_at) return null;
+  if (!readFlag(task.call_required) || !task.call_reminder_at) return null;
   const minutes = minutesOf(task.call_before_minutes);
   if (minutes === null) return null;
   const at = readTaskTime(task.call_reminder_at);

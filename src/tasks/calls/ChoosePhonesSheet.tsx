@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { CallType, madeNow, MutationKeys, type CallInfoReqData, type Made } from '@/core/query';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import { useSkippedEntriesLog } from '@/fields/useSkippedEntriesLog';
 import {
   BSModal,
   type BSModalMethods,
@@ -28,6 +29,38 @@ export interface ChoosePhonesSheetProps {
 
 function contactsOf(task: TaskRecord): TaskContact[] {
   return Array.isArray(task.contacts) ? task.contacts : [];
+}
+
+const isText = (phone: unknown): phone is string => typeof phone === 'string';
+
+/** A contact's numbers; one that is no text is left out, and logged once. */
+function ContactPhones({
+  task_pk,
+  at,
+  phones,
+  onCall,
+}: {
+  task_pk: number;
+  at: number;
+  phones: unknown;
+  onCall: (phone: string) => void;
+}) {
+  const list: unknown[] = Array.isArray(phones) ? phones : [];
+  useSkippedEntriesLog('contact phones skipped: not texts', list, { task_pk, contact: at }, isText);
+  return list.map((phone, index) =>
+    isText(phone) ? (
+      <PressableOpacity
+        key={index}
+        accessibilityRole="button"
+        testID={`phone-${at}-${index}`}
+        style={styles.row}
+        onPress={() => onCall(phone)}
+      >
+        <Icon name="phone" size={20} color={Color.color2} />
+        <Text style={styles.number}>{phone}</Text>
+      </PressableOpacity>
+    ) : null,
+  );
 }
 
 /** The task's contacts and their numbers; a number dials and logs the call. */
@@ -62,18 +95,7 @@ export function ChoosePhonesSheet({ item, ref }: ChoosePhonesSheetProps) {
         {contactsOf(item).map((contact, at) => (
           <Fragment key={at}>
             <Text style={styles.name}>{contact.name}</Text>
-            {(Array.isArray(contact.phones) ? contact.phones : []).map((phone, index) => (
-              <PressableOpacity
-                key={index}
-                accessibilityRole="button"
-                testID={`phone-${at}-${index}`}
-                style={styles.row}
-                onPress={() => call(phone)}
-              >
-                <Icon name="phone" size={20} color={Color.color2} />
-                <Text style={styles.number}>{phone}</Text>
-              </PressableOpacity>
-            ))}
+            <ContactPhones task_pk={item.task_pk} at={at} phones={contact.phones} onCall={call} />
           </Fragment>
         ))}
         <ContainedButton

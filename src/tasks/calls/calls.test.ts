@@ -101,6 +101,11 @@ describe('call reminders on the database', () => {
     expect(await rows()).toEqual([{ id: 5001, notification_id: scheduled.id }]);
   });
 
+  test('a call asked for by the text "True" gets its reminder', async () => {
+    await CallNotifications.reschedule(task(1, { call_required: 'True' }));
+    expect(notifications.list()).toHaveLength(1);
+  });
+
   test('a newer copy cancels the old reminder before the new one; one row remains', async () => {
     await CallNotifications.reschedule(task(1));
     const [old] = notifications.list();
@@ -114,6 +119,8 @@ describe('call reminders on the database', () => {
 
   test.each<[string, Partial<TaskRecord>]>([
     ['no call needed', { call_required: false }],
+    ['no call needed, as the text "False"', { call_required: 'False' }],
+    ['no call needed, as 0 in a text', { call_required: '0' }],
     ['0 minutes', { call_before_minutes: 0 }],
     ['no minutes', { call_before_minutes: null }],
     ['no time', { call_reminder_at: '' }],

@@ -36,7 +36,7 @@ const badges = () =>
 
 function windowPlate() {
   const plate = screen.getByTestId('task-header-window');
-  const text = within(plate).getByText(/ - /);
+  const text = within(plate).getByText(/- /);
   return {
     text: text.props.children as string,
     fill: StyleSheet.flatten(plate.props.style).backgroundColor,
@@ -46,15 +46,15 @@ function windowPlate() {
 
 describe('the planned window', () => {
   test.each([
-    ['of 60 minutes is red', '10:00:00', '11:00:00', '10:00 - 11:00', true],
+    ['of 60 minutes is red', '10:00:00', '11:00:00', '10:00- 11:00', true],
     [
       'of 60 minutes and 59 seconds is red: whole minutes count',
       '10:00:00',
       '11:00:59',
-      '10:00 - 11:00',
+      '10:00- 11:00',
       true,
     ],
-    ['of 61 minutes is neutral', '10:00:00', '11:01:00', '10:00 - 11:01', false],
+    ['of 61 minutes is neutral', '10:00:00', '11:01:00', '10:00- 11:01', false],
   ])('a window %s', (_name, begin, end, text, red) => {
     render(
       <Header
@@ -69,9 +69,9 @@ describe('the planned window', () => {
   });
 
   test.each([
-    ['an unreadable start', { plan_time_begin: 'скоро' }, '– - 15:00'],
-    ['an unreadable end', { plan_time_end: '2025-02-30 11:00:00' }, '12:00 - –'],
-    ['no times at all', { plan_time_begin: null, plan_time_end: 7 } as never, '– - –'],
+    ['an unreadable start', { plan_time_begin: 'скоро' }, '–- 15:00'],
+    ['an unreadable end', { plan_time_end: '2025-02-30 11:00:00' }, '12:00- –'],
+    ['no times at all', { plan_time_begin: null, plan_time_end: 7 } as never, '–- –'],
   ])('%s shows "–" on a neutral plate', (_name, fields, text) => {
     render(<Header item={task(fields)} />);
     expect(windowPlate()).toMatchObject({ text, fill: Color.light400 });
@@ -119,6 +119,8 @@ describe('the badges', () => {
       ['photo', 'payment'],
     ],
     ['photo proof set as the text "False" is not set', { force_pod: 'False' }, []],
+    ['nor as a text that is no flag', { force_pod: 'нет' }, []],
+    ['photo proof set as the text "True"', { force_pod: 'True' }, ['photo']],
     [
       'all four stand in their order',
       {

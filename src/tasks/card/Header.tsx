@@ -41,7 +41,7 @@ export function Header({ item, changedRouteNum }: HeaderProps) {
       ) : null}
       <View testID="task-header-window" style={[styles.plate, window.short && styles.shortPlate]}>
         <Text style={[TextStyles.SSemiBold, window.short ? styles.shortTime : styles.time]}>
-          {`${window.begin} - ${window.end}`}
+          {`${window.begin}- ${window.end}`}
         </Text>
       </View>
       {typeof worktype === 'string' && worktype !== '' ? (

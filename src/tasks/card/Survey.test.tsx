@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
@@ -9,6 +10,7 @@ import { dialerSimulation } from '@/core/dialer';
 import { queryClient } from '@/core/query';
 import { storage } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
+import { Color } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import type { TaskRecord } from '../records';
@@ -89,6 +91,15 @@ describe('the contacts', () => {
         data: expect.objectContaining({ pk_task: 5001, type: 1, phone: '+70000001002' }),
       }),
     ]);
+  });
+
+  test('"Позвонить" is the small secondary button', () => {
+    show(storedTask(5001));
+    const button = screen.getByTestId('survey-call');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      backgroundColor: Color.key400,
+      paddingVertical: 8,
+    });
   });
 
   test('a first contact without a phone: no call, no log', () => {

@@ -10,8 +10,8 @@ import { finitePoint } from '@/core/utils/geo';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
 import {
   type BSModalMethods,
-  Button,
   Color,
+  ContainedButton,
   EditableRemark,
   Icon,
   parseComment,
@@ -122,14 +122,14 @@ export function Survey({ item }: SurveyProps) {
               </PressableOpacity>
             ))}
           </View>
-          <Button
+          <ContainedButton
             testID="survey-call"
-            variant="primary"
-            left={<Icon name="phone" size={16} color="#fff" />}
+            variant="secondary"
+            size="small"
+            title="Позвонить"
+            left={<Icon name="phone" size={16} color={Color.light100} />}
             onPress={handleCallClient}
-          >
-            Позвонить
-          </Button>
+          />
         </View>
       ) : null}
       {contacts.length > 1 ? (

@@ -4,7 +4,7 @@ import { TaskStatus } from '@/core/constants';
 import { isRecord } from '@/core/utils/isRecord';
 
 import { FieldType, type TaskRecord } from '../records';
-import { readTaskTime } from '../taskReaders';
+import { readFlag, readTaskTime } from '../taskReaders';
 
 /** A window of at most this many whole minutes shows red. */
 const SHORT_WINDOW_MINUTES = 60;
@@ -38,13 +38,6 @@ export function headerWindow(task: HeaderTask): HeaderWindow {
   return { begin: time(begin), end: time(end), short };
 }
 
-/** `force_pod` and its kin come as booleans, numbers or texts; "False", "0" and "" are unset. */
-function isSet(flag: unknown): boolean {
-  if (typeof flag === 'string') return !['', '0', 'false'].includes(flag.trim().toLowerCase());
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
-  return flag === true;
-}
-
 function hasPayField(task: HeaderTask): boolean {
   const fields: unknown = isRecord(task.data) ? task.data.Fields : undefined;
   return (
@@ -63,7 +56,7 @@ function isUrgent(task: HeaderTask, now: Dayjs): boolean {
 /** The badges of the header's right end, in their order. */
 export function headerBadges(task: HeaderTask, now: Dayjs): HeaderBadge[] {
   const badges: HeaderBadge[] = [];
-  if (isSet(task.force_pod)) badges.push('photo');
+  if (readFlag(task.force_pod)) badges.push('photo');
   if (hasPayField(task)) badges.push('payment');
   if (isUrgent(task, now)) badges.push('urgent');
   const priority: unknown = task.priority;

@@ -23,6 +23,7 @@ import {
 import { FilterSheet, type FilterSheetMethods } from '../filter/FilterSheet';
 import { useTasks, useTasksQuery } from '../hooks';
 import { WorkManagement } from '../shift/WorkManagement';
+import { readFlag } from '../taskReaders';
 import { useTasksFilter } from '../tasksFilter';
 import { buildTaskList, type TaskListEntry } from './buildTaskList';
 import { CalendarHeader } from './CalendarHeader';
@@ -54,7 +55,7 @@ export function TasksTabScreen() {
   const filter = useTasksFilter();
   const tasks = useTasks();
   const { data: routes } = useTasksQuery(filter.date);
-  const allowEditRoute = Boolean(useConfig()?.allow_edit_route);
+  const allowEditRoute = readFlag(useConfig()?.allow_edit_route);
   const [search, setSearch] = useState('');
   const calendar = useTaskCalendar();
   const calendarSheet = useRef<BSModalMethods>(null);

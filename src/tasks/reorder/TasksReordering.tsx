@@ -32,6 +32,7 @@ import {
 import { useTasksQuery } from '../hooks';
 import type { RouteRecord, TaskRecord } from '../records';
 import { TaskApi } from '../TaskApi';
+import { compareRouteNum, readFlag } from '../taskReaders';
 import { useTasksFilter } from '../tasksFilter';
 import { buildRecalcBody } from './buildRecalcBody';
 import {
@@ -59,7 +60,7 @@ export function waitingTasks(route: RouteRecord | undefined): TaskRecord[] {
   if (!route || !Array.isArray(route.tasks)) return [];
   return route.tasks
     .filter((task) => isRecord(task) && WAITING.has(task.status))
-    .sort((a, b) => a.route_num - b.route_num);
+    .sort(compareRouteNum);
 }
 
 function lastPosition() {
@@ -71,7 +72,7 @@ function lastPosition() {
 export function TasksReordering() {
   const { date } = useTasksFilter();
   const client = useQueryClient();
-  const allowEditRoute = Boolean(useConfig()?.allow_edit_route);
+  const allowEditRoute = readFlag(useConfig()?.allow_edit_route);
   const { data: routes } = useTasksQuery(date, { staleTime: 0 });
   const routeList = useMemo(() => (Array.isArray(routes) ? routes : []), [routes]);
   const [routeId, setRouteId] = useState<number | null>(null);

@@ -13,6 +13,7 @@ import { isRecord } from '@/core/utils/isRecord';
 
 import { useTasks } from '../hooks';
 import type { TaskRecord } from '../records';
+import { readFlag } from '../taskReaders';
 import {
   buildLateMessage,
   lateAnswerOf,
@@ -123,7 +124,7 @@ export function NotificationWorker() {
 
 /** The lateness warnings, while the configuration switches them on and a shift is open. */
 export function RiskLateService() {
-  const enabled = Boolean(useConfig()?.risk_late);
+  const enabled = readFlag(useConfig()?.risk_late);
   const active = useIsSessionActive();
   if (!enabled || !active) return null;
   return (

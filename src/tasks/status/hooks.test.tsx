@@ -74,6 +74,23 @@ test('the buttons follow the shift, the configuration and the other tasks of the
   expect(result.current.activeButton?.Name).toBe('Начать выполнение');
 });
 
+test.each<[string, unknown]>([
+  ['the text "True"', 'True'],
+  ['1', 1],
+])('a flag of the configuration given as %s holds', async (_name, flag) => {
+  const [first, second] = [task(1, TaskStatus.Waiting), task(2, TaskStatus.Waiting)];
+  act(() => {
+    useTaskStore.getState().put(1, first);
+    useTaskStore.getState().put(2, second);
+  });
+  setStage(SessionStage.ACTIVE);
+  const { result } = renderHook(() => useCanMoveStatusTask(2), { wrapper });
+  expect(result.current).toBe(true);
+
+  await setConfig({ disable_reordering: flag } as ServerConfig);
+  expect(result.current).toBe(false);
+});
+
 test('a task moves only on the working day of the filter', () => {
   act(() => useTaskStore.getState().put(1, task(1, TaskStatus.Waiting)));
   setStage(SessionStage.ACTIVE);

@@ -5,6 +5,7 @@ import { useSessionStore } from '@/core/storage';
 
 import { selectDayTasks } from '../hooks';
 import type { TaskRecord } from '../records';
+import { readFlag } from '../taskReaders';
 import { useTaskStore, type TaskStoreState } from '../taskStore';
 import { useTasksFilter } from '../tasksFilter';
 import {
@@ -16,7 +17,10 @@ import {
 
 function useStatusRuleFlags(): StatusRuleFlags {
   const config = useConfig();
-  const { one_work_task, disable_reordering, task_redoing, allow_undo } = config ?? {};
+  const one_work_task = readFlag(config?.one_work_task);
+  const disable_reordering = readFlag(config?.disable_reordering);
+  const task_redoing = readFlag(config?.task_redoing);
+  const allow_undo = readFlag(config?.allow_undo);
   return useMemo(
     () => ({ one_work_task, disable_reordering, task_redoing, allow_undo }),
     [one_work_task, disable_reordering, task_redoing, allow_undo],

@@ -11,6 +11,7 @@ import {
   type FieldError,
 } from '../errors';
 import { FieldType, type FieldItem, type TaskField, type TaskRecord } from '../records';
+import { readFlag } from '../taskReaders';
 import { hasTaskFiles } from './attachments';
 import { validateFieldItem } from './validateFieldItem';
 
@@ -124,13 +125,6 @@ function fieldErrorsOf(field: TaskField, index: number): FieldError[] {
   return message === undefined ? [] : [{ path, message }];
 }
 
-const isForcePod = (value: unknown) =>
-  value === true ||
-  (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) ||
-  value === 'True' ||
-  value === 'true' ||
-  value === '1';
-
 /**
  * Checks a task before it may become DONE or PARTIAL; the first failing step ends it. A
  * service checklist, list or pay field that fails throws its error; the fields' own rules and
@@ -161,7 +155,7 @@ export function validateTask(task: TaskRecord): TaskValidationResult {
   );
   if (fieldErrors.length > 0) return { success: false, fieldErrors };
 
-  if (isForcePod(task.force_pod) && !hasTaskFiles(task)) {
+  if (readFlag(task.force_pod) && !hasTaskFiles(task)) {
     showToast({ type: 'error', text1: 'В задаче отсутствуют вложения' });
     return { success: false };
   }
