@@ -9,6 +9,14 @@ export async function chooseDemoCompany(page: Page): Promise<void> {
   await page.getByPlaceholder('Логин').waitFor();
 }
 
+/** Moves the running app to `path`, as a link inside the app would, without reloading it. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 /** Fills the sign-in form and presses "Авторизация". */
 export async function submitSignIn(page: Page, login: string, password: string): Promise<void> {
   await page.getByPlaceholder('Логин').fill(login);

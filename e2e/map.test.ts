@@ -9,7 +9,7 @@ import type { DataRoute, DataTask } from '../devserver/companyData';
 import { serveDayOfTasks } from '../devserver/control';
 import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, signInAsDemo } from './flows';
+import { goInApp, isOnTop, signInAsDemo } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -133,13 +133,6 @@ async function openMap(page: Page, routes: DataRoute[] = DAY): Promise<void> {
   await signInAsDemo(page);
   await page.getByTestId('tab-map').click();
   await page.getByTestId('map-tab').waitFor({ state: 'visible', timeout: 30000 });
-}
-
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 const sheetTasks = (page: Page) =>

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { collectPageErrors, freshContextPerTest, openShift, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo, until } from './flows';
+import { goInApp, signInAsDemo, until } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -18,10 +18,7 @@ const PHOTO_NAME = /^[0-9a-f-]{36}\.png$/;
 async function openTaskFiles(page: Page): Promise<void> {
   await signInAsDemo(page);
   await openShift(page);
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tasks/${TASK}`);
+  await goInApp(page, `/tasks/${TASK}`);
   await page.getByText(`ORD-${TASK}`).first().waitFor({ timeout: 30000 });
   await page.getByText('Файлы', { exact: true }).click();
   await page.getByText('Накладная 5001.pdf').waitFor();
