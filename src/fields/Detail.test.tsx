@@ -166,6 +166,17 @@ describe('typing into the number fields', () => {
     ],
     ['a decimal comma is kept as typed', 5, ['0', '0,', '0,5'], '0,5', null],
     ['a decimal is cut to its precision', 5, ['1,239'], '1,23', null],
+    ['letters typed into a whole number go', 4, ['a', 'a7', '7b'], '7', null],
+    [
+      'letters pasted before a number above the maximum are refused with it',
+      4,
+      ['abc15'],
+      '',
+      'Превышено максимальное значеине (10)',
+    ],
+    ['a pasted whole number keeps its digits and one leading minus', 4, ['--1-2'], '-12', null],
+    ['a pasted decimal keeps its first comma, then is cut', 5, ['≈1 234,5,67 кг'], '1234,56', null],
+    ['a decimal point typed twice is kept once', 5, ['1', '1.', '1..', '1..5'], '1.5', null],
   ])('%s', async (_name, at, typed, stored, dialog) => {
     renderDetail();
     for (const text of typed) fireEvent.changeText(input(at), text);

@@ -72,6 +72,25 @@ export function cutToPrecision(text: string, precision: unknown): string {
   return places === 0 ? kept.slice(0, -1) : kept;
 }
 
+/**
+ * What a number input keeps of a typed or pasted text: its digits, one "-" ahead of them all
+ * and, for a decimal, the first "," or "."; every other character goes. The phone's numeric
+ * keyboard has no letters, but a paste brings whatever it holds.
+ */
+export function keepNumberCharacters(text: string, decimal: boolean): string {
+  let kept = '';
+  let separator = false;
+  for (const character of text) {
+    if (character >= '0' && character <= '9') kept += character;
+    else if (character === '-' && kept === '') kept = '-';
+    else if (decimal && !separator && (character === ',' || character === '.')) {
+      kept += character;
+      separator = true;
+    }
+  }
+  return kept;
+}
+
 /** One leading "0" goes when a digit follows it, so "05" becomes "5" and "0,5" stays. */
 export function dropLeadingZero(text: string): string {
   return /^0\d/.test(text) ? text.slice(1) : text;

@@ -9,6 +9,7 @@ import {
   fieldErrorAt,
   fieldKind,
   finishServiceItem,
+  keepNumberCharacters,
   formatMinutes,
   getPlanCount,
   getServiceStatus,
@@ -156,6 +157,29 @@ test.each([
   ['10', '10'],
 ])('a leading zero of %s gives %s', (text, result) => {
   expect(dropLeadingZero(text)).toBe(result);
+});
+
+describe('what a number input keeps', () => {
+  test.each<[string, 'whole' | 'decimal', string]>([
+    ['abc15', 'whole', '15'],
+    ['15abc', 'whole', '15'],
+    ['-5', 'whole', '-5'],
+    ['--5-', 'whole', '-5'],
+    ['5-', 'whole', '5'],
+    ['1,5', 'whole', '15'],
+    ['+7 (900) 12', 'whole', '790012'],
+    ['', 'whole', ''],
+    ['abc', 'whole', ''],
+    ['１２', 'whole', ''],
+    ['12,5', 'decimal', '12,5'],
+    ['12.5', 'decimal', '12.5'],
+    ['1,2.3,4', 'decimal', '1,234'],
+    [',5', 'decimal', ',5'],
+    ['-0,5 кг', 'decimal', '-0,5'],
+    ['1e5', 'decimal', '15'],
+  ])('%j in a %s number keeps %j', (text, kind, kept) => {
+    expect(keepNumberCharacters(text, kind === 'decimal')).toBe(kept);
+  });
 });
 
 describe('typing into a simple field', () => {

@@ -33,6 +33,7 @@ export {
   dropLeadingZero,
   fieldErrorAt,
   isPayChildField,
+  keepNumberCharacters,
   shownFields,
   type FieldInputCheck,
   type ShownField,

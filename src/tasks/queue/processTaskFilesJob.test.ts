@@ -315,6 +315,21 @@ describe('an upload', () => {
     expect(entry(second)).not.toHaveProperty('pending');
   });
 
+  test('a read of the day that started before the answer does not take the upload out', async () => {
+    queryClient.setQueryData(QueryKeys.taskFiles(today()), [SERVED_FILE]);
+    const [id] = attach([photo(1)]);
+    await backend.hold('/api/zivudarudu/filesagent');
+    networkSimulation.setConnected(true);
+    const read = queryClient.fetchQuery({ queryKey: QueryKeys.taskFiles(today()), staleTime: 0 });
+    await backend.waitForRequest({ method: 'GET', path: '/api/zivudarudu/filesagent' });
+
+    await sendQueue();
+    await backend.release();
+    await read.catch(() => undefined);
+
+    expect(cachedFiles()).toContainEqual(expect.objectContaining({ pk: id, name: '1.jpg' }));
+  });
+
   test('without the day cached, every day of files is fetched again', async () => {
     queryClient.setQueryData(QueryKeys.taskFiles('2020-01-01'), [SERVED_FILE]);
     attach([photo(1)]);

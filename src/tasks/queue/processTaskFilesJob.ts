@@ -95,12 +95,15 @@ function buildForm(payload: TaskFilesJobPayload, kept: readonly KeptFile[]): For
  * under the id of its local entry so the lists keep showing it in place. Without that list,
  * or without ids, every day's list is fetched again.
  */
-function putIntoCache(
+async function putIntoCache(
   payload: TaskFilesJobPayload,
   files: readonly Record<string, unknown>[],
   kept: readonly KeptFile[],
-): void {
+): Promise<void> {
   const key = QueryKeys.taskFiles(payload.date);
+  // A read of the day sent before the server stored these files would answer without them,
+  // and the pending entries are gone by then: the files would vanish from the list unseen.
+  await queryClient.cancelQueries({ queryKey: key });
   const cached: unknown = queryClient.getQueryData(key);
   if (!Array.isArray(cached) || payload.tempIds === undefined) {
     void queryClient.invalidateQueries({ queryKey: QueryKeys.family(QueryRoot.TaskFiles) });
@@ -183,7 +186,7 @@ async function upload(
     void queryClient.invalidateQueries({ queryKey: QueryKeys.family(QueryRoot.TaskFiles) });
     return Result.success();
   }
-  putIntoCache(payload, files, kept);
+  await putIntoCache(payload, files, kept);
   kept.forEach(({ id }, i) => {
     if (id === undefined) return;
     // A file the answer does not hold was not stored: its entry shows as failed, to attach again.
