@@ -11,9 +11,9 @@ import { cameraSimulation } from '@/core/camera';
 import { permissionsSimulation } from '@/core/permissions';
 import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
-import type { FieldError } from '@/tasks/errors';
-import type { TaskField } from '@/tasks/records';
-import { clearTaskStore, useTask } from '@/tasks/taskStore';
+import type { FieldError } from '@/taskData/errors';
+import type { TaskField } from '@/taskData/records';
+import { clearTaskStore, useTask } from '@/taskData/taskStore';
 import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 

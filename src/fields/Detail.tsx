@@ -3,10 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { PayField } from '@/payments/payField/PayField';
 import { PaylessField } from '@/payments/payField/PaylessField';
-import type { FieldError } from '@/tasks/errors';
-import type { TaskField, TaskRecord } from '@/tasks/records';
-import { useTaskButtons } from '@/tasks/status/hooks';
-import type { TaskButtonsState } from '@/tasks/status/taskButtons';
+import type { FieldError } from '@/taskData/errors';
+import {
+  fieldErrorAt,
+  FieldKind,
+  fieldKind,
+  isFalse,
+  isTrue,
+  shownFields,
+} from '@/taskData/fieldRules';
+import type { TaskField, TaskRecord } from '@/taskData/records';
+import { useTaskButtons } from '@/taskData/status/buttonHooks';
+import type { TaskButtonsState } from '@/taskData/status/taskButtons';
 
 import { BoxViewField } from './boxList/BoxViewField';
 import { CheckboxListField } from './checkboxList/CheckboxListField';
@@ -20,7 +28,6 @@ import {
   type SimpleRowProps,
 } from './list/SimpleFieldRows';
 import { NumberInputListField } from './numbersInput/NumberInputListField';
-import { fieldErrorAt, FieldKind, fieldKind, isFalse, isTrue, shownFields } from './rules';
 import { useCameraAccess, useCameraTorch, type ScannerContext } from './scanner';
 import { ServicesField } from './services/ServicesField';
 

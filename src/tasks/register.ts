@@ -2,17 +2,17 @@ import { registerLogoutStep, registerStartupStep } from '@/core/app';
 import { dayOf, list, QueryRoot, rangeOf, registerQueryFetch } from '@/core/query';
 import { setQueueHandler } from '@/core/queue';
 import { QueueKey } from '@/core/storage';
+import { CallNotifications } from '@/taskData/calls/CallNotifications';
+import { TaskApi } from '@/taskData/TaskApi';
+import { startWorkingDay } from '@/taskData/tasksFilter';
+import { clearTaskStore, loadTaskStore } from '@/taskData/taskStore';
 
-import { CallNotifications } from './calls/CallNotifications';
 import { registerTaskMutations } from './mutations/registerTaskMutations';
 import { setNotificationForegroundRule } from './notificationRule';
 import { processTaskFilesJob } from './queue/processTaskFilesJob';
 import { processTaskUpdateJob } from './queue/processTaskUpdateJob';
 import { openTaskOnOverrideToastPress } from './queue/statusOverrideToast';
 import { onTaskFilesJobError, onTaskUpdateJobError } from './queueErrors';
-import { TaskApi } from './TaskApi';
-import { clearTaskStore, loadTaskStore } from './taskStore';
-import { startWorkingDay } from './tasksFilter';
 
 export {
   API_RESULT_ERROR_LABEL,

@@ -1,6 +1,5 @@
 import { Dialog } from '@/core/app';
 import { nextFrame } from '@/core/utils/promise';
-
 import {
   TaskConfirmError,
   TaskFieldsValidationError,
@@ -8,7 +7,8 @@ import {
   TaskServiceFieldError,
   TaskValidationError,
   type FieldError,
-} from './errors';
+} from '@/taskData/errors';
+
 import { validationDialogText } from './validation/validationDialogText';
 
 /** The screen a status change failed on: the task card's detail screen or a card of the list. */

@@ -10,8 +10,8 @@ import { SessionStage, TaskStatus } from '@/core/constants';
 import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
-import type { FieldItem } from '@/tasks/records';
-import { clearTaskStore, updateStoredTask, useTask } from '@/tasks/taskStore';
+import type { FieldItem } from '@/taskData/records';
+import { clearTaskStore, updateStoredTask, useTask } from '@/taskData/taskStore';
 import { putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 

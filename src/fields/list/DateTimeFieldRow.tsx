@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isTrue } from '@/fields/rules';
-import type { TaskField, TaskRecord } from '@/tasks/records';
+import { isTrue } from '@/taskData/fieldRules';
+import type { TaskField, TaskRecord } from '@/taskData/records';
 import { Color, Text, TextStyles } from '@/ui';
 
 import { formatFieldDateTime } from '../dateTime/fieldDateTime';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScannedCode } from '@/core/camera';
-import { cutToPrecision, dropLeadingZero, isTrue, storedText } from '@/fields/rules';
-import type { FieldError } from '@/tasks/errors';
-import { FieldType, type TaskField, type TaskRecord } from '@/tasks/records';
+import { cutToPrecision, dropLeadingZero, isTrue, storedText } from '@/taskData/fieldRules';
+import type { FieldError } from '@/taskData/errors';
+import { FieldType, type TaskField, type TaskRecord } from '@/taskData/records';
 import { CheckBox, Color, Icon, IconButton, Text, TextInputAlternative, TextStyles } from '@/ui';
 
 import { logScanResult, type CameraTorch, type ScannerContext } from '../scanner';

@@ -8,8 +8,8 @@ import { cameraSimulation } from '@/core/camera';
 import { SessionStage } from '@/core/constants';
 import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
-import type { FieldItem } from '@/tasks/records';
-import { clearTaskStore, updateStoredTask, useTask } from '@/tasks/taskStore';
+import type { FieldItem } from '@/taskData/records';
+import { clearTaskStore, updateStoredTask, useTask } from '@/taskData/taskStore';
 import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 

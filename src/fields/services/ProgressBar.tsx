@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BriefStats } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
+import type { BriefStats } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
 import { Color } from '@/ui';
 
 import { progressSegments, type SegmentKind } from './progressSegments';

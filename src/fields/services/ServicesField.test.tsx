@@ -9,8 +9,8 @@ import { networkSimulation } from '@/core/network';
 import { QueryKeys, queryClient } from '@/core/query';
 import { tasksQueue } from '@/core/queue';
 import { storage, useSessionStore } from '@/core/storage';
-import { itemsOf, getServiceStatus, ServiceItemStatus } from '@/fields/rules';
-import { clearTaskStore, useTask } from '@/tasks/taskStore';
+import { itemsOf, getServiceStatus, ServiceItemStatus } from '@/taskData/fieldRules';
+import { clearTaskStore, useTask } from '@/taskData/taskStore';
 import { clearTaskQueues, putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { itemsOf } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
+import { itemsOf } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
 import { Button, Color, Text, TextStyles } from '@/ui';
 
 import { useRequiredFieldContext } from '../FieldContext';

@@ -1,9 +1,9 @@
 import { Fragment, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { itemsOf } from '@/fields/rules';
+import { itemsOf } from '@/taskData/fieldRules';
 import { taskFilesDay } from '@/tasks/card/TaskFileList';
-import { useTaskFiles } from '@/tasks/hooks';
+import { useTaskFiles } from '@/taskData/hooks';
 import {
   BSModal,
   type BSModalMethods,

@@ -3,10 +3,10 @@ import { uuidv4 } from '@/core/random/uuid';
 import { deepEqual } from '@/core/utils/deepEqual';
 import { isRecord } from '@/core/utils/isRecord';
 import { nextFrame } from '@/core/utils/promise';
-import { withFieldList } from '@/fields/rules';
-import { JobInfix } from '@/tasks/jobIds';
-import type { FieldItem, TaskRecord } from '@/tasks/records';
-import { getTask, updateStoredTask } from '@/tasks/taskStore';
+import { withFieldList } from '@/taskData/fieldRules';
+import { JobInfix } from '@/taskData/jobIds';
+import type { FieldItem, TaskRecord } from '@/taskData/records';
+import { getTask, updateStoredTask } from '@/taskData/taskStore';
 import { updateTask } from '@/tasks/update/updateTask';
 
 /** The quiet time after the last change of a checklist before its autosave is queued. */

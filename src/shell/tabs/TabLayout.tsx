@@ -4,7 +4,7 @@ import { NotificationsService } from '@/messaging/notifications/NotificationsSer
 import { AutopilotService } from '@/tasks/autopilot/Autopilot';
 import { Confirm } from '@/tasks/confirm/Confirm';
 import { RiskLateService } from '@/tasks/riskLate/RiskLateService';
-import { TaskFilesPrefetch, TaskStorageService } from '@/tasks/TaskStorageService';
+import { TaskFilesPrefetch, TaskStorageService } from '@/taskData/TaskStorageService';
 import { GpsCloudService } from '@/tasks/tracking/GpsCloudService';
 import { GpsPrefetchService } from '@/tasks/tracking/GpsPrefetchService';
 import { SessionService } from '@/tasks/tracking/SessionService';

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useIsSessionActive } from '@/core/app';
 import { useOnTimer } from '@/core/location/hooks';
 import { useConfig } from '@/core/query';
+import { useTasks, useTasksQuery } from '@/taskData/hooks';
+import { useTasksFilter } from '@/taskData/tasksFilter';
 
-import { useTasks, useTasksQuery } from '../hooks';
-import { useTasksFilter } from '../tasksFilter';
 import { clearOldVisitData } from './autopilotStore';
 import { createAutopilotRunner, type PassSources } from './autopilotRunner';
 

@@ -4,8 +4,8 @@ import { LogCategory, logger } from '@/core/logger';
 import type { ServerConfig } from '@/core/query';
 import { finitePoint, type GeoPoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
 
-import type { RouteRecord, TaskRecord } from '../records';
 import { updateTask } from '../update/updateTask';
 import { showConfusionNotification, showErrorNotification } from './autopilotNotifications';
 import {

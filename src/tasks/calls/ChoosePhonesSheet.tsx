@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { CallType, madeNow, MutationKeys, type CallInfoReqData, type Made } from '@/core/query';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import { callPhone } from '@/taskData/calls/callPhone';
+import type { TaskContact, TaskRecord } from '@/taskData/records';
 import {
   BSModal,
   type BSModalMethods,
@@ -17,9 +19,6 @@ import {
   TextStyles,
   W_H_PADDING,
 } from '@/ui';
-
-import type { TaskContact, TaskRecord } from '../records';
-import { callPhone } from './callPhone';
 
 export interface ChoosePhonesSheetProps {
   item: TaskRecord;

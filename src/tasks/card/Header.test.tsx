@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { fakeClockPerTest } from '../../../jest/fakeClock';
 import { TaskStatus } from '@/core/constants';
+import type { TaskRecord } from '@/taskData/records';
 import { Color, Icon } from '@/ui';
 
-import type { TaskRecord } from '../records';
 import { Header } from './Header';
 
 // Every header is drawn at 10:00 of this day.

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 
+import type { TaskRecord } from '@/taskData/records';
 import { Color, Icon, Text, TextStyles, type IconName } from '@/ui';
 
-import type { TaskRecord } from '../records';
 import { headerBadges, headerWindow, type HeaderBadge } from './headerState';
 
 export interface HeaderProps {

@@ -9,11 +9,11 @@ import { dialerSimulation } from '@/core/dialer';
 import { queryClient } from '@/core/query';
 import { storage } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
+import type { TaskRecord } from '@/taskData/records';
+import { clearTaskStore } from '@/taskData/taskStore';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
-import type { TaskRecord } from '../records';
 import { registerTasks } from '../register';
-import { clearTaskStore } from '../taskStore';
 import { putServedDay, signIn, storedTask } from '../testing/statusRoad';
 import { REMARK_ERROR_LABEL, REMARK_NOT_SAVED_TEXT, REMARK_SAVED_TEXT, saveNote } from './saveNote';
 import { Survey } from './Survey';

@@ -8,6 +8,8 @@ import { MapView } from '@/core/mapView';
 import { CallType, madeNow, MutationKeys, type CallInfoReqData, type Made } from '@/core/query';
 import { finitePoint } from '@/core/utils/geo';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import { callPhone } from '@/taskData/calls/callPhone';
+import type { TaskContact, TaskRecord } from '@/taskData/records';
 import {
   type BSModalMethods,
   Button,
@@ -21,9 +23,7 @@ import {
   TextStyles,
 } from '@/ui';
 
-import { callPhone } from '../calls/callPhone';
 import { ChoosePhonesSheet } from '../calls/ChoosePhonesSheet';
-import type { TaskContact, TaskRecord } from '../records';
 import { formatFigure } from './formatFigure';
 import { MainTab } from './MainTab';
 import { saveNote } from './saveNote';

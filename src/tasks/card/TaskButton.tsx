@@ -1,6 +1,5 @@
+import type { ButtonParams } from '@/taskData/records';
 import { ContainedButton, type ContainedButtonProps } from '@/ui';
-
-import type { ButtonParams } from '../records';
 
 /** The keys of a button description that describe the button, not its look. */
 type DescriptionKey =

@@ -19,11 +19,11 @@ import {
   useServerStore,
   useSessionStore,
 } from '@/core/storage';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { TaskFilesJobPayload } from '@/taskData/payloads';
+import type { TaskFileRecord, TaskRecord } from '@/taskData/records';
 
-import { TaskFileRepository } from '../hooks';
-import type { TaskFileRecord, TaskRecord } from '../records';
 import { registerTasks } from '../register';
-import type { TaskFilesJobPayload } from '../update/payloads';
 import { TaskFileList } from './TaskFileList';
 
 const devserver = testDevserver();

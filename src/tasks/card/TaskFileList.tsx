@@ -6,13 +6,12 @@ import { DATE_FORMAT } from '@/core/constants';
 import { LogCategory, logger } from '@/core/logger';
 import { useAgentStore } from '@/core/storage';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import { makePhoto, selectDocument, selectMedia, type PickedFiles } from '@/taskData/files/pickers';
+import { uploadTaskFile } from '@/taskData/files/uploadTaskFile';
+import { useTaskFiles } from '@/taskData/hooks';
+import type { TaskFileRecord, TaskRecord } from '@/taskData/records';
+import { readTaskTime } from '@/taskData/taskReaders';
 import { Color, ContainedButton, FileList, Icon, type FileRecord } from '@/ui';
-
-import { useTaskFiles } from '../hooks';
-import type { TaskFileRecord, TaskRecord } from '../records';
-import { readTaskTime } from '../taskReaders';
-import { uploadTaskFile } from '../update/uploadTaskFile';
-import { makePhoto, selectDocument, selectMedia, type PickedFiles } from './pickers';
 
 type FileListTask = Pick<TaskRecord, 'task_pk' | 'task_code' | 'plan_time_begin' | 'date'>;
 

@@ -2,9 +2,8 @@ import type { Dayjs } from 'dayjs';
 
 import { TaskStatus } from '@/core/constants';
 import { isRecord } from '@/core/utils/isRecord';
-
-import { FieldType, type TaskRecord } from '../records';
-import { readTaskTime } from '../taskReaders';
+import { FieldType, type TaskRecord } from '@/taskData/records';
+import { readTaskTime } from '@/taskData/taskReaders';
 
 /** A window of at most this many whole minutes shows red. */
 const SHORT_WINDOW_MINUTES = 60;

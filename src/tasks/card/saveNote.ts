@@ -1,9 +1,8 @@
 import { crashReporter } from '@/core/crashReporting';
 import { toError } from '@/core/logger/toError';
 import { showToast } from '@/core/toast';
-
-import { TaskApi } from '../TaskApi';
-import { updateStoredTask } from '../taskStore';
+import { TaskApi } from '@/taskData/TaskApi';
+import { updateStoredTask } from '@/taskData/taskStore';
 
 export const REMARK_SAVED_TEXT = 'Заметка сохранена';
 export const REMARK_NOT_SAVED_TEXT = 'Ошибка сохранения заметки';

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import type { TaskRecord } from '@/taskData/records';
 import { Button, Section } from '@/ui';
 
-import type { TaskRecord } from '../records';
 import { MessagesPreview } from './MessagesPreview';
 import { getTaskThreadSlot, type TaskThreadSlot } from './taskThreadSlot';
 

@@ -1,5 +1,6 @@
+import type { TaskRecord } from '@/taskData/records';
+
 import { ExtraButtonRows } from '../extraButtons/ExtraButtonRows';
-import type { TaskRecord } from '../records';
 
 export interface ExtraButtonsProps {
   task: TaskRecord;

@@ -1,5 +1,6 @@
+import type { TaskRecord } from '@/taskData/records';
+
 import { Survey as Overview } from '../card/Survey';
-import type { TaskRecord } from '../records';
 
 export interface SurveyProps {
   item: TaskRecord;

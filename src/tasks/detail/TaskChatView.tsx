@@ -1,5 +1,6 @@
+import type { TaskRecord } from '@/taskData/records';
+
 import { TaskChatView as ChatTab } from '../chat/TaskChatView';
-import type { TaskRecord } from '../records';
 
 export interface TaskChatViewProps {
   task: TaskRecord;

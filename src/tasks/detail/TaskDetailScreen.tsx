@@ -4,6 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useIsSessionActive } from '@/core/app';
 import { Detail } from '@/fields/Detail';
+import { banTaskForAutopilot, useActiveTasks, useTask } from '@/taskData/hooks';
+import type { TaskRecord } from '@/taskData/records';
+import { useCanMoveStatusTask, useTaskButtons } from '@/taskData/status/buttonHooks';
 import {
   ActivityIndicator,
   type BSModalMethods,
@@ -22,11 +25,8 @@ import {
 
 import { Header } from '../card/Header';
 import { TaskButton, type TaskButtonPress } from '../card/TaskButton';
-import { banTaskForAutopilot, useActiveTasks, useTask } from '../hooks';
 import { TaskIdAndRoute } from '../plates/TaskIdAndRoute';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';
-import type { TaskRecord } from '../records';
-import { useCanMoveStatusTask, useTaskButtons } from '../status/hooks';
 import { CloseTaskSheet } from './CloseTaskSheet';
 import { activeTasksNotice } from './detailRules';
 import { ExtraButtons } from './ExtraButtons';

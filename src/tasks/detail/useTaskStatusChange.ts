@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { FieldError } from '../errors';
+import type { FieldError } from '@/taskData/errors';
+
 import { showStatusFailure } from '../statusFailure';
 import { updateTask, type TaskChange } from '../update/updateTask';
 

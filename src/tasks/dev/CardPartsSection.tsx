@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { QueryKeys } from '@/core/query';
 import { useAgent } from '@/core/storage';
+import { TaskFileRepository } from '@/taskData/hooks';
 import { Color, GallerySection, Text, TextStyles, W_H_PADDING } from '@/ui';
 
-import { TaskFileRepository } from '../hooks';
 import { Header } from '../card/Header';
 import { MainTab } from '../card/MainTab';
 import { TaskButton, type TaskButtonPress } from '../card/TaskButton';

@@ -2,8 +2,7 @@ import type { Dayjs } from 'dayjs';
 
 import { DATE_FORMAT, TaskStatus } from '@/core/constants';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
-
-import type { TaskFileRecord, TaskRecord } from '../records';
+import type { TaskFileRecord, TaskRecord } from '@/taskData/records';
 
 /** A small picture (32 × 32, blue on light blue), inline so the page needs no server. */
 const SAMPLE_PHOTO_URI =

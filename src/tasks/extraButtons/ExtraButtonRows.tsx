@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { madeNow, MutationKeys, type ApiResultReqData, type Made } from '@/core/query';
+import type { TaskRecord } from '@/taskData/records';
 import { ContainedButton, usePreventDoubleTap } from '@/ui';
 
-import type { TaskRecord } from '../records';
 import { ContentBarcodeSheet as BarcodeSheet } from './barcode/ContentBarcodeSheet';
 import type { ContentSheetMethods } from './contentSheet';
 import {

@@ -3,6 +3,9 @@ import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useConfig } from '@/core/query';
+import type { TaskRecord } from '@/taskData/records';
+import { useTaskButtons } from '@/taskData/status/buttonHooks';
+import { useTask } from '@/taskData/taskStore';
 import {
   type BSModalMethods,
   Color,
@@ -22,9 +25,6 @@ import { Header } from '../card/Header';
 import { openNavigator } from '../navigator/goToNavigator';
 import { copyTaskCode } from '../plates/copyTaskCode';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';
-import type { TaskRecord } from '../records';
-import { useTaskButtons } from '../status/hooks';
-import { useTask } from '../taskStore';
 import { arrivalLine } from './arrivalLine';
 import { updateTaskStatus } from './updateTaskStatus';
 

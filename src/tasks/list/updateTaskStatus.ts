@@ -1,5 +1,6 @@
+import type { StatusButton } from '@/taskData/status/taskButtons';
+
 import { showStatusFailure } from '../statusFailure';
-import type { StatusButton } from '../status/taskButtons';
 import { updateTask } from '../update/updateTask';
 
 /**

@@ -8,12 +8,12 @@ import { QueueKey } from '@/core/storage';
 import { showToast } from '@/core/toast';
 import { isRecord } from '@/core/utils/isRecord';
 import { StringUtils } from '@/core/utils/StringUtils';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { TaskFileData, TaskFilesJobPayload } from '@/taskData/payloads';
+import type { TaskFileRecord } from '@/taskData/records';
+import { TaskApi } from '@/taskData/TaskApi';
+import { isValidTaskPk } from '@/taskData/taskReaders';
 
-import { TaskFileRepository } from '../hooks';
-import type { TaskFileRecord } from '../records';
-import { TaskApi } from '../TaskApi';
-import { isValidTaskPk } from '../taskReaders';
-import type { TaskFileData, TaskFilesJobPayload } from '../update/payloads';
 import { hasIdentity, isSameAgent, logDroppedJob, type IdentifiedJob } from './jobIdentity';
 
 export const ALL_FILES_MISSING_TEXT = 'Файлы не найдены на телефоне, прикрепите заново';

@@ -9,10 +9,10 @@ import type * as NetworkModule from '@/core/network';
 import type * as QueueModule from '@/core/queue';
 import type * as StorageModule from '@/core/storage';
 import type * as RecordToastsModule from '@/core/toast/recordToasts';
+import type { TaskRecord } from '@/taskData/records';
+import type * as TaskStoreModule from '@/taskData/taskStore';
 
-import type { TaskRecord } from '../records';
 import type * as RegisterModule from '../register';
-import type * as TaskStoreModule from '../taskStore';
 import { servedTask, servedTasks, today, updatePosts } from '../testing/statusRoad';
 import type * as UpdateTaskModule from '../update/updateTask';
 
@@ -67,7 +67,7 @@ function launch({ online }: { online: boolean }): App {
     storage.unlockStorage();
     const network = require('@/core/network') as typeof NetworkModule;
     network.networkSimulation.setConnected(online);
-    const taskStore = require('../taskStore') as typeof TaskStoreModule;
+    const taskStore = require('@/taskData/taskStore') as typeof TaskStoreModule;
     taskStore.loadTaskStore();
     (require('../register') as typeof RegisterModule).registerTasks();
     launched = {

@@ -10,9 +10,9 @@ import { madeNow, MutationKeys, useConfig, type LateMessage, type Made } from '@
 import { useAgent } from '@/core/storage';
 import { finitePoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
+import { useTasks } from '@/taskData/hooks';
+import type { TaskRecord } from '@/taskData/records';
 
-import { useTasks } from '../hooks';
-import type { TaskRecord } from '../records';
 import {
   buildLateMessage,
   lateAnswerOf,

@@ -7,14 +7,18 @@ import { assert } from '@/core/utils/assert';
 import { finitePoint, type GeoPoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import {
+  TaskConfirmCancelledError,
+  TaskConfirmError,
+  TaskValidationError,
+} from '@/taskData/errors';
+import { isJobOfTask, JobInfix } from '@/taskData/jobIds';
+import type { TaskUpdateJobPayload, TaskUpdateReqData } from '@/taskData/payloads';
+import { FieldType, type TaskField, type TaskRecord } from '@/taskData/records';
+import { getTask, updateStoredTask } from '@/taskData/taskStore';
 
 import { ConfirmService } from '../confirm/ConfirmService';
-import { TaskConfirmCancelledError, TaskConfirmError, TaskValidationError } from '../errors';
-import { isJobOfTask, JobInfix } from '../jobIds';
-import { FieldType, type TaskField, type TaskRecord } from '../records';
-import { getTask, updateStoredTask } from '../taskStore';
 import { validateTask } from '../validation/validateTask';
-import type { TaskUpdateJobPayload, TaskUpdateReqData } from './payloads';
 
 export const WRONG_CODE_TITLE = 'Некорректный код';
 export const WRONG_CODE_TEXT = 'Пожалуйста, повторите попытку';

@@ -3,10 +3,9 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { queryClient, QueryKeys } from '@/core/query';
 import { getDatesBetween } from '@/core/utils/dates';
 import { isRecord } from '@/core/utils/isRecord';
-
-import { TaskFileRepository } from '../hooks';
-import type { TaskRecord } from '../records';
-import { readTaskDay, readTaskTime } from '../taskReaders';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { TaskRecord } from '@/taskData/records';
+import { readTaskDay, readTaskTime } from '@/taskData/taskReaders';
 
 /** Files are looked up this many days around the task's own days. */
 const MARGIN_DAYS = 2;

@@ -3,6 +3,8 @@ import { renderHook } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 
+import { registerTasks } from '@/tasks/register';
+
 import { waitUntil } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
 import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
@@ -17,7 +19,6 @@ import {
   useTasksQuery,
 } from './hooks';
 import type { TaskFileRecord, TaskRecord } from './records';
-import { registerTasks } from './register';
 
 const devserver = testDevserver();
 

@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import { DATE_FORMAT } from '@/core/constants';
 import { queryClient, QueryKeys } from '@/core/query';
 import { persistentStorage } from '@/core/storage';
-import type { FieldItem, RouteRecord, TaskField } from '@/tasks/records';
-import { updateTasksFilter } from '@/tasks/tasksFilter';
 
+import type { FieldItem, RouteRecord, TaskField } from '../records';
+import { updateTasksFilter } from '../tasksFilter';
 import {
   getIsListDeclined,
   getMaxCount,

@@ -4,9 +4,9 @@ import { logoutSteps } from '@/core/app';
 import { dialerSimulation } from '@/core/dialer';
 import { getDb } from '@/core/logger/db';
 import { notificationsSimulation as notifications } from '@/core/notifications';
+import { registerTasks } from '@/tasks/register';
 
 import type { TaskRecord } from '../records';
-import { registerTasks } from '../register';
 import { callPhone, phoneLink } from './callPhone';
 import { CallNotifications, REMINDER_TITLE, reminderBody } from './CallNotifications';
 

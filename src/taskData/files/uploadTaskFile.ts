@@ -4,7 +4,7 @@ import { assert } from '@/core/utils/assert';
 
 import { TaskFileRepository } from '../hooks';
 import { JobInfix } from '../jobIds';
-import type { TaskFilesJobPayload } from './payloads';
+import type { TaskFilesJobPayload } from '../payloads';
 
 /**
  * Adds the picked files to the phone's pending task files at once, so the lists show them,

@@ -1,4 +1,4 @@
-import type { FieldItem, TaskField, TaskRecord } from '@/tasks/records';
+import type { FieldItem, TaskField, TaskRecord } from '../records';
 
 /** A flag tested for "True": an absent flag, "False", "true" and any other text are unset. */
 export const isTrue = (flag: unknown): boolean => flag === 'True';

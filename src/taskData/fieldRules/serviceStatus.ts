@@ -1,5 +1,4 @@
-import type { FieldItem } from '@/tasks/records';
-
+import type { FieldItem } from '../records';
 import { readFieldNumber } from './numbers';
 
 /** Where one item of a service checklist stands. */

@@ -11,8 +11,8 @@ import { getDb } from '@/core/logger/db';
 import { notificationsSimulation as notifications } from '@/core/notifications';
 import { QueryKeys, queryClient, registerCoreQueries } from '@/core/query';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
+import { registerTasks } from '@/tasks/register';
 
-import { registerTasks } from './register';
 import { TaskStorageService } from './TaskStorageService';
 import { tasksStorage, useTaskStore } from './taskStore';
 import { updateTasksFilter } from './tasksFilter';

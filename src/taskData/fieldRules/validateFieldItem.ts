@@ -1,7 +1,6 @@
-import { plainDecimal, readCount, readFieldNumber, storedText } from '@/fields/rules';
-import { getMaxCount, getOriginalItem } from '@/payments/payFieldHelpers';
-
 import { FieldType, type FieldItem, type TaskField, type TaskRecord } from '../records';
+import { plainDecimal, readCount, readFieldNumber, storedText } from './index';
+import { getMaxCount, getOriginalItem } from './payFieldHelpers';
 
 export interface ValidateFieldItemOptions {
   /** Set by the item editors for chained tasks: no reason and no count limits. */

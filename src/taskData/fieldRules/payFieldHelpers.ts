@@ -1,8 +1,9 @@
 import { queryClient, QueryKeys } from '@/core/query';
 import { isRecord } from '@/core/utils/isRecord';
-import { readCount, readFieldNumber } from '@/fields/rules';
-import type { FieldItem, RouteRecord, TaskField, TaskRecord } from '@/tasks/records';
-import { getTasksFilter } from '@/tasks/tasksFilter';
+
+import type { FieldItem, RouteRecord, TaskField, TaskRecord } from '../records';
+import { getTasksFilter } from '../tasksFilter';
+import { readCount, readFieldNumber } from './index';
 
 /**
  * The server copy of a field: the field of the same `Guid` in the task of the same `task_pk`

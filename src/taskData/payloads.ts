@@ -1,7 +1,7 @@
 import type { AgentRecord } from '@/core/storage';
 import type { TaskStatus } from '@/core/constants';
 
-import type { TaskRecord } from '../records';
+import type { TaskRecord } from './records';
 
 /** The change of one queued update; sent merged over the task. */
 export interface TaskUpdateReqData {

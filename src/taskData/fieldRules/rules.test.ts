@@ -1,5 +1,4 @@
-import type { FieldItem } from '@/tasks/records';
-
+import type { FieldItem } from '../records';
 import { plainDecimal, readCount, readFieldNumber } from './numbers';
 import { getServiceStatus, ServiceItemStatus } from './serviceStatus';
 

@@ -9,7 +9,7 @@ import { persistentStorage, useSessionStore } from '@/core/storage';
 import type { TaskRecord } from '../records';
 import { tasksStorage, useTaskStore } from '../taskStore';
 import { updateTasksFilter } from '../tasksFilter';
-import { useCanMoveStatusTask, useTaskButtons } from './hooks';
+import { useCanMoveStatusTask, useTaskButtons } from './buttonHooks';
 
 const DAY = '2024-05-07';
 

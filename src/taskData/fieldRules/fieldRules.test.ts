@@ -1,6 +1,5 @@
-import type { FieldError } from '@/tasks/errors';
-import type { FieldItem, TaskField, TaskRecord } from '@/tasks/records';
-
+import type { FieldError } from '../errors';
+import type { FieldItem, TaskField, TaskRecord } from '../records';
 import {
   checkFieldInput,
   computeBriefStats,
@@ -21,7 +20,7 @@ import {
   startServiceItem,
   withFieldAt,
   withFieldByGuid,
-} from '.';
+} from './index';
 
 const field = (Guid: string, Type: string, extra: Partial<TaskField> = {}): TaskField => ({
   Guid,

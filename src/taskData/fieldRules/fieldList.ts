@@ -1,6 +1,5 @@
-import type { FieldError } from '@/tasks/errors';
-import { FieldType, type TaskField, type TaskRecord } from '@/tasks/records';
-
+import type { FieldError } from '../errors';
+import { FieldType, type TaskField, type TaskRecord } from '../records';
 import { fieldsOf, isTrue } from './fieldModel';
 import { readFieldNumber, storedText } from './numbers';
 
