@@ -1,6 +1,6 @@
 import type { TaskRecord } from '@/taskData/records';
 
-import { Survey as Overview } from '../card/Survey';
+import { Survey as Overview } from '../parts/Survey';
 
 export interface SurveyProps {
   item: TaskRecord;

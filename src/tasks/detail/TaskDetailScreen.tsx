@@ -23,8 +23,8 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
-import { Header } from '../card/Header';
-import { TaskButton, type TaskButtonPress } from '../card/TaskButton';
+import { Header } from '../parts/Header';
+import { TaskButton, type TaskButtonPress } from '../parts/TaskButton';
 import { TaskIdAndRoute } from '../plates/TaskIdAndRoute';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';
 import { CloseTaskSheet } from './CloseTaskSheet';

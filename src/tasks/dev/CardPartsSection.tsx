@@ -8,10 +8,10 @@ import { useAgent } from '@/core/storage';
 import { TaskFileRepository } from '@/taskData/hooks';
 import { Color, GallerySection, Text, TextStyles, W_H_PADDING } from '@/ui';
 
-import { Header } from '../card/Header';
-import { MainTab } from '../card/MainTab';
-import { TaskButton, type TaskButtonPress } from '../card/TaskButton';
-import { taskFilesDay, TaskFileListContent } from '../card/TaskFileList';
+import { Header } from '../parts/Header';
+import { MainTab } from '../parts/MainTab';
+import { TaskButton, type TaskButtonPress } from '../parts/TaskButton';
+import { taskFilesDay, TaskFileListContent } from '../parts/TaskFileList';
 import {
   fileListTask,
   headerSamples,

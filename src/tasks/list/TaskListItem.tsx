@@ -21,7 +21,7 @@ import {
 } from '@/ui';
 
 import { ChoosePhonesSheet } from '../calls/ChoosePhonesSheet';
-import { Header } from '../card/Header';
+import { Header } from '../parts/Header';
 import { openNavigator } from '../navigator/goToNavigator';
 import { copyTaskCode } from '../plates/copyTaskCode';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';

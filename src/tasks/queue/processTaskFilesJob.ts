@@ -4,6 +4,12 @@ import { createJobInstance } from '@/core/http';
 import { LogCategory, logger } from '@/core/logger';
 import { QueryKeys, QueryRoot, queryClient } from '@/core/query';
 import { Result, type RemoteJob } from '@/core/queue';
+import {
+  hasIdentity,
+  isSameAgent,
+  logDroppedJob,
+  type IdentifiedJob,
+} from '@/core/queue/jobIdentity';
 import { QueueKey } from '@/core/storage';
 import { showToast } from '@/core/toast';
 import { isRecord } from '@/core/utils/isRecord';
@@ -13,8 +19,6 @@ import type { TaskFileData, TaskFilesJobPayload } from '@/taskData/payloads';
 import type { TaskFileRecord } from '@/taskData/records';
 import { TaskApi } from '@/taskData/TaskApi';
 import { isValidTaskPk } from '@/taskData/taskReaders';
-
-import { hasIdentity, isSameAgent, logDroppedJob, type IdentifiedJob } from './jobIdentity';
 
 export const ALL_FILES_MISSING_TEXT = 'Файлы не найдены на телефоне, прикрепите заново';
 export const ALL_FILES_MISSING_OUTPUT = 'Every file does not exist';

@@ -1,6 +1,7 @@
 import { TaskStatus } from '@/core/constants';
 import { createJobInstance } from '@/core/http';
 import { LogCategory, logger } from '@/core/logger';
+import { hasIdentity, isSameAgent, logDroppedJob } from '@/core/queue/jobIdentity';
 import { QueueKey } from '@/core/storage';
 import { Result, type RemoteJob, type RemoteJobQueue } from '@/core/queue';
 import { isRecord } from '@/core/utils/isRecord';
@@ -11,7 +12,6 @@ import { TaskApi } from '@/taskData/TaskApi';
 import { isValidTaskPk } from '@/taskData/taskReaders';
 import { updateStoredTask } from '@/taskData/taskStore';
 
-import { hasIdentity, isSameAgent, logDroppedJob } from './jobIdentity';
 import { showStatusOverrideToast } from './statusOverrideToast';
 import { buildTaskUpdateRequest } from './TaskUpdateRequest';
 

@@ -4,7 +4,7 @@ import type { TaskRecord } from '@/taskData/records';
 import { readTaskTime } from '@/taskData/taskReaders';
 import { Color, Icon, Text, TextStyles } from '@/ui';
 
-import { Header } from '../card/Header';
+import { Header } from '../parts/Header';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';
 
 export const MOVED_BACKGROUND = '#fffee8';

@@ -1,4 +1,4 @@
-import { formatFigure } from '../card/formatFigure';
+import { formatFigure } from '../parts/formatFigure';
 import { buildRecalcBody } from './buildRecalcBody';
 import { computeNewOrder, movedAfterDrop, sameOrder } from './computeNewOrder';
 

@@ -1,6 +1,6 @@
-import { LogCategory, logger } from '@/core/logger';
-import type { JobServer, RemoteJob } from '@/core/queue';
-import { useAgentStore, useServerStore, type AgentRecord } from '@/core/storage';
+import { LogCategory, logger } from '../logger';
+import { useAgentStore, useServerStore, type AgentRecord } from '../storage';
+import type { JobServer, RemoteJob } from './RemoteJob';
 
 /** A job that knows whom it is sent as and to which company. */
 export type IdentifiedJob<P> = RemoteJob<P> & { agent: AgentRecord; server: JobServer };
