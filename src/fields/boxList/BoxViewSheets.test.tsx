@@ -16,6 +16,7 @@ import { putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from '../Detail';
+import { registerFields } from '../register';
 
 const PACKING = 5201;
 const HAND_OVER = 5202;
@@ -24,6 +25,8 @@ const backend = testDevserver().companyA;
 let toasts: ToastRecording;
 
 fakeClockPerTest();
+// The field list draws the kinds the fields subsystem registers.
+beforeAll(registerFields);
 emptyLogTablePerTest();
 
 beforeEach(async () => {

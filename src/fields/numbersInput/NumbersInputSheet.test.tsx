@@ -14,6 +14,7 @@ import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from '../Detail';
+import { registerFields } from '../register';
 
 const TASK = 5101;
 const GOODS = `${TASK}-f11`;
@@ -21,6 +22,8 @@ const backend = testDevserver().companyA;
 let dialogs: ReturnType<typeof recordDialogs>;
 
 fakeClockPerTest();
+// The field list draws the kinds the fields subsystem registers.
+beforeAll(registerFields);
 
 beforeEach(async () => {
   clearTaskStore();

@@ -12,7 +12,7 @@ import {
   timeOfDay,
 } from '@/taskData/fieldRules';
 import { makePhoto, PickerCanceledError } from '@/taskData/files/pickers';
-import { taskFilesDay } from '@/tasks/parts/TaskFileList';
+import { taskFilesDay } from '@/taskData/files/taskFilesDay';
 import { useTaskFiles } from '@/taskData/hooks';
 import type { FieldItem, TaskField, TaskRecord } from '@/taskData/records';
 import { uploadTaskFile } from '@/taskData/files/uploadTaskFile';

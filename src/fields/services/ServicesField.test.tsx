@@ -11,10 +11,13 @@ import { tasksQueue } from '@/core/queue';
 import { storage, useSessionStore } from '@/core/storage';
 import { itemsOf, getServiceStatus, ServiceItemStatus } from '@/taskData/fieldRules';
 import { clearTaskStore, useTask } from '@/taskData/taskStore';
+import { registerTaskUpdate } from '@/taskData/taskUpdatePort';
 import { clearTaskQueues, putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
+import { updateTask } from '@/tasks/update/updateTask';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from '../Detail';
+import { registerFields } from '../register';
 import { cancelServiceAutosaves } from './serviceAutosave';
 
 const TASK = 5102;
@@ -22,6 +25,12 @@ const WORKS = `${TASK}-f1`;
 const backend = testDevserver().companyA;
 
 fakeClockPerTest();
+// The field list draws the kinds the fields subsystem registers; its autosave sends through the
+// task update the tasks subsystem registers.
+beforeAll(() => {
+  registerFields();
+  registerTaskUpdate(updateTask);
+});
 
 beforeEach(async () => {
   networkSimulation.setConnected(false);

@@ -2,7 +2,7 @@ import { Fragment, useImperativeHandle, useMemo, useRef, type Ref } from 'react'
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { itemsOf } from '@/taskData/fieldRules';
-import { taskFilesDay } from '@/tasks/parts/TaskFileList';
+import { taskFilesDay } from '@/taskData/files/taskFilesDay';
 import { useTaskFiles } from '@/taskData/hooks';
 import {
   BSModal,

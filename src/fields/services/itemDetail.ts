@@ -3,7 +3,7 @@ import { settings } from '@/core/settings';
 import type { AgentRecord } from '@/core/storage';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
 import type { PickedFiles } from '@/taskData/files/pickers';
-import { taskFilesDay } from '@/tasks/parts/TaskFileList';
+import { taskFilesDay } from '@/taskData/files/taskFilesDay';
 import type { FieldItem, TaskField, TaskFileRecord, TaskRecord } from '@/taskData/records';
 import type { TaskFilesJobPayload } from '@/taskData/payloads';
 

@@ -7,7 +7,7 @@ import { withFieldList } from '@/taskData/fieldRules';
 import { JobInfix } from '@/taskData/jobIds';
 import type { FieldItem, TaskRecord } from '@/taskData/records';
 import { getTask, updateStoredTask } from '@/taskData/taskStore';
-import { updateTask } from '@/tasks/update/updateTask';
+import { requestTaskUpdate } from '@/taskData/taskUpdatePort';
 
 /** The quiet time after the last change of a checklist before its autosave is queued. */
 export const SERVICE_AUTOSAVE_DELAY_MS = 3000;
@@ -48,7 +48,7 @@ function fire(key: string): void {
     return;
   }
   const jobId = `${task_pk}${JobInfix.ServiceFieldUpdate}${uuidv4()}`;
-  updateTask(task_pk, { ...working, autosave: true }, { jobId }).catch((error: unknown) => {
+  requestTaskUpdate(task_pk, { ...working, autosave: true }, { jobId }).catch((error: unknown) => {
     logger.error(LogCategory.General, 'service autosave failed', { task_pk, jobId, error });
   });
 }

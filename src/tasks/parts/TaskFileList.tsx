@@ -2,26 +2,15 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Dialog, useIsSessionActive } from '@/core/app';
-import { DATE_FORMAT } from '@/core/constants';
 import { LogCategory, logger } from '@/core/logger';
 import { useAgentStore } from '@/core/storage';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
 import { makePhoto, selectDocument, selectMedia, type PickedFiles } from '@/taskData/files/pickers';
+import { taskFilesDay, type FileListTask } from '@/taskData/files/taskFilesDay';
 import { uploadTaskFile } from '@/taskData/files/uploadTaskFile';
 import { useTaskFiles } from '@/taskData/hooks';
-import type { TaskFileRecord, TaskRecord } from '@/taskData/records';
-import { readTaskTime } from '@/taskData/taskReaders';
+import type { TaskFileRecord } from '@/taskData/records';
 import { Color, ContainedButton, FileList, Icon, type FileRecord } from '@/ui';
-
-type FileListTask = Pick<TaskRecord, 'task_pk' | 'task_code' | 'plan_time_begin' | 'date'>;
-
-/**
- * The day whose server files the list shows: the day of the planned start, or the task's own
- * day when the start does not read.
- */
-export function taskFilesDay(task: FileListTask): string {
-  return readTaskTime(task.plan_time_begin)?.format(DATE_FORMAT) ?? task.date;
-}
 
 /**
  * The entries a row can be drawn of. An entry without its id, name or address is left out

@@ -61,6 +61,9 @@ interface App {
 /** One launch of the app over the phone's stored data: its start-up, as far as the queues go. */
 function launch({ online }: { online: boolean }): App {
   let launched!: App;
+  // The registrations load the screens' router, whose import puts its own fetch in place of the
+  // runtime's; the launch's requests go over the runtime's own.
+  const runtimeFetch = globalThis.fetch;
   jest.isolateModules(() => {
     (require('axios') as typeof import('axios')).default.defaults.adapter = 'fetch';
     const storage = require('@/core/storage') as typeof StorageModule;
@@ -80,6 +83,7 @@ function launch({ online }: { online: boolean }): App {
       toasts: (require('@/core/toast/recordToasts') as typeof RecordToastsModule).recordToasts(),
     };
   });
+  globalThis.fetch = runtimeFetch;
   return launched;
 }
 

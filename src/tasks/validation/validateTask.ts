@@ -1,5 +1,6 @@
 import { showToast } from '@/core/toast';
 import { isRecord } from '@/core/utils/isRecord';
+import { getTaskPayment } from '@/payments';
 import {
   TaskFieldsValidationError,
   TaskPaymentError,
@@ -12,7 +13,6 @@ import {
   getServiceStatus,
   ServiceItemStatus,
 } from '@/taskData/fieldRules';
-import { getTaskPayment } from '@/payments/getTaskPayment';
 import { getIsListDeclined } from '@/taskData/fieldRules/payFieldHelpers';
 import { validateFieldItem } from '@/taskData/fieldRules/validateFieldItem';
 import { FieldType, type FieldItem, type TaskField, type TaskRecord } from '@/taskData/records';

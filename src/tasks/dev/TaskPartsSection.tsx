@@ -5,19 +5,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { QueryKeys } from '@/core/query';
 import { useAgent } from '@/core/storage';
+import { taskFilesDay } from '@/taskData/files/taskFilesDay';
 import { TaskFileRepository } from '@/taskData/hooks';
 import { Color, GallerySection, Text, TextStyles, W_H_PADDING } from '@/ui';
 
 import { Header } from '../parts/Header';
 import { MainTab } from '../parts/MainTab';
 import { TaskButton, type TaskButtonPress } from '../parts/TaskButton';
-import { taskFilesDay, TaskFileListContent } from '../parts/TaskFileList';
+import { TaskFileListContent } from '../parts/TaskFileList';
 import {
   fileListTask,
   headerSamples,
   samplePendingFiles,
   sampleServerFiles,
-} from './sampleCardTasks';
+} from './sampleTaskParts';
 
 /**
  * The section's own cache, primed with the sample day's files and an empty configuration: it
@@ -32,8 +33,8 @@ function createSampleClient(now: dayjs.Dayjs): QueryClient {
   return client;
 }
 
-/** The task card's parts in their states; development and test builds only. */
-export function CardPartsSection() {
+/** The task parts in their states; development and test builds only. */
+export function TaskPartsSection() {
   const [now] = useState(() => dayjs());
   const [client] = useState(() => createSampleClient(now));
   return (
