@@ -11,7 +11,7 @@ import {
 
 import { validationDialogText } from './validation/validationDialogText';
 
-/** The screen a status change failed on: the task card's detail screen or a card of the list. */
+/** Where a status change failed: the detail screen or a card of the task list. */
 export type StatusFailureScreen = 'detail' | 'card';
 
 export interface StatusFailure {

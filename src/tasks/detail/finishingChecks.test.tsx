@@ -30,7 +30,7 @@ import {
   updatePosts,
 } from '../testing/statusRoad';
 
-// The road from the task card's "Завершить" to the backend, with the real checks and the real
+// The road from the detail screen's "Завершить" to the backend, with the real checks and the real
 // code sheet: what is refused sends nothing, what passes is posted once.
 
 const devserver = testDevserver();

@@ -25,8 +25,8 @@ import { Header } from '../parts/Header';
 import { openNavigator } from '../navigator/goToNavigator';
 import { copyTaskCode } from '../plates/copyTaskCode';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';
+import { useStatusChange } from '../status/useStatusChange';
 import { arrivalLine } from './arrivalLine';
-import { updateTaskStatus } from './updateTaskStatus';
 
 export interface TaskListItemProps {
   taskId: number;
@@ -61,8 +61,10 @@ export function Content({ task, routeName }: ContentProps) {
   const phones = useRef<BSModalMethods>(null);
   const naviType = useConfig()?.navi_type;
   const { activeButton } = useTaskButtons(task);
+  const { sendStatusChange } = useStatusChange(task.task_pk, 'card');
   const [pressStatus, updating] = usePreventDoubleTap(async () => {
-    if (activeButton) await updateTaskStatus(task.task_pk, activeButton);
+    if (activeButton)
+      await sendStatusChange({ status: activeButton.nextStatus }, activeButton.Name);
   });
 
   const arrival = arrivalLine(task);

@@ -54,7 +54,7 @@ export interface SurveyProps {
   item: TaskRecord;
 }
 
-/** The overview tab of the task card. */
+/** The overview tab of the detail screen. */
 export function Survey({ item }: SurveyProps) {
   const [tab, setTab] = useState<SurveyTab>(SurveyTab.Comment);
   const phonesSheet = useRef<BSModalMethods>(null);

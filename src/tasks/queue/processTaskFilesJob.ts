@@ -3,13 +3,14 @@ import { errorFeedback } from '@/core/haptics';
 import { createJobInstance } from '@/core/http';
 import { LogCategory, logger } from '@/core/logger';
 import { QueryKeys, QueryRoot, queryClient } from '@/core/query';
-import { Result, type RemoteJob } from '@/core/queue';
 import {
   hasIdentity,
+  type IdentifiedJob,
   isSameAgent,
   logDroppedJob,
-  type IdentifiedJob,
-} from '@/core/queue/jobIdentity';
+  type RemoteJob,
+  Result,
+} from '@/core/queue';
 import { QueueKey } from '@/core/storage';
 import { showToast } from '@/core/toast';
 import { isRecord } from '@/core/utils/isRecord';

@@ -1,9 +1,15 @@
 import { TaskStatus } from '@/core/constants';
 import { createJobInstance } from '@/core/http';
 import { LogCategory, logger } from '@/core/logger';
-import { hasIdentity, isSameAgent, logDroppedJob } from '@/core/queue/jobIdentity';
 import { QueueKey } from '@/core/storage';
-import { Result, type RemoteJob, type RemoteJobQueue } from '@/core/queue';
+import {
+  hasIdentity,
+  isSameAgent,
+  logDroppedJob,
+  Result,
+  type RemoteJob,
+  type RemoteJobQueue,
+} from '@/core/queue';
 import { isRecord } from '@/core/utils/isRecord';
 import { isJobOfTask, JobInfix } from '@/taskData/jobIds';
 import type { TaskUpdateJobPayload, TaskUpdateReqData } from '@/taskData/payloads';
