@@ -9,7 +9,7 @@ import {
   NumberKindRow,
   ServicesKindRow,
   StringKindRow,
-} from './list/kindEditors';
+} from './kindEditors';
 import { cancelServiceAutosaves } from './services/serviceAutosave';
 
 /**

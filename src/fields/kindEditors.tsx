@@ -1,12 +1,12 @@
 import { isFalse, isTrue } from '@/taskData/fieldRules';
 
-import { BoxViewField } from '../boxList/BoxViewField';
-import { CheckboxListField } from '../checkboxList/CheckboxListField';
-import type { FieldKindProps } from '../fieldKinds';
-import { NumberInputListField } from '../numbersInput/NumberInputListField';
-import { ServicesField } from '../services/ServicesField';
-import { DateTimeFieldRow } from './DateTimeFieldRow';
-import { LogicalFieldRow, NumberFieldRow, StringFieldRow } from './SimpleFieldRows';
+import { BoxViewField } from './boxList/BoxViewField';
+import { CheckboxListField } from './checkboxList/CheckboxListField';
+import type { FieldKindProps } from './fieldKinds';
+import { NumberInputListField } from './numbersInput/NumberInputListField';
+import { ServicesField } from './services/ServicesField';
+import { DateTimeFieldRow } from './list/DateTimeFieldRow';
+import { LogicalFieldRow, NumberFieldRow, StringFieldRow } from './list/SimpleFieldRows';
 
 // The field subsystem's own editors, as the field list hands a row its props.
 
