@@ -5,7 +5,7 @@ import { CheckboxListField } from './checkboxList/CheckboxListField';
 import type { FieldKindProps } from './fieldKinds';
 import { NumberInputListField } from './numbersInput/NumberInputListField';
 import { ServicesField } from './services/ServicesField';
-import { DateTimeFieldRow } from './list/DateTimeFieldRow';
+import { DateTimeFieldRow } from './dateTime/DateTimeFieldRow';
 import { LogicalFieldRow, NumberFieldRow, StringFieldRow } from './list/SimpleFieldRows';
 
 // The field subsystem's own editors, as the field list hands a row its props.

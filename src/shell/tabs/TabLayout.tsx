@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router';
 import { SESSION_TABS_ORDER, sessionServices } from '@/core/app';
 import { Icon } from '@/ui';
 
-import { useHideSplash } from '../startup/useHideSplash';
+import { useHideSplash } from '../splash/useHideSplash';
 import { TabBar } from './TabBar';
 import { TABS } from './tabs';
 

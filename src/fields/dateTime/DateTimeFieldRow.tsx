@@ -5,9 +5,9 @@ import { isTrue } from '@/taskData/fieldRules';
 import type { TaskField, TaskRecord } from '@/taskData/records';
 import { Color, Text, TextStyles } from '@/ui';
 
-import { formatFieldDateTime } from '../dateTime/fieldDateTime';
-import { DateTimeSheet, type DateTimeSheetMethods } from '../dateTime/DateTimeSheet';
-import { ChipRow } from './FieldRows';
+import { formatFieldDateTime } from './fieldDateTime';
+import { DateTimeSheet, type DateTimeSheetMethods } from './DateTimeSheet';
+import { ChipRow } from '../list/FieldRows';
 
 export interface DateTimeFieldRowProps {
   task: TaskRecord;

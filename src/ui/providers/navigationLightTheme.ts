@@ -1,7 +1,7 @@
 import type { Theme as NavigationTheme } from 'expo-router';
 
 import { notoSansFont } from '../text/platformFont';
-import { Color } from './Color';
+import { Color } from '../theme/Color';
 
 /** The theme of the root navigator: its default light colours on the app's ground and font. */
 export const navigationLightTheme: NavigationTheme = {
