@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { isFalse, isTrue } from '@/taskData/fieldRules';
 
 import { BoxViewField } from './boxList/BoxViewField';
@@ -9,6 +11,8 @@ import { DateTimeFieldRow } from './dateTime/DateTimeFieldRow';
 import { LogicalFieldRow, NumberFieldRow, StringFieldRow } from './list/SimpleFieldRows';
 
 // The field subsystem's own editors, as the field list hands a row its props.
+
+type DetailsRowProps = Pick<FieldKindProps, 'task' | 'field' | 'position' | 'canEditDetails'>;
 
 export function StringKindRow({ task, field, position, mayEdit, error, camera }: FieldKindProps) {
   return (
@@ -33,27 +37,15 @@ export function NumberKindRow({ task, field, position, mayEdit, error }: FieldKi
   );
 }
 
-export function DateTimeKindRow({ task, field, position, canEditDetails }: FieldKindProps) {
-  return (
-    <DateTimeFieldRow
-      task={task}
-      field={field}
-      position={position}
-      canEditDetails={canEditDetails}
-    />
-  );
+/** An editor given the task's right to edit its details rather than the value's. */
+function detailsKindRow(Row: ComponentType<DetailsRowProps>) {
+  return function DetailsKindRow({ task, field, position, canEditDetails }: FieldKindProps) {
+    return <Row task={task} field={field} position={position} canEditDetails={canEditDetails} />;
+  };
 }
 
-export function LogicalKindRow({ task, field, position, canEditDetails }: FieldKindProps) {
-  return (
-    <LogicalFieldRow
-      task={task}
-      field={field}
-      position={position}
-      canEditDetails={canEditDetails}
-    />
-  );
-}
+export const DateTimeKindRow = detailsKindRow(DateTimeFieldRow);
+export const LogicalKindRow = detailsKindRow(LogicalFieldRow);
 
 /** A list field: a box list, a checkbox list when `ShowCount` is "False", else a count list. */
 export function ListKindRow({ field }: FieldKindProps) {

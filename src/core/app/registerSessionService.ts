@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { namedOrder } from './namedOrder';
+
 /**
  * A component that runs while an agent is signed in: the tabs mount it with themselves and a
  * logout, closing them, unmounts it. Most draw nothing; a sheet or a tray draws over the tabs.
@@ -14,16 +16,13 @@ export interface SessionService {
 /** The tabs' own place among the services: a service above it mounts after them. */
 export const SESSION_TABS_ORDER = 200;
 
-const services: SessionService[] = [];
+const services = namedOrder<SessionService>();
 
 /** Adds a subsystem's service to the signed-in home; a service of the same name is replaced. */
 export function registerSessionService(service: SessionService): void {
-  const existing = services.findIndex((candidate) => candidate.name === service.name);
-  if (existing >= 0) services.splice(existing, 1);
-  services.push(service);
-  services.sort((a, b) => a.order - b.order);
+  services.add(service);
 }
 
 export function sessionServices(): readonly SessionService[] {
-  return services;
+  return services.items();
 }
