@@ -2,9 +2,9 @@
 // copies in 200 boxes) against a bare loop summing their plans with the same number reader:
 // what grouping by position and box costs beside reading the numbers.
 
-import { readFieldNumber } from '../src/fields/rules/numbers';
+import { readFieldNumber } from '../src/taskData/fieldRules/numbers';
 import { boxListTotals } from '../src/fields/boxList/boxListTotals';
-import type { FieldItem, TaskField } from '../src/tasks/records';
+import type { FieldItem, TaskField } from '../src/taskData/records';
 import { timeAlternately } from './timing';
 
 const POSITIONS = 250;

@@ -3,7 +3,7 @@
 // tasks by `route_num`: what grouping and reading the flags cost beside ordering. The ratio of
 // the medians should stay at 4 or under.
 
-import type { RouteRecord, TaskRecord } from '../src/tasks/records';
+import type { RouteRecord, TaskRecord } from '../src/taskData/records';
 import { timeAlternately } from './timing';
 
 const TASKS = 2000;

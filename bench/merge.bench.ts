@@ -1,8 +1,8 @@
 // The merge of a day's answer of 500 tasks into 500 working copies, against a bare JSON.parse
 // of that answer's text: what deciding the puts and removals costs beside reading the answer.
 
-import { planMerge } from '../src/tasks/planMerge';
-import type { RouteRecord, TaskRecord } from '../src/tasks/records';
+import { planMerge } from '../src/taskData/planMerge';
+import type { RouteRecord, TaskRecord } from '../src/taskData/records';
 import { task } from './cache.bench';
 import { timeAlternately } from './timing';
 

@@ -2,8 +2,8 @@
 // bare loop over the same items that sums the same counts and sums with `Number`: what the
 // status rules and the one reading of field numbers cost beside plain arithmetic.
 
-import { computeBriefStats } from '../src/fields/rules';
-import type { FieldItem } from '../src/tasks/records';
+import { computeBriefStats } from '../src/taskData/fieldRules';
+import type { FieldItem } from '../src/taskData/records';
 import { timeAlternately } from './timing';
 
 const ITEMS = 2000;

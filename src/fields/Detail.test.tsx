@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { advanceClock, fakeClockPerTest, flushPromises, waitUntil } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
@@ -11,13 +11,15 @@ import { cameraSimulation } from '@/core/camera';
 import { permissionsSimulation } from '@/core/permissions';
 import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
-import type { FieldError } from '@/tasks/errors';
-import type { TaskField } from '@/tasks/records';
-import { clearTaskStore, useTask, useTaskStore } from '@/tasks/taskStore';
+import type { FieldError } from '@/taskData/errors';
+import { registerPayments } from '@/payments/register';
+import type { TaskField } from '@/taskData/records';
+import { clearTaskStore, updateStoredTask, useTask, useTaskStore } from '@/taskData/taskStore';
 import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from './Detail';
+import { registerFields } from './register';
 
 const TASK = 5101;
 const guid = (at: number) => `${TASK}-f${at}`;
@@ -27,6 +29,12 @@ let dialogs: ReturnType<typeof recordDialogs>;
 
 fakeClockPerTest();
 emptyLogTablePerTest();
+
+// The field list draws the kinds the app registers: the fields' own and the pay fields.
+beforeAll(() => {
+  registerFields();
+  registerPayments();
+});
 
 beforeEach(async () => {
   clearTaskStore();
@@ -138,6 +146,26 @@ describe('a sheet whose entry does not draw', () => {
     expect(screen.getByTestId('field-list')).toBeOnTheScreen();
     expect(screen.getByTestId(opener)).toBeOnTheScreen();
   });
+});
+
+test('a field of a type without an editor draws an empty row, logged once for that field', async () => {
+  const at = storedTask(TASK).data.Fields!.length;
+  updateStoredTask(TASK, (draft) => {
+    draft.data.Fields!.push({ ...draft.data.Fields![2], Guid: `${TASK}-unknown`, Type: '99' });
+  });
+  const view = renderDetail();
+  expect(screen.getByTestId(`field-row-${at}`)).toBeOnTheScreen();
+  expect(within(screen.getByTestId(`field-row-${at}`)).queryAllByText(/./)).toEqual([]);
+  await waitForLogRow((row) => row.message === 'Field of a type without an editor left empty');
+  view.unmount();
+  renderDetail();
+  await flushPromises();
+  const logged = (await logRows()).filter(
+    (row) => row.message === 'Field of a type without an editor left empty',
+  );
+  expect(logged.map((row) => JSON.parse(row.data!))).toEqual([
+    { task_pk: TASK, guid: `${TASK}-unknown`, type: '99' },
+  ]);
 });
 
 test('typing writes the field at its own position; an error marks that row only', () => {

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
 import { isRecord } from '@/core/utils/isRecord';
-import type { TaskField } from '@/tasks/records';
-import { editStoredTask, getTask } from '@/tasks/taskStore';
+import { fieldsOf, isTrue } from '@/taskData/fieldRules/fieldModel';
+import type { TaskField } from '@/taskData/records';
+import { getTask, editStoredTask } from '@/taskData/taskStore';
 
 import { useRequiredFieldContext } from '../FieldContext';
-import { fieldsOf, isTrue } from '../rules/fieldModel';
 import { boxesCountText, boxListTotals, type BoxListTotals } from './boxListTotals';
 
 export interface BoxView extends BoxListTotals {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClockPerTest } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { withFieldList } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
-import { useTaskStore } from '@/tasks/taskStore';
+import { withFieldList } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
+import { useTaskStore } from '@/taskData/taskStore';
 import { storedTask } from '@/tasks/testing/statusRoad';
 
-import { renderFieldList, startFieldDay } from '../testing/renderFieldList';
+import { renderFieldList, startFieldDay } from '@/tasks/testing/renderFieldList';
 
 const TASK = 5101;
 const PACKAGING = `${TASK}-f10`;

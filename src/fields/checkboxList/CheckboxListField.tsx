@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/app';
 import { isRecord } from '@/core/utils/isRecord';
-import { isTrue, itemsOf, withFieldList } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
-import { fieldByGuid, getTask, useTaskStore } from '@/tasks/taskStore';
+import { isTrue, itemsOf, withFieldList } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
+import { getTask, useTaskStore, fieldByGuid } from '@/taskData/taskStore';
 import {
   BSModal,
   type BSModalMethods,

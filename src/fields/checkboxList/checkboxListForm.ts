@@ -1,7 +1,7 @@
 import { deepEqual } from '@/core/utils/deepEqual';
 import { isRecord } from '@/core/utils/isRecord';
-import { isTrue } from '@/fields/rules';
-import type { FieldItem, TaskField } from '@/tasks/records';
+import { isTrue } from '@/taskData/fieldRules';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
 /** The checkbox list's sheet form: the entries as edited, and the list it started from. */
 export interface CheckboxListForm {

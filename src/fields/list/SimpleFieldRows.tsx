@@ -5,11 +5,11 @@ import {
   cutToPrecision,
   dropLeadingZero,
   isTrue,
-  keepNumberCharacters,
   storedText,
-} from '@/fields/rules';
-import type { FieldError } from '@/tasks/errors';
-import { FieldType, type TaskField, type TaskRecord } from '@/tasks/records';
+  keepNumberCharacters,
+} from '@/taskData/fieldRules';
+import type { FieldError } from '@/taskData/errors';
+import { FieldType, type TaskField, type TaskRecord } from '@/taskData/records';
 import { CheckBox, Color, Icon, IconButton, Text, TextInputAlternative, TextStyles } from '@/ui';
 
 import { logScanResult, type CameraTorch, type ScannerContext } from '../scanner';

@@ -8,12 +8,13 @@ import { cameraSimulation } from '@/core/camera';
 import { SessionStage } from '@/core/constants';
 import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
-import type { FieldItem } from '@/tasks/records';
-import { clearTaskStore, updateStoredTask, useTask } from '@/tasks/taskStore';
+import type { FieldItem } from '@/taskData/records';
+import { clearTaskStore, updateStoredTask, useTask } from '@/taskData/taskStore';
 import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from '../Detail';
+import { registerFields } from '../register';
 
 const TASK = 5101;
 const GOODS = `${TASK}-f11`;
@@ -21,6 +22,8 @@ const backend = testDevserver().companyA;
 let dialogs: ReturnType<typeof recordDialogs>;
 
 fakeClockPerTest();
+// The field list draws the kinds the fields subsystem registers.
+beforeAll(registerFields);
 
 beforeEach(async () => {
   clearTaskStore();

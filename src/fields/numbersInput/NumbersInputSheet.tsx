@@ -15,13 +15,13 @@ import { Dialog } from '@/core/app';
 import { isRecord } from '@/core/utils/isRecord';
 import type { ScannedCode } from '@/core/camera';
 import { sleep } from '@/core/wait';
-import { isTrue, itemsOf, withFieldList } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
-import { getTask, useTaskStore } from '@/tasks/taskStore';
+import { isTrue, itemsOf, withFieldList } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
+import { getTask, useTaskStore } from '@/taskData/taskStore';
 import {
   isFieldItemApplicableForProblem,
   validateFieldItem,
-} from '@/tasks/validation/validateFieldItem';
+} from '@/taskData/fieldRules/validateFieldItem';
 import {
   BSModal,
   type BSModalMethods,

@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/utils/isRecord';
-import { isTrue, plainDecimal, readCount, readFieldNumber } from '@/fields/rules';
-import type { FieldItem, TaskField } from '@/tasks/records';
+import { isTrue, plainDecimal, readCount, readFieldNumber } from '@/taskData/fieldRules';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
 /** The count list's sheet form, made when the sheet opens and dropped when it hides. */
 export interface NumbersInputForm {

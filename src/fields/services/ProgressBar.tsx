@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isRecord } from '@/core/utils/isRecord';
-import type { BriefStats } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
+import type { BriefStats } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
 import { Color } from '@/ui';
 
 import { progressSegments, type SegmentKind } from './progressSegments';
+import { isRecord } from '@/core/utils/isRecord';
 
 const COLORS: Record<SegmentKind, string | undefined> = {
   done: '#0074d7',

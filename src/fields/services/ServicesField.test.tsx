@@ -7,13 +7,13 @@ import { SessionStage } from '@/core/constants';
 import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
 import { useSessionStore } from '@/core/storage';
-import { itemsOf, getServiceStatus, ServiceItemStatus, withFieldList } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
-import { TaskRepository, useTaskStore } from '@/tasks/taskStore';
+import { itemsOf, getServiceStatus, ServiceItemStatus, withFieldList } from '@/taskData/fieldRules';
+import { TaskRepository, useTaskStore } from '@/taskData/taskStore';
 import { clearTaskQueues, storedTask } from '@/tasks/testing/statusRoad';
 
-import { renderFieldList, startFieldDay } from '../testing/renderFieldList';
 import { cancelServiceAutosaves } from './serviceAutosave';
+import type { FieldItem } from '@/taskData/records';
+import { renderFieldList, startFieldDay } from '@/tasks/testing/renderFieldList';
 
 const TASK = 5102;
 const WORKS = `${TASK}-f1`;
@@ -21,7 +21,6 @@ const devserver = testDevserver();
 
 fakeClockPerTest();
 emptyLogTablePerTest();
-
 beforeEach(async () => {
   networkSimulation.setConnected(false);
   clearTaskQueues();

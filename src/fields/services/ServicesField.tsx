@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isRecord } from '@/core/utils/isRecord';
-import { itemsOf } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
+import { itemsOf } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
 import { Button, Color, Text, TextStyles } from '@/ui';
 
 import { useRequiredFieldContext } from '../FieldContext';
 import type { FieldSheetMethods } from '../sheetMethods';
-import { useSkippedEntriesLog } from '../useSkippedEntriesLog';
+import { useSkippedEntriesLog } from '@/taskData/useSkippedEntriesLog';
 import { ProgressBar } from './ProgressBar';
 import { ProgressPlate } from './ProgressPlate';
 import { storeServiceChange } from './serviceAutosave';
@@ -16,6 +15,7 @@ import { ServicesFieldSheet } from './ServicesFieldSheet';
 import { ServicesForm, useServicesForm, type ServicesFormValue } from './ServicesForm';
 import { positionsText, statTiles } from './serviceTexts';
 import { useBriefStats } from './useBriefStats';
+import { isRecord } from '@/core/utils/isRecord';
 
 /**
  * A service checklist's card. It owns the checklist's form, taken from the field when the card

@@ -1,10 +1,9 @@
 import { Fragment, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { isRecord } from '@/core/utils/isRecord';
-import { itemsOf } from '@/fields/rules';
-import { taskFilesDay } from '@/tasks/card/TaskFileList';
-import { useTaskFiles } from '@/tasks/hooks';
+import { itemsOf } from '@/taskData/fieldRules';
+import { taskFilesDay } from '@/taskData/files/taskFilesDay';
+import { useTaskFiles } from '@/taskData/hooks';
 import {
   BSModal,
   type BSModalMethods,
@@ -23,6 +22,7 @@ import { ServiceItem } from './ServiceItem';
 import { ServicesForm, useServicesForm } from './ServicesForm';
 import { footerTexts, itemPhotos, sheetHeaderCounts } from './serviceTexts';
 import { useBriefStats } from './useBriefStats';
+import { isRecord } from '@/core/utils/isRecord';
 
 const SNAP_POINTS = ['100%'];
 

@@ -7,10 +7,10 @@ import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
 import { storage } from '@/core/storage';
-import { itemsOf, startServiceItem, withFieldList } from '@/fields/rules';
-import type { FieldItem, TaskRecord } from '@/tasks/records';
+import { itemsOf, startServiceItem, withFieldList } from '@/taskData/fieldRules';
+import type { FieldItem, TaskRecord } from '@/taskData/records';
 import { registerTasks } from '@/tasks/register';
-import { clearTaskStore, getTask, updateStoredTask } from '@/tasks/taskStore';
+import { clearTaskStore, getTask, updateStoredTask } from '@/taskData/taskStore';
 import {
   clearTaskQueues,
   putServedDay,

@@ -2,11 +2,11 @@ import { LogCategory, logger } from '@/core/logger';
 import { uuidv4 } from '@/core/random/uuid';
 import { deepEqual } from '@/core/utils/deepEqual';
 import { isRecord } from '@/core/utils/isRecord';
-import { withFieldList } from '@/fields/rules';
-import { JobInfix } from '@/tasks/jobIds';
-import type { FieldItem, TaskRecord } from '@/tasks/records';
-import { editStoredTask, getTask } from '@/tasks/taskStore';
-import { updateTask } from '@/tasks/update/updateTask';
+import { withFieldList } from '@/taskData/fieldRules';
+import { JobInfix } from '@/taskData/jobIds';
+import type { FieldItem, TaskRecord } from '@/taskData/records';
+import { getTask, editStoredTask } from '@/taskData/taskStore';
+import { requestTaskUpdate } from '@/taskData/taskUpdatePort';
 
 /** The quiet time after the last change of a checklist before its autosave is queued. */
 export const SERVICE_AUTOSAVE_DELAY_MS = 3000;
@@ -47,7 +47,7 @@ function fire(key: string): void {
     return;
   }
   const jobId = `${task_pk}${JobInfix.ServiceFieldUpdate}${uuidv4()}`;
-  updateTask(task_pk, { ...working, autosave: true }, { jobId }).catch((error: unknown) => {
+  requestTaskUpdate(task_pk, { ...working, autosave: true }, { jobId }).catch((error: unknown) => {
     logger.error(LogCategory.General, 'service autosave failed', { task_pk, jobId, error });
   });
 }

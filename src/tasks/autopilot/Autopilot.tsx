@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useIsSessionActive } from '@/core/app';
 import { useOnTimer } from '@/core/location/hooks';
 import { useConfig } from '@/core/query';
+import { useTasks, useTasksQuery } from '@/taskData/hooks';
+import { useTasksFilter } from '@/taskData/tasksFilter';
 
-import { useTasks, useTasksQuery } from '../hooks';
-import { readFlag } from '../taskReaders';
-import { useTasksFilter } from '../tasksFilter';
 import { clearOldVisitData } from './autopilotStore';
 import { createAutopilotRunner, type PassSources } from './autopilotRunner';
+import { readFlag } from '@/taskData/taskReaders';
 
 const NO_ROUTES: PassSources['routes'] = [];
 

@@ -5,13 +5,13 @@ import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import { notificationsSimulation } from '@/core/notifications';
 import type { ServerConfig } from '@/core/query';
 import { storage, StorageKey } from '@/core/storage';
+import { TaskConfirmCancelledError } from '@/taskData/errors';
+import { selectDayTasks } from '@/taskData/hooks';
+import type { RouteRecord } from '@/taskData/records';
+import { useTaskStore } from '@/taskData/taskStore';
 
 import type { ConfirmRequest } from '../confirm/ConfirmService';
-import { TaskConfirmCancelledError } from '../errors';
-import { selectDayTasks } from '../hooks';
-import type { RouteRecord } from '../records';
 import { registerTasks } from '../register';
-import { useTaskStore } from '../taskStore';
 import {
   answerCodeRequests,
   queuesIdle,

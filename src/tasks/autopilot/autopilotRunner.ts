@@ -4,9 +4,8 @@ import { LogCategory, logger } from '@/core/logger';
 import type { ServerConfig } from '@/core/query';
 import { finitePoint, type GeoPoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
 
-import type { RouteRecord, TaskRecord } from '../records';
-import { readFlag } from '../taskReaders';
 import { updateTask } from '../update/updateTask';
 import { showConfusionNotification, showErrorNotification } from './autopilotNotifications';
 import {
@@ -19,6 +18,7 @@ import {
   upsertTrackingData,
 } from './autopilotStore';
 import { planAutopilot, type AutopilotPlan, type AutopilotSettings } from './planAutopilot';
+import { readFlag } from '@/taskData/taskReaders';
 
 export const AUTOPILOT_DESCRIPTION = 'Автопилот';
 

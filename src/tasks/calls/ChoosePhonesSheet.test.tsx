@@ -22,10 +22,10 @@ import {
 } from '@/core/query';
 import { queryClientStorage } from '@/core/query/clientPersister';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
+import type { TaskRecord } from '@/taskData/records';
 import type { BSModalMethods } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
-import type { TaskRecord } from '../records';
 import { registerTasks } from '../register';
 import { ChoosePhonesSheet } from './ChoosePhonesSheet';
 

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { CallType, madeNow, MutationKeys, type CallInfoReqData, type Made } from '@/core/query';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
-import { useSkippedEntriesLog } from '@/fields/useSkippedEntriesLog';
+import { callPhone } from '@/taskData/calls/callPhone';
+import type { TaskContact, TaskRecord } from '@/taskData/records';
 import {
   BSModal,
   type BSModalMethods,
@@ -18,9 +19,7 @@ import {
   TextStyles,
   W_H_PADDING,
 } from '@/ui';
-
-import type { TaskContact, TaskRecord } from '../records';
-import { callPhone } from './callPhone';
+import { useSkippedEntriesLog } from '@/taskData/useSkippedEntriesLog';
 
 export interface ChoosePhonesSheetProps {
   item: TaskRecord;

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { nextFrame } from '@/core/utils/promise';
+import type { TaskRecord } from '@/taskData/records';
 import {
   BSModal,
   type BSModalMethods,
@@ -12,7 +13,6 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
-import type { TaskRecord } from '../records';
 import { imageFileName, imageUriOf } from './imageFile';
 import { shareImage } from './shareImage';
 

@@ -1,4 +1,5 @@
-import type { ButtonParams } from '../records';
+import type { ButtonParams } from '@/taskData/records';
+
 import { DescribedRequestError, readDescribedRequest } from './describedRequest';
 import { firstText } from './firstText';
 import { base64Of, cacheFileUri, imageFileName, imageUriOf } from './imageFile';

@@ -10,13 +10,13 @@ import { taskFilesQueue } from '@/core/queue';
 import { getKeyValueStore, queueInstanceId, QueueKey, useAgentStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { AssertionError } from '@/core/utils/assert';
+import { uploadTaskFile } from '@/taskData/files/uploadTaskFile';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { TaskFileData } from '@/taskData/payloads';
+import type { TaskFileRecord } from '@/taskData/records';
 
-import { TaskFileRepository } from '../hooks';
-import type { TaskFileRecord } from '../records';
 import { registerTasks } from '../register';
 import { clearTaskQueues, queuesIdle, signIn, today } from '../testing/statusRoad';
-import type { TaskFileData } from '../update/payloads';
-import { uploadTaskFile } from '../update/uploadTaskFile';
 import { ALL_FILES_MISSING_TEXT, someFilesMissingText } from './processTaskFilesJob';
 
 const devserver = testDevserver();

@@ -3,18 +3,23 @@ import { errorFeedback } from '@/core/haptics';
 import { createJobInstance } from '@/core/http';
 import { LogCategory, logger } from '@/core/logger';
 import { QueryKeys, QueryRoot, queryClient } from '@/core/query';
-import { Result, type RemoteJob } from '@/core/queue';
+import {
+  hasIdentity,
+  type IdentifiedJob,
+  isSameAgent,
+  logDroppedJob,
+  type RemoteJob,
+  Result,
+} from '@/core/queue';
 import { QueueKey } from '@/core/storage';
 import { showToast } from '@/core/toast';
 import { isRecord } from '@/core/utils/isRecord';
 import { StringUtils } from '@/core/utils/StringUtils';
-
-import { TaskFileRepository } from '../hooks';
-import type { TaskFileRecord } from '../records';
-import { TaskApi } from '../TaskApi';
-import { isValidTaskPk } from '../taskReaders';
-import type { TaskFileData, TaskFilesJobPayload } from '../update/payloads';
-import { hasIdentity, isSameAgent, logDroppedJob, type IdentifiedJob } from './jobIdentity';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { TaskFileData, TaskFilesJobPayload } from '@/taskData/payloads';
+import type { TaskFileRecord } from '@/taskData/records';
+import { TaskApi } from '@/taskData/TaskApi';
+import { isValidTaskPk } from '@/taskData/taskReaders';
 
 export const ALL_FILES_MISSING_TEXT = 'Файлы не найдены на телефоне, прикрепите заново';
 export const ALL_FILES_MISSING_OUTPUT = 'Every file does not exist';

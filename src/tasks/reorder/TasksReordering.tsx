@@ -13,6 +13,10 @@ import { showToast } from '@/core/toast';
 import { finitePoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import { useTasksQuery } from '@/taskData/hooks';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
+import { TaskApi } from '@/taskData/TaskApi';
+import { useTasksFilter } from '@/taskData/tasksFilter';
 import {
   ActivityIndicator,
   CheckRow,
@@ -29,11 +33,6 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
-import { useTasksQuery } from '../hooks';
-import type { RouteRecord, TaskRecord } from '../records';
-import { TaskApi } from '../TaskApi';
-import { compareRouteNum, readFlag } from '../taskReaders';
-import { useTasksFilter } from '../tasksFilter';
 import { buildRecalcBody } from './buildRecalcBody';
 import {
   computeNewOrder,
@@ -43,6 +42,7 @@ import {
   type DropResult,
 } from './computeNewOrder';
 import { Item } from './Item';
+import { compareRouteNum, readFlag } from '@/taskData/taskReaders';
 
 export const FORBIDDEN_TEXT = 'Запрещено';
 export const RECALCULATED_TEXT = 'Маршрут перестроен';

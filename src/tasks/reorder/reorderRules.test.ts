@@ -1,6 +1,6 @@
-import { formatFigure } from '../card/formatFigure';
+import { formatFigure } from '../parts/formatFigure';
 import { buildRecalcBody } from './buildRecalcBody';
-import type { RouteRecord } from '../records';
+import type { RouteRecord } from '@/taskData/records';
 import { computeNewOrder, movedAfterDrop, sameOrder } from './computeNewOrder';
 import { waitingTasks } from './TasksReordering';
 

@@ -8,11 +8,11 @@ import { registeredClientPerTest } from '../../../jest/registeredClient';
 import { SessionStage } from '@/core/constants';
 import { QueryKeys, registerCoreQueries, type ServerConfig } from '@/core/query';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
+import { updateTasksFilter } from '@/taskData/tasksFilter';
+import { clearTaskStore } from '@/taskData/taskStore';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { updateTasksFilter } from '../tasksFilter';
-import { clearTaskStore } from '../taskStore';
 import { putServedDay, signIn, today } from '../testing/statusRoad';
 import { WorkManagement } from './WorkManagement';
 

@@ -8,15 +8,15 @@ import { tasksQueue } from '@/core/queue';
 import { openEncryptedInstance, QueueKey, queueInstanceId } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { AssertionError } from '@/core/utils/assert';
-
 import {
   TaskConfirmCancelledError,
   TaskConfirmError,
   TaskPaymentError,
   TaskValidationError,
-} from '../errors';
+} from '@/taskData/errors';
+import { useTaskStore } from '@/taskData/taskStore';
+
 import { registerTasks } from '../register';
-import { useTaskStore } from '../taskStore';
 import {
   answerCodeRequests,
   queuesIdle,

@@ -7,25 +7,24 @@ import { assert } from '@/core/utils/assert';
 import { finitePoint, type GeoPoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import {
+  TaskConfirmCancelledError,
+  TaskConfirmError,
+  TaskValidationError,
+} from '@/taskData/errors';
+import { isJobOfTask, JobInfix } from '@/taskData/jobIds';
+import type { TaskUpdateJobPayload, TaskUpdateReqData } from '@/taskData/payloads';
+import type { TaskChange, UpdateTaskOptions } from '@/taskData/taskUpdatePort';
+import { FieldType, type TaskField, type TaskRecord } from '@/taskData/records';
+import { getTask, updateStoredTask } from '@/taskData/taskStore';
 
 import { ConfirmService } from '../confirm/ConfirmService';
-import { TaskConfirmCancelledError, TaskConfirmError, TaskValidationError } from '../errors';
-import { isJobOfTask, JobInfix } from '../jobIds';
-import { FieldType, type TaskField, type TaskRecord } from '../records';
-import { getTask, updateStoredTask } from '../taskStore';
 import { validateTask } from '../validation/validateTask';
-import type { TaskUpdateJobPayload, TaskUpdateReqData } from './payloads';
 
 export const WRONG_CODE_TITLE = 'Некорректный код';
 export const WRONG_CODE_TEXT = 'Пожалуйста, повторите попытку';
 
-/** The change a caller gives; the time and the stamps are added here. */
-export type TaskChange = Omit<TaskUpdateReqData, 'time'>;
-
-export interface UpdateTaskOptions {
-  /** The id to queue the job under, in place of the task's `task_pk`, "-update-" and a UUID. */
-  jobId?: string;
-}
+export type { TaskChange, UpdateTaskOptions } from '@/taskData/taskUpdatePort';
 
 /** What an extra button's press sends, as the detail screen builds it. */
 export interface ExtraButtonChange {

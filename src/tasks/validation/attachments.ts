@@ -3,12 +3,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { queryClient, QueryKeys } from '@/core/query';
 import { getDatesBetween } from '@/core/utils/dates';
 import { isRecord } from '@/core/utils/isRecord';
-
-import { clipToWorkingDay } from '../clipToWorkingDay';
-import { TaskFileRepository } from '../hooks';
-import type { TaskRecord } from '../records';
-import { readTaskDay, readTaskTime } from '../taskReaders';
-import { getTasksFilter } from '../tasksFilter';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { TaskRecord } from '@/taskData/records';
+import { readTaskDay, readTaskTime } from '@/taskData/taskReaders';
+import { clipToWorkingDay } from '@/taskData/clipToWorkingDay';
+import { getTasksFilter } from '@/taskData/tasksFilter';
 
 /** Files are looked up this many days around the task's own days. */
 const MARGIN_DAYS = 2;

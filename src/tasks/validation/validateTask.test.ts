@@ -4,18 +4,18 @@ import { DATE_FORMAT } from '@/core/constants';
 import { queryClient, QueryKeys } from '@/core/query';
 import { persistentStorage, storage } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
-
 import {
   TaskFieldsValidationError,
   TaskPaymentError,
   TaskServiceFieldError,
   type FieldError,
-} from '../errors';
-import { TaskFileRepository } from '../hooks';
-import type { FieldItem, TaskField, TaskRecord } from '../records';
-import { updateTasksFilter } from '../tasksFilter';
+} from '@/taskData/errors';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { FieldItem, TaskField, TaskRecord } from '@/taskData/records';
+
 import { taskFileDays } from './attachments';
 import { validateTask } from './validateTask';
+import { updateTasksFilter } from '@/taskData/tasksFilter';
 
 const DAY = '2024-05-07';
 

@@ -1,19 +1,24 @@
 import { showToast } from '@/core/toast';
 import { isRecord } from '@/core/utils/isRecord';
-import { plainDecimal, readFieldNumber, getServiceStatus, ServiceItemStatus } from '@/fields/rules';
-import { getTaskPayment } from '@/payments/getTaskPayment';
-import { getIsListDeclined } from '@/payments/payFieldHelpers';
-
+import { getTaskPayment } from '@/payments';
 import {
   TaskFieldsValidationError,
   TaskPaymentError,
   TaskServiceFieldError,
   type FieldError,
-} from '../errors';
-import { FieldType, type FieldItem, type TaskField, type TaskRecord } from '../records';
-import { readFlag } from '../taskReaders';
+} from '@/taskData/errors';
+import {
+  plainDecimal,
+  readFieldNumber,
+  getServiceStatus,
+  ServiceItemStatus,
+} from '@/taskData/fieldRules';
+import { getIsListDeclined } from '@/taskData/fieldRules/payFieldHelpers';
+import { validateFieldItem } from '@/taskData/fieldRules/validateFieldItem';
+import { FieldType, type FieldItem, type TaskField, type TaskRecord } from '@/taskData/records';
+
 import { hasTaskFiles } from './attachments';
-import { validateFieldItem } from './validateFieldItem';
+import { readFlag } from '@/taskData/taskReaders';
 
 export type TaskValidationResult =
   { success: true } | { success: false; fieldErrors?: FieldError[] };
