@@ -8,7 +8,6 @@ import { timeAlternately } from './timing';
 
 const ITEMS = 2000;
 const RUNS = 60;
-const WARM_UP = 10;
 
 function checklist(): FieldItem[] {
   return Array.from({ length: ITEMS }, (_, i) => {
@@ -48,7 +47,11 @@ function bareSums(items: readonly FieldItem[]): number {
 export async function run(): Promise<Record<string, number>> {
   const items = checklist();
   let sink = 0;
-  const [bareMs, statsMs] = await timeAlternately(
+  const {
+    firstMs: bareMs,
+    secondMs: statsMs,
+    ratio,
+  } = await timeAlternately(
     () => {
       sink += bareSums(items);
     },
@@ -56,11 +59,11 @@ export async function run(): Promise<Record<string, number>> {
       const stats = computeBriefStats(items);
       sink += stats.totalCost + stats.completedTasksCount + stats.taskStates.length;
     },
-    { warmUp: WARM_UP, runs: RUNS },
+    { runs: RUNS },
   );
   if (sink === 0) throw new Error('bench summed nothing');
   return {
-    'services-stats-ratio': Number((statsMs / bareMs).toFixed(2)),
+    'services-stats-ratio': Number(ratio.toFixed(2)),
     'services-stats-ms': Number(statsMs.toFixed(3)),
     'services-stats-bare-ms': Number(bareMs.toFixed(3)),
   };
