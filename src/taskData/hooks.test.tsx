@@ -79,6 +79,17 @@ test('the day holds a task from yesterday to tomorrow, in route order', () => {
   expect(selectDayTasks(tasks, '2024-05-07').map((t) => t.task_pk)).toEqual([2, 4, 1]);
 });
 
+test('a task of the day without a readable route number comes after the numbered ones', () => {
+  const day = '2024-05-07';
+  const tasks = [
+    { task_pk: 1, route_num: 3, date: day },
+    { task_pk: 2, route_num: NaN, date: day },
+    { task_pk: 3, route_num: 1, date: day },
+    { task_pk: 4, date: day },
+  ] as TaskRecord[];
+  expect(selectDayTasks(tasks, day).map((t) => t.task_pk)).toEqual([3, 1, 2, 4]);
+});
+
 test('files of a task: its server files of the day, then its pending files of any day', () => {
   const server = [
     { pk: 1, pk_task: 7 },

@@ -14,17 +14,15 @@ import {
 import { isRecord } from '@/core/utils/isRecord';
 
 import type { RouteRecord, TaskFileRecord, TaskRecord } from './records';
-import { belongsToDay } from './taskReaders';
+import { belongsToDay, compareRouteNum } from './taskReaders';
 import { useTaskStore } from './taskStore';
 import { useTasksFilter } from './tasksFilter';
 
 export { useTask } from './taskStore';
 
-/** The working copies of a day by the day rule, by `route_num` (stable: the store's order stays). */
+/** The working copies of a day by the day rule, by `route_num` (stable: the store's order stays; an unreadable number last). */
 export function selectDayTasks(tasks: readonly TaskRecord[], day: string): TaskRecord[] {
-  return tasks
-    .filter((task) => belongsToDay(task, day))
-    .sort((a, b) => (a.route_num ?? Infinity) - (b.route_num ?? Infinity));
+  return tasks.filter((task) => belongsToDay(task, day)).sort(compareRouteNum);
 }
 
 /** The day's server files, then every pending file of the phone; of one task when given. */

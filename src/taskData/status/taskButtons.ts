@@ -3,6 +3,7 @@ import type { ServerConfig } from '@/core/query';
 import { isRecord } from '@/core/utils/isRecord';
 
 import type { ButtonParams, TaskRecord } from '../records';
+import { compareRouteNum } from '../taskReaders';
 
 /** The configuration keys the move and button rules read; an absent key is off. */
 export type StatusRuleFlags = Pick<
@@ -101,7 +102,7 @@ export function canMoveStatusTask(
   flags: StatusRuleFlags,
 ): boolean {
   if (stage !== SessionStage.ACTIVE) return false;
-  const day = [...dayTasks].sort((a, b) => (a.route_num ?? Infinity) - (b.route_num ?? Infinity));
+  const day = [...dayTasks].sort(compareRouteNum);
   if (!day.some((task) => task.task_pk === task_pk)) return false;
 
   let movable = day.filter((task) => !DONE_LIKE.has(task.status));

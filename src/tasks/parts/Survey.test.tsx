@@ -102,6 +102,14 @@ describe('the contacts', () => {
     });
   });
 
+  test('a name or number that is no text is left out; the overview and the other numbers stay', () => {
+    const odd = { name: { first: 'А' }, phones: [{ n: 1 }, '+70000001002', null] };
+    show({ ...storedTask(5001), contacts: [odd] as unknown as TaskRecord['contacts'] });
+    expect(screen.getByTestId('survey-contact')).toBeOnTheScreen();
+    expect(screen.getByText('+70000001002')).toBeOnTheScreen();
+    expect(screen.queryByTestId('survey-phone-2')).toBeNull();
+  });
+
   test('a first contact without a phone: no call, no log', () => {
     show({ ...storedTask(5001), contacts: [contact('А')] });
     fireEvent.press(screen.getByTestId('survey-call'));

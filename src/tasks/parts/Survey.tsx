@@ -43,6 +43,14 @@ function contactsOf(task: TaskRecord): TaskContact[] {
   return Array.isArray(task.contacts) ? task.contacts : [];
 }
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The contact's numbers that are texts; the contacts sheet logs the others. */
+function shownPhones(contact: TaskContact): string[] {
+  const phones: unknown[] = Array.isArray(contact.phones) ? contact.phones : [];
+  return phones.filter((phone): phone is string => typeof phone === 'string');
+}
+
 /** The first contact's first number, when it has one. */
 export function firstPhone(task: TaskRecord): string | null {
   const [first] = contactsOf(task);
@@ -115,8 +123,8 @@ export function Survey({ item }: SurveyProps) {
         <View style={styles.contact} testID="survey-contact">
           <View style={styles.contactText}>
             <Text style={styles.caption}>Контактное лицо</Text>
-            <Text style={TextStyles.MSemiBold}>{first.name}</Text>
-            {(Array.isArray(first.phones) ? first.phones : []).map((phone, at) => (
+            <Text style={TextStyles.MSemiBold}>{textOf(first.name)}</Text>
+            {shownPhones(first).map((phone, at) => (
               <PressableOpacity key={at} testID={`survey-phone-${at}`} onPress={openPhones}>
                 <Text style={styles.phone}>{phone}</Text>
               </PressableOpacity>
