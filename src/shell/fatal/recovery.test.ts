@@ -1,5 +1,5 @@
-import { appNavigation } from '@/core/app';
 import { demoAgent } from '../../../jest/fixtures';
+import { recordNavigation } from '../../../jest/navigation';
 import { crashReporter } from '@/core/crashReporting';
 import { restartSimulation } from '@/core/restart';
 import { persistentStorage, PersistentKey, useAgentStore } from '@/core/storage';
@@ -7,9 +7,7 @@ import { persistentStorage, PersistentKey, useAgentStore } from '@/core/storage'
 import { fatalErrorRecord } from './fatalErrorRecord';
 import { recoverFromFatalError, RESTART_LOOP_WINDOW } from './recovery';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 beforeEach(() => {
   persistentStorage.clearAll();
@@ -29,7 +27,7 @@ test('stores the record and the flag, logs out, and restarts', async () => {
   expect(persistentStorage.getBoolean(PersistentKey.FatalErrorRecovery)).toBe(true);
   expect(crashReporter.errors).toEqual([{ error, label: 'Fatal error caught in boundary' }]);
   expect(useAgentStore.getState().agent).toBeNull();
-  expect(appNavigation.replace).toHaveBeenLastCalledWith('/');
+  expect(navigation.replace).toHaveBeenLastCalledWith('/');
   expect(restartSimulation.calls).toBe(1);
 });
 

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { testDevserver } from '../../../jest/devserver';
-import { appNavigation } from '@/core/app';
 import { companyA, demoAgent } from '../../../jest/fixtures';
+import { recordNavigation } from '../../../jest/navigation';
 import { crashReporter } from '@/core/crashReporting';
 import { useAgentStore, useDeviceStore, useServerStore, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
@@ -11,9 +11,7 @@ import { PinResetError } from './PinResetError';
 import { PinText } from './pinTexts';
 import { resetPinCode } from './resetPinCode';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 const devserver = testDevserver();
 const LOGIN = '/api/zivudarudu/login';
@@ -82,9 +80,7 @@ test('no agent signed in: the reset signs out instead of asking the backend', as
   useAgentStore.getState().setAgent(null);
   await expect(resetPinCode({ login: 'demo', password: 'demo123' })).resolves.toBe(false);
   // The logout goes on after the reset has answered, and ends on "/".
-  await waitFor(() =>
-    expect(jest.mocked(appNavigation.replace).mock.calls).toEqual([['/logout'], ['/']]),
-  );
+  await waitFor(() => expect(navigation.replace.mock.calls).toEqual([['/logout'], ['/']]));
   expect(await devserver.companyA.requests({ path: LOGIN })).toEqual([]);
 });
 

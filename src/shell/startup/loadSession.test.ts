@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 
 import { testDevserver } from '../../../jest/devserver';
-import { appNavigation, Dialog, registerStartupStep, useAppStore } from '@/core/app';
+import { Dialog, registerStartupStep, useAppStore } from '@/core/app';
 import { companyA, demoAgent } from '../../../jest/fixtures';
+import { recordNavigation } from '../../../jest/navigation';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation/simulation';
 import { UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
@@ -16,9 +17,7 @@ import { getTasksFilter, updateTasksFilter } from '@/tasks/tasksFilter';
 import { loadSession } from './loadSession';
 import { registerApp } from './registerApp';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 const devserver = testDevserver();
 const CONFIG = '/api/zivudarudu/config';
@@ -54,7 +53,6 @@ beforeEach(async () => {
   useSessionStore.getState().setSession({});
   backgroundLocationSimulation.reset();
   crashReporter.reset();
-  jest.mocked(appNavigation.replace).mockClear();
 });
 
 describe('outcomes', () => {
@@ -90,7 +88,7 @@ describe('outcomes', () => {
     signedIn();
     await devserver.companyA.fail(CONFIG, fault);
     await loadSession();
-    expect(appNavigation.replace).toHaveBeenCalledWith('/no-connection');
+    expect(navigation.replace).toHaveBeenCalledWith('/no-connection');
     expect(useAppStore.getState().userStatus).toBe(UserStatus.UNDETERMINED);
     expect(useSessionStore.getState().session.createdAt).toBeDefined();
   });
@@ -101,7 +99,7 @@ describe('outcomes', () => {
     await loadSession();
     expect(useAppStore.getState().userStatus).toBe(UserStatus.UNAUTHENTICATED);
     expect(useSessionStore.getState().session.createdAt).toBeDefined();
-    expect(appNavigation.replace).not.toHaveBeenCalledWith('/no-connection');
+    expect(navigation.replace).not.toHaveBeenCalledWith('/no-connection');
   });
 });
 
@@ -112,7 +110,7 @@ describe('expiry', () => {
     await loadSession();
     expect(useSessionStore.getState().session).toEqual({});
     expect(useAgentStore.getState().agent).toBeNull();
-    expect(appNavigation.replace).toHaveBeenLastCalledWith('/');
+    expect(navigation.replace).toHaveBeenLastCalledWith('/');
   });
 
   test('expired and active true: prolonged by 14 hours from now', async () => {

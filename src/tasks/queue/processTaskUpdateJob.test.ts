@@ -2,7 +2,7 @@ import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClo
 import { testDevserver } from '../../../jest/devserver';
 import { companyA, demoAgent, DEVICE_ID, petrovAgent } from '../../../jest/fixtures';
 import { emptyLogTablePerTest, logRows } from '../../../jest/logTable';
-import { appNavigation } from '@/core/app';
+import { recordNavigation } from '../../../jest/navigation';
 import { TaskStatus } from '@/core/constants';
 import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
@@ -22,9 +22,7 @@ import {
 } from '../testing/statusRoad';
 import { updateTask } from '../update/updateTask';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn(), navigate: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 const devserver = testDevserver();
 const { companyA: backend } = devserver;
@@ -41,7 +39,6 @@ beforeEach(async () => {
   signIn(companyA, demoAgent, DEVICE_ID);
   await putServedDay(backend, demoAgent.Key);
   toasts = recordToasts();
-  jest.mocked(appNavigation.navigate).mockClear();
 });
 
 afterEach(async () => {
@@ -118,9 +115,9 @@ describe('the answer', () => {
 
     const [toast] = toasts.shown;
     toastsEventEmitter.emit('press', { id: 'another-toast', type: 'info', text1: '' });
-    expect(appNavigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     toastsEventEmitter.emit('press', toast);
-    expect(appNavigation.navigate).toHaveBeenCalledWith('/tasks/5001');
+    expect(navigation.navigate).toHaveBeenCalledWith('/tasks/5001');
   });
 
   test.each([
