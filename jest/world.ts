@@ -9,7 +9,7 @@ import {
 } from '../src/core/storage/identityStores';
 import type { AgentRecord } from '../src/core/storage/records';
 import { testDevserver } from './devserver';
-import { companyOf, demoAgent, DEVICE_ID } from './fixtures';
+import { companyOf, DEVICE_ID } from './fixtures';
 
 /** devserver reset with its seeds, the crash reports cleared, no company, agent or session. */
 export async function resetWorld(): Promise<void> {
@@ -21,8 +21,8 @@ export async function resetWorld(): Promise<void> {
   useSessionStore.getState().setSession({});
 }
 
-/** `agent` signed in to its company on the fixtures' device (demo of company A when not given). */
-export function signedIn(agent: AgentRecord = demoAgent, deviceId: string = DEVICE_ID): void {
+/** `agent` signed in to its company, on the fixtures' device unless another is given. */
+export function signedIn(agent: AgentRecord, deviceId: string = DEVICE_ID): void {
   useServerStore.getState().setServer(companyOf(agent));
   useAgentStore.getState().setAgent(agent);
   useDeviceStore.getState().setDeviceId(deviceId);

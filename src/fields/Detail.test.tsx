@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeClockPerTest, flushPromises, waitUntil } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
 import { emptyLogTablePerTest, logRows, waitForLogRow } from '../../jest/logTable';
-import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
+import { demoAgent } from '../../jest/fixtures';
+import { signedIn } from '../../jest/world';
 import { SessionStage } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
 import { cameraSimulation } from '@/core/camera';
@@ -14,7 +15,7 @@ import { storage, useSessionStore } from '@/core/storage';
 import type { FieldError } from '@/tasks/errors';
 import type { TaskField } from '@/tasks/records';
 import { clearTaskStore, useTask } from '@/tasks/taskStore';
-import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
+import { putServedDay, recordDialogs, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from './Detail';
@@ -35,7 +36,7 @@ beforeEach(async () => {
   cameraSimulation.reset();
   queryClient.clear();
   queryClient.setQueryData(QueryKeys.config(), {});
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   setStage(SessionStage.ACTIVE);
   await testDevserver().resetAll();
   await putServedDay(backend, demoAgent.Key);

@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 
 import { waitUntil } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
+import { demoAgent } from '../../jest/fixtures';
+import { resetWorld, signedIn } from '../../jest/world';
 import { QueryKeys, queryClient, registerCoreQueries } from '@/core/query';
-import { storage, StorageKey, useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
+import { storage, StorageKey } from '@/core/storage';
 
 import {
   banTaskForAutopilot,
@@ -112,11 +113,9 @@ describe('polling of the day routes', () => {
     registerTasks();
   });
   beforeEach(async () => {
-    await devserver.resetAll();
+    await resetWorld();
     queryClient.clear();
-    useServerStore.getState().setServer(companyA);
-    useAgentStore.getState().setAgent(demoAgent);
-    useDeviceStore.getState().setDeviceId(DEVICE_ID);
+    signedIn(demoAgent);
   });
   afterEach(async () => {
     focusManager.setFocused(undefined);

@@ -3,18 +3,13 @@ import { AxiosError } from 'axios';
 import { testDevserver } from '../../../jest/devserver';
 import { advanceClock, flushPromises, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { companyA, companyB, demoAgent, DEVICE_ID, severAgent } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { crashReporter } from '../crashReporting';
 import { createJobInstance, instance } from '../http/client';
 import { InterceptorError, InterceptorMessage } from '../http/InterceptorError';
 import { getDb } from '../logger/db';
 import { networkSimulation } from '../network';
-import {
-  getKeyValueStore,
-  QueueKey,
-  useAgentStore,
-  useDeviceStore,
-  useServerStore,
-} from '../storage';
+import { getKeyValueStore, QueueKey, useAgentStore, useServerStore } from '../storage';
 import type { RemoteJob } from './RemoteJob';
 import {
   RemoteJobQueue,
@@ -125,12 +120,10 @@ function killable(base: QueueStorage) {
 }
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   networkSimulation.reset();
   crashReporter.reset();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
   jest.mocked(console.warn).mockClear();
 });
 

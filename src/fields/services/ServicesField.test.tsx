@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { SessionStage } from '@/core/constants';
 import { networkSimulation } from '@/core/network';
 import { QueryKeys, queryClient } from '@/core/query';
@@ -11,7 +12,7 @@ import { tasksQueue } from '@/core/queue';
 import { storage, useSessionStore } from '@/core/storage';
 import { itemsOf, getServiceStatus, ServiceItemStatus } from '@/fields/rules';
 import { clearTaskStore, useTask } from '@/tasks/taskStore';
-import { clearTaskQueues, putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
+import { clearTaskQueues, putServedDay, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from '../Detail';
@@ -30,7 +31,7 @@ beforeEach(async () => {
   storage.clearAll();
   queryClient.clear();
   queryClient.setQueryData(QueryKeys.config(), {});
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE });
   await testDevserver().resetAll();
   await putServedDay(backend, demoAgent.Key);

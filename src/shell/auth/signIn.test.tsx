@@ -7,13 +7,13 @@ import { useAppStore } from '@/core/app';
 import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
 import { companyA, demoAgent } from '../../../jest/fixtures';
 import { recordNavigation } from '../../../jest/navigation';
+import { resetWorld } from '../../../jest/world';
 import { UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
 import {
   storage,
   StorageKey,
   useAgentStore,
-  useDeviceStore,
   useServerStore,
   useSessionStore,
 } from '@/core/storage';
@@ -28,12 +28,9 @@ const devserver = testDevserver();
 const LOGIN = '/api/zivudarudu/login';
 
 beforeEach(async () => {
-  await devserver.resetAll();
-  crashReporter.reset();
+  // A company chosen, nobody signed in yet.
+  await resetWorld();
   useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(null);
-  useSessionStore.getState().setSession({});
-  useDeviceStore.getState().setDeviceId(null);
   useAppStore.setState({ userStatus: UserStatus.UNAUTHENTICATED });
   storage.clearAll();
 });

@@ -1,5 +1,6 @@
 import { demoAgent } from '../../../jest/fixtures';
 import { recordNavigation } from '../../../jest/navigation';
+import { signedIn } from '../../../jest/world';
 import { crashReporter } from '@/core/crashReporting';
 import { restartSimulation } from '@/core/restart';
 import { persistentStorage, PersistentKey, useAgentStore } from '@/core/storage';
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 test('stores the record and the flag, logs out, and restarts', async () => {
-  useAgentStore.getState().setAgent(demoAgent);
+  signedIn(demoAgent);
   const error = new TypeError('render failed');
 
   await expect(recoverFromFatalError(error, 1_000_000)).resolves.toBe('restarted');

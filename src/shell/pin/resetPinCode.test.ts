@@ -1,10 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
 import { recordNavigation } from '../../../jest/navigation';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { crashReporter } from '@/core/crashReporting';
-import { useAgentStore, useDeviceStore, useServerStore, useSessionStore } from '@/core/storage';
+import { useAgentStore, useDeviceStore, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
 import { PinResetError } from './PinResetError';
@@ -19,11 +20,9 @@ const session = { createdAt: '2024-05-06T06:00:00.000Z', expiresAt: '2024-05-06T
 let toasts: ToastRecording;
 
 beforeEach(async () => {
-  await devserver.resetAll();
-  crashReporter.reset();
+  await resetWorld();
   toasts = recordToasts();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
+  signedIn(demoAgent);
   useSessionStore.getState().setSession(session);
   useDeviceStore.getState().setPinCode('4826');
 });

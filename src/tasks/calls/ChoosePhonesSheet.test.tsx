@@ -8,7 +8,8 @@ import { createRef } from 'react';
 
 import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { dialerSimulation } from '@/core/dialer';
 import { networkSimulation } from '@/core/network';
 import {
@@ -20,7 +21,6 @@ import {
   queryClient,
 } from '@/core/query';
 import { queryClientStorage } from '@/core/query/clientPersister';
-import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import type { BSModalMethods } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
@@ -54,11 +54,9 @@ function openSheet(item: TaskRecord, client: QueryClient = queryClient) {
 beforeAll(() => registerTasks());
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   dialerSimulation.reset();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
 });
 
 afterEach(async () => {

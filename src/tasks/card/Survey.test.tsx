@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { crashReporter } from '@/core/crashReporting';
 import { dialerSimulation } from '@/core/dialer';
 import { queryClient } from '@/core/query';
@@ -14,7 +15,7 @@ import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 import type { TaskRecord } from '../records';
 import { registerTasks } from '../register';
 import { clearTaskStore } from '../taskStore';
-import { putServedDay, signIn, storedTask } from '../testing/statusRoad';
+import { putServedDay, storedTask } from '../testing/statusRoad';
 import { REMARK_ERROR_LABEL, REMARK_NOT_SAVED_TEXT, REMARK_SAVED_TEXT, saveNote } from './saveNote';
 import { Survey } from './Survey';
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
   storage.clearAll();
   crashReporter.reset();
   dialerSimulation.reset();
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(devserver.companyA, demoAgent.Key);
   toasts = recordToasts();
 });

@@ -12,7 +12,8 @@ import {
 import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { SessionStage, TaskStatus } from '@/core/constants';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
@@ -26,7 +27,6 @@ import {
   putServedDay,
   queuesIdle,
   recordDialogs,
-  signIn,
   storedTask,
   updatePosts,
 } from '../testing/statusRoad';
@@ -62,7 +62,7 @@ beforeEach(async () => {
   clearTaskQueues();
   clearTaskStore();
   persistentStorage.remove(PersistentKey.TasksFilter);
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(devserver.companyA, demoAgent.Key);
   useSessionStore.getState().setSession({ stage: SessionStage.ACTIVE });
 });

@@ -17,8 +17,9 @@ import { registerTasks } from '../register';
 import { useTaskButtons } from '../status/hooks';
 import { TaskFilesPrefetch } from '../TaskStorageService';
 import { clearTaskStore, updateStoredTask } from '../taskStore';
-import { putServedDay, signIn, today } from '../testing/statusRoad';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { putServedDay, today } from '../testing/statusRoad';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { NO_INTERNET_TEXT, TasksTabScreen } from './TasksTabScreen';
 
 // Counts the cards' draws: each draw of a card reads its buttons once.
@@ -45,7 +46,7 @@ const client = registeredClientPerTest(() => {
 beforeEach(async () => {
   clearTaskStore();
   persistentStorage.remove(PersistentKey.TasksFilter);
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(backend, demoAgent.Key);
   useSessionStore.getState().setSession({ stage: SessionStage.ACTIVE });
   // The configuration as the start-up leaves it.

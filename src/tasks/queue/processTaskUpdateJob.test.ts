@@ -1,8 +1,9 @@
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID, petrovAgent } from '../../../jest/fixtures';
+import { demoAgent, petrovAgent } from '../../../jest/fixtures';
 import { emptyLogTablePerTest, logRows } from '../../../jest/logTable';
 import { recordNavigation } from '../../../jest/navigation';
+import { signedIn } from '../../../jest/world';
 import { TaskStatus } from '@/core/constants';
 import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
@@ -16,7 +17,6 @@ import {
   clearTaskQueues,
   putServedDay,
   queuesIdle,
-  signIn,
   storedTask,
   updatePosts,
 } from '../testing/statusRoad';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   networkSimulation.setConnected(false);
   clearTaskQueues();
   clearTaskStore();
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(backend, demoAgent.Key);
   toasts = recordToasts();
 });
@@ -121,7 +121,7 @@ describe('the answer', () => {
   });
 
   test.each([
-    ['another agent of the company', () => signIn(companyA, petrovAgent, DEVICE_ID)],
+    ['another agent of the company', () => signedIn(petrovAgent)],
     ['nobody', () => useAgentStore.getState().setAgent(null)],
   ])(
     'with %s signed in now, it goes as the job agent and changes nothing on the phone',
