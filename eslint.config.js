@@ -137,6 +137,12 @@ module.exports = defineConfig([
             "CallExpression[callee.object.name='logger'] Identifier[name=/(password|pin|pinCode|token|secret|apiKey|navi_key)$/i]",
           message: 'Do not pass secrets to the logger.',
         },
+        {
+          // The category is a member of the list, so a new one is added there first.
+          selector:
+            "CallExpression[callee.object.name='logger'][callee.property.name=/^(info|error)$/] > :matches(Literal, TemplateLiteral):first-child",
+          message: 'A log category is a member of LogCategory (@/core/logger), not a literal.',
+        },
       ],
     },
   },
