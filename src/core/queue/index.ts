@@ -13,6 +13,7 @@ export {
   paymentQueue,
   QUEUE_RUN_ORDER,
   queues,
+  queuesIdle,
   recordTransactionQueue,
   reportJobFailure,
   reportJobFailureAs,
