@@ -88,6 +88,7 @@ export { type TagItem } from './inputs/toggleTag';
 export { DateField, type DateFieldProps } from './dates/DateField';
 export { TimeField, type TimeFieldProps } from './dates/TimeField';
 export { Calendar, type CalendarProps } from './dates/Calendar';
+export { registerCalendarLocale } from './dates/calendarLocale';
 
 export {
   EditableRemark,
