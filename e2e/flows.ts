@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { appUrl } from './browser';
+import { withHandles } from './handles';
 
 /** Opens the app on a fresh start and picks "Демо Доставка" from the company list. */
 export async function chooseDemoCompany(page: Page): Promise<void> {
@@ -41,11 +42,7 @@ export async function choosePin(page: Page, pin: string): Promise<void> {
 
 /** The simulated app state of the test build. */
 export async function setAppState(page: Page, state: 'active' | 'background'): Promise<void> {
-  await page.evaluate((next) => {
-    const handle = (globalThis as { __appState?: { setState(state: string): void } }).__appState;
-    if (!handle) throw new Error('The app-state handle is missing: not a test build');
-    handle.setState(next);
-  }, state);
+  await withHandles(page, (handles, next) => handles.__appState.setState(next), state);
 }
 
 /** Away for longer than the lock period, on a page whose clock the test installed. */
@@ -88,4 +85,24 @@ export async function until(
     if (Date.now() > deadline) throw new Error(`${what}: not in time`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** devserver's depot, where the demo day's tasks are. */
+export const DEPOT = { latitude: 55.75, longitude: 37.61 };
+
+/** A position fix of the phone at `point`. */
+export async function standAt(
+  page: Page,
+  point: { latitude: number; longitude: number } = DEPOT,
+): Promise<void> {
+  await withHandles(page, (handles, at) => handles.__backgroundLocation.emitLocation(at), point);
+}
+
+/** Waits until every job queue of the page is empty and idle: what the app queued has gone out. */
+export function untilQueuesIdle(page: Page, timeoutMs?: number): Promise<void> {
+  return until(
+    () => withHandles(page, (handles) => handles.__queues.idle()),
+    'the queues idle',
+    timeoutMs,
+  );
 }

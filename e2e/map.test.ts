@@ -9,7 +9,7 @@ import type { DataRoute, DataTask } from '../devserver/companyData';
 import { serveDayOfTasks } from '../devserver/control';
 import { appUrl, collectPageErrors, freshContextPerTest } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo } from './flows';
+import { signInAsDemo, standAt } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -164,12 +164,7 @@ test('one marker per point, one line per route, and the own position once it is 
   assert.equal(await page.locator('[data-testid="map-polyline"]').count(), 2);
 
   assert.equal(await page.locator('[data-testid="map-own-location"]').count(), 0);
-  await page.evaluate(() => {
-    const handle = (globalThis as { __backgroundLocation?: { emitLocation(point: object): void } })
-      .__backgroundLocation;
-    if (!handle) throw new Error('The location handle is missing: not a test build');
-    handle.emitLocation({ latitude: 55.75, longitude: 37.61 });
-  });
+  await standAt(page);
   await page.locator('[data-testid="map-own-location"]').waitFor({ state: 'attached' });
   assert.deepEqual(errors, []);
 });

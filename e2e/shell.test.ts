@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
+import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
 const PIN = '4826';
@@ -28,11 +29,7 @@ async function typePin(page: Page, pin: string): Promise<void> {
 
 /** The simulated app state of the test build. */
 async function setAppState(page: Page, state: 'active' | 'background'): Promise<void> {
-  await page.evaluate((next) => {
-    const handle = (globalThis as { __appState?: { setState(state: string): void } }).__appState;
-    if (!handle) throw new Error('The app-state handle is missing: not a test build');
-    handle.setState(next);
-  }, state);
+  await withHandles(page, (handles, next) => handles.__appState.setState(next), state);
 }
 
 test('after sign-in the tab bar shows the four tabs with "Задания" focused', async () => {

@@ -8,8 +8,9 @@ import type { Page } from 'playwright-core';
 import { editServedTask, serveDayOfTasks } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, signInAsDemo, submitSignIn } from './flows';
+import { isOnTop, signInAsDemo, standAt, submitSignIn } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
+import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
 const backend = devserver.companyA;
@@ -29,21 +30,6 @@ function mountedCards(page: Page): Promise<number[]> {
     Array.from(document.querySelectorAll('[data-testid^="task-card-"]'))
       .map((element) => /^task-card-(\d+)$/.exec(element.getAttribute('data-testid') ?? ''))
       .flatMap((match) => (match ? [Number(match[1])] : [])),
-  );
-}
-
-async function standAt(page: Page, latitude: number, longitude: number): Promise<void> {
-  await page.evaluate(
-    ([lat, lon]) => {
-      const handle = (
-        globalThis as {
-          __backgroundLocation?: { emitLocation(point: object): void };
-        }
-      ).__backgroundLocation;
-      if (!handle) throw new Error('The location handle is missing: not a test build');
-      handle.emitLocation({ latitude: lat, longitude: lon });
-    },
-    [latitude, longitude],
   );
 }
 
@@ -168,7 +154,7 @@ test('"Начать выполнение" sends the whole task with the way stam
   const errors = collectPageErrors(page);
   await openTab(page);
   await openShift(page);
-  await standAt(page, 55.75, 37.61);
+  await standAt(page);
   const served = await servedDayTask(5001);
 
   await statusButton(page, 5001).getByText('Начать выполнение').click();
@@ -420,7 +406,7 @@ test('"Подтвердить" sends the waiting status without stamps', async (
   const page = await context().newPage();
   await openTab(page);
   await openShift(page);
-  await standAt(page, 55.75, 37.61);
+  await standAt(page);
   await statusButton(page, 5005).getByText('Подтвердить').click();
   const post = await backend.waitForRequest({ method: 'POST', path: updatePath(5005) });
   const body = post.body as Body;
@@ -541,16 +527,14 @@ test('"Навигация" with Yandex hands over one link whose signature verif
   await setConfig({ navi_type: 2, navi_key });
   const page = await context().newPage();
   await openTab(page);
-  await standAt(page, 55.75, 37.61);
+  await standAt(page);
 
   await card(page, 5001).getByTestId('task-card-expand').click();
   await card(page, 5001).getByText('Навигация').click();
   let links: string[] = [];
   for (let i = 0; i < 50 && links.length === 0; i += 1) {
     await page.waitForTimeout(100);
-    links = await page.evaluate(
-      () => (globalThis as { __linking?: { links: string[] } }).__linking?.links ?? [],
-    );
+    links = await withHandles(page, (handles) => handles.__linking.links ?? []);
   }
   assert.equal(links.length, 1);
   const [text, signature] = links[0].split('&signature=');
