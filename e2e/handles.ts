@@ -15,7 +15,10 @@ export async function withHandles<Result, Arg = undefined>(
   arg?: Arg,
 ): Promise<Result> {
   const value = arg === undefined ? 'undefined' : JSON.stringify(arg);
+  // The test runner's compiler names functions through a helper of its own (`__name`), which the
+  // page does not have; a source sent there keeps the names it needs without it.
   return (await page.evaluate(`(() => {
+    const __name = (target) => target;
     if (!('__appState' in globalThis)) throw new Error('The test handles are missing: not a test build');
     return (${script.toString()})(globalThis, ${value});
   })()`)) as Result;
