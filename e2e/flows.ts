@@ -106,3 +106,44 @@ export function untilQueuesIdle(page: Page, timeoutMs?: number): Promise<void> {
     timeoutMs,
   );
 }
+
+/**
+ * Waits until the page has done what an input or event just set going: React renders in tasks
+ * of its scheduler, each a message of a channel, so a message posted after them is handled
+ * after them. Also under a clock the test installed, which holds timers and frames.
+ */
+export async function afterRender(page: Page): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+}
+
+/**
+ * Waits until `locator` stands still and fully shown: the same place, size and opacity (its
+ * own and its parents') twice in a row, the opacity 1. For pictures taken after an animation.
+ */
+export async function untilStill(locator: Locator, what: string): Promise<void> {
+  const reading = () =>
+    locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      let opacity = 1;
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        opacity *= Number(getComputedStyle(at).opacity);
+      }
+      return JSON.stringify([box.x, box.y, box.width, box.height, opacity]);
+    });
+  let last = '';
+  await until(async () => {
+    const now = await reading();
+    const still = now === last && JSON.parse(now)[4] === 1;
+    last = now;
+    return still;
+  }, `${what} still`);
+}

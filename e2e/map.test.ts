@@ -9,7 +9,7 @@ import type { DataRoute, DataTask } from '../devserver/companyData';
 import { serveDayOfTasks } from '../devserver/control';
 import { appUrl, collectPageErrors, freshContextPerTest } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo, standAt } from './flows';
+import { afterRender, signInAsDemo, standAt, until } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -259,7 +259,12 @@ test('the map asks nothing of any host but the backend and the app, panning and 
   await page.mouse.wheel(0, -400);
   await page.locator('.leaflet-control-zoom-in').click();
   await page.locator('.leaflet-control-zoom-out').click();
-  await page.waitForTimeout(500);
+  // The zoom done, the map has asked for what its new view needs.
+  await until(
+    async () => (await page.locator('.leaflet-zoom-anim, .leaflet-pan-anim').count()) === 0,
+    'the map at rest',
+  );
+  await afterRender(page);
 
   // The build's own sign-in and probe addresses count too: a runner beside another sends them on
   // to its own devserver.

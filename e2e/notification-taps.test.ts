@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { collectPageErrors, freshContextPerTest } from './browser';
 import { e2eDevserver } from './devserver';
-import { chooseDemoCompany, signInAsDemo, submitSignIn } from './flows';
+import { afterRender, chooseDemoCompany, signInAsDemo, submitSignIn } from './flows';
 import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
@@ -66,8 +66,9 @@ test('the tap that started the app opens its card after sign-in, and not again a
   await page.getByPlaceholder('Логин').waitFor({ timeout: 15000 });
   await submitSignIn(page, 'demo', 'demo123');
   await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
-  // The start-up lands on the tasks tab; give a second tap's navigation time to show.
-  await page.waitForTimeout(1500);
+  // The start-up lands on the tasks tab; a second navigation by the tap would show by now.
+  await page.getByTestId('tasks-list').waitFor({ timeout: 15000 });
+  await afterRender(page);
   assert.match(new URL(page.url()).pathname, /^\/tasks\/?$/);
   assert.deepEqual(errors, []);
 });

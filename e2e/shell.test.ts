@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
 import { withHandles } from './handles';
+import { afterRender } from './flows';
 
 const devserver = e2eDevserver();
 const PIN = '4826';
@@ -74,7 +75,7 @@ test('a PIN chosen in the settings tab locks the app after more than 1800 s away
   await setAppState(page, 'background');
   await page.clock.fastForward('29:00');
   await setAppState(page, 'active');
-  await page.waitForTimeout(300);
+  await afterRender(page);
   assert.equal(await page.getByText(UNLOCK_TEXT).count(), 0);
 
   // Away for more: the lock covers the app.

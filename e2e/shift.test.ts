@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo, until } from './flows';
+import { signInAsDemo, until, untilQueuesIdle } from './flows';
 import { withHandles, type TestHandles } from './handles';
 
 const devserver = e2eDevserver();
@@ -141,7 +141,7 @@ test('started offline, the finish waits for the start; online, start then stop g
     .getByText('Смена завершена', { exact: true })
     .waitFor({ timeout: 30000 });
   await until(async () => (await shiftWrites()).length >= 2, 'start and stop sent');
-  await page.waitForTimeout(1000);
+  await untilQueuesIdle(page);
   assert.deepEqual(await actions(), ['start', 'stop']);
 });
 

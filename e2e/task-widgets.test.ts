@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { makeRsaKey, verifiesWith } from '../jest/rsaKeys';
 import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { PHONE_VIEWPORT } from './kitGallery';
-import { until } from './flows';
+import { afterRender, until, untilStill } from './flows';
 import { withHandles } from './handles';
 
 /** The handles a test build puts on the page, as far as these tests use them. */
@@ -44,7 +44,7 @@ test('a press on the code copies it, says so and leaves the card around it alone
 test('a double click on a navigator button opens one link', async () => {
   const { page, pageErrors } = await openKitTasks(context());
   await page.getByTestId('navigator-google').dblclick();
-  await page.waitForTimeout(300);
+  await afterRender(page);
   assert.deepEqual(await links(page), [GOOGLE]);
   assert.deepEqual(pageErrors, []);
 });
@@ -80,8 +80,7 @@ test('"В работе" applied in the filter sheet stores both of its statuses'
   await page.getByTestId('open-filter').click();
   await page.getByText('Настройка отображения').waitFor();
   await page.getByTestId('tag-301').waitFor();
-  // Let the opening animation settle before the picture.
-  await page.waitForTimeout(600);
+  await untilStill(page.getByText('Настройка отображения'), 'the opened filter sheet');
   await page.getByTestId('filter-status-4-5').click();
   await screenshot(page, 'task-widgets-filter-sheet');
   await page.getByText('Применить', { exact: true }).click();
