@@ -53,6 +53,8 @@ module.exports = defineConfig([
       'coverage/*',
       '.tmp/*',
       'src/core/mapView/*.generated.ts',
+      // The type-check settings of one platform: JSON, not code.
+      'tsconfig.*.json',
     ],
   },
   {
