@@ -53,6 +53,8 @@ module.exports = defineConfig([
       'coverage/*',
       '.tmp/*',
       'src/core/mapView/*.generated.ts',
+      // The type-check settings of one platform: JSON, not code.
+      'tsconfig.*.json',
     ],
   },
   {
@@ -136,6 +138,12 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.object.name='logger'] Identifier[name=/(password|pin|pinCode|token|secret|apiKey|navi_key)$/i]",
           message: 'Do not pass secrets to the logger.',
+        },
+        {
+          // The category is a member of the list, so a new one is added there first.
+          selector:
+            "CallExpression[callee.object.name='logger'][callee.property.name=/^(info|error)$/] > :matches(Literal, TemplateLiteral):first-child",
+          message: 'A log category is a member of LogCategory (@/core/logger), not a literal.',
         },
       ],
     },

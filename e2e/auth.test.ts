@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
+import { afterRender } from './flows';
 
 const devserver = e2eDevserver();
 const LOGIN = '/api/zivudarudu/login';
@@ -122,6 +123,6 @@ test('a render error restarts into the sign-in with "Критическая ош
 
   await page.goto(appUrl('/'));
   await page.getByPlaceholder('Логин').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1500);
+  await afterRender(page);
   assert.equal(await page.getByText('Критическая ошибка приложения').count(), 0);
 });

@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { chooseDemoCompany, submitSignIn } from './flows';
+import { chooseDemoCompany, submitSignIn, until, untilQueuesIdle } from './flows';
+import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
 const context = freshContextPerTest({ viewport: { width: 412, height: 915 } }, () =>
@@ -76,33 +77,11 @@ const AUTOPILOT = {
   risk_late: false,
 };
 
-type Handles = {
-  __backgroundLocation?: {
-    setAutoRun(enabled: boolean): void;
-    emitLocation(point: { latitude: number; longitude: number }): void;
-    emitTimer(): void;
-  };
-  __notifications?: {
-    displayedList(): {
-      id: string;
-      title: string;
-      body: string;
-      actions: { id: string; title: string }[];
-    }[];
-    press(id: string, actionId?: string): void;
-  };
-  __permissions?: { set(permission: string, status: object): void };
-};
-
 /** Signs in as demo with a clock the test moves; the location service runs only by hand. */
 async function start(page: Page, before?: (page: Page) => Promise<void>): Promise<void> {
   await page.clock.install();
   await chooseDemoCompany(page);
-  await page.evaluate(() => {
-    const handle = (globalThis as Handles).__backgroundLocation;
-    if (!handle) throw new Error('The location handle is missing: not a test build');
-    handle.setAutoRun(false);
-  });
+  await withHandles(page, (handles) => handles.__backgroundLocation.setAutoRun(false));
   await before?.(page);
   await submitSignIn(page, 'demo', 'demo123');
   await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
@@ -111,19 +90,22 @@ async function start(page: Page, before?: (page: Page) => Promise<void>): Promis
 
 /** A fix at `point`, then the service's timer tick. */
 async function tickAt(page: Page, point: { latitude: number; longitude: number }) {
-  await page.evaluate((at) => {
-    const handle = (globalThis as Handles).__backgroundLocation!;
-    handle.emitLocation(at);
-    handle.emitTimer();
-  }, point);
+  await withHandles(
+    page,
+    (handles, at) => {
+      handles.__backgroundLocation.emitLocation(at);
+      handles.__backgroundLocation.emitTimer();
+    },
+    point,
+  );
 }
 
 async function tick(page: Page) {
-  await page.evaluate(() => (globalThis as Handles).__backgroundLocation!.emitTimer());
+  await withHandles(page, (handles) => handles.__backgroundLocation.emitTimer());
 }
 
 function displayed(page: Page) {
-  return page.evaluate(() => (globalThis as Handles).__notifications!.displayedList());
+  return withHandles(page, (handles) => handles.__notifications.displayedList());
 }
 
 const updatePath = (pk: number) => `/api/zivudarudu/tasks/${pk}/update`;
@@ -132,8 +114,8 @@ async function updatesOf(pk: number): Promise<RecordedRequest[]> {
   return devserver.companyA.requests({ method: 'POST', path: updatePath(pk) });
 }
 
-/** Room for a pass and the queue to post, were either to send anything. */
-const settle = (page: Page) => page.waitForTimeout(1500);
+/** Once the ticks' passes have run and whatever they queued has gone out. */
+const settle = (page: Page) => untilQueuesIdle(page);
 
 test('the autopilot starts a waiting task once the agent stayed autopilot_time within the radius', async () => {
   await serveDay([task(5601, 1)], AUTOPILOT);
@@ -297,12 +279,15 @@ async function answerWarning(
   if (through === 'tray') {
     await tray.getByRole('button', { name: button }).click();
   } else {
-    await page.evaluate((title) => {
-      const handle = (globalThis as Handles).__notifications!;
-      const [warning] = handle.displayedList();
-      const action = warning.actions.find((candidate) => candidate.title === title);
-      handle.press(warning.id, action!.id);
-    }, button);
+    await withHandles(
+      page,
+      (handles, title) => {
+        const [warning] = handles.__notifications.displayedList();
+        const action = warning.actions.find((candidate) => candidate.title === title);
+        handles.__notifications.press(warning.id, action!.id);
+      },
+      button,
+    );
   }
   await devserver.companyA.waitForRequest(
     { method: 'POST', path: '/api/zivudarudu/messages/late' },
@@ -344,11 +329,8 @@ test('"Проблема" without any known position sends in_time false at -1, -
   await serveDay(lateDay(), RISK_LATE);
   const page = await context().newPage();
   await start(page, (p) =>
-    p.evaluate(() =>
-      (globalThis as Handles).__permissions!.set('foreground-location', {
-        granted: false,
-        canAskAgain: false,
-      }),
+    withHandles(p, (handles) =>
+      handles.__permissions.set('foreground-location', { granted: false, canAskAgain: false }),
     ),
   );
 
@@ -384,10 +366,8 @@ test('the demo agent pilot: the walk starts and later finishes the first task, t
     (await updatesOf(5501)).some((post) => (post.body as { status?: unknown }).status === 2);
   for (let i = 0; i < 16 && !(await finished()); i += 1) {
     await page.clock.runFor('00:30');
-    await page.waitForTimeout(200);
+    await untilQueuesIdle(page);
   }
-  const deadline = Date.now() + 15000;
-  while (!(await finished()) && Date.now() < deadline) await page.waitForTimeout(250);
-  assert.ok(await finished(), 'the walk finished the first task');
+  await until(finished, 'the walk finished the first task');
   assert.deepEqual(errors, []);
 });

@@ -5,8 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 import { editServedTask, type RecordedRequest } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo, until } from './flows';
+import { signInAsDemo, standAt, until } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
+import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
 const backend = devserver.companyA;
@@ -16,33 +17,16 @@ const PACKING = 5201;
 const HAND_OVER = 5202;
 const GS = '\u001d';
 
-interface SimHandles {
-  __backgroundLocation: {
-    emitLocation(point: { latitude: number; longitude: number }): void;
-  };
-  __camera: {
-    scan(data: string, raw?: string): void;
-    holdScanner(): (data: string, raw?: string) => void;
-    readonly openCount: number;
-  };
-}
-
-// The page's handles of the test build; the casts are types only and vanish in the browser.
 const scan = (page: Page, data: string, raw?: string) =>
-  page.evaluate(
-    ([value, rawValue]) =>
-      (globalThis as unknown as SimHandles).__camera.scan(value, rawValue ?? undefined),
+  withHandles(
+    page,
+    (handles, [value, rawValue]) => handles.__camera.scan(value, rawValue ?? undefined),
     [data, raw ?? null] as const,
   );
 
 async function signInWithShift(page: Page): Promise<void> {
   await signInAsDemo(page);
-  await page.evaluate(() =>
-    (globalThis as unknown as SimHandles).__backgroundLocation.emitLocation({
-      latitude: 55.75,
-      longitude: 37.61,
-    }),
-  );
+  await standAt(page);
   await openShift(page);
 }
 
@@ -251,16 +235,18 @@ test('the task finished on the backend meanwhile: the camera closes and a late s
   await openSheet(page, HAND_OVER);
   await page.getByTestId('box-scan-card').click();
   await page.getByTestId('camera').waitFor();
-  await page.evaluate(() => {
-    const handles = globalThis as unknown as SimHandles & { __lateScan?: () => void };
+  // The camera's scanner as it was while the camera showed, kept on the page for a late scan.
+  await withHandles(page, (handles) => {
     const held = handles.__camera.holdScanner();
-    handles.__lateScan = () => held('BOX-1');
+    Object.assign(handles, { __lateScan: () => held('BOX-1') });
   });
 
   await editServedTask(backend, HAND_OVER, { status: 2 });
   await page.getByTestId('camera').waitFor({ state: 'detached', timeout: 20000 });
   await until(() => isDisabled(page.getByTestId('box-scan-card')), 'the scan card disabled');
-  await page.evaluate(() => (globalThis as unknown as { __lateScan: () => void }).__lateScan());
+  await withHandles(page, (handles) => {
+    if ('__lateScan' in handles && typeof handles.__lateScan === 'function') handles.__lateScan();
+  });
   await pause(500);
   assert.equal(await page.getByText(/^Штрих-код/).count(), 0);
   assert.equal(await sheet(page).getByText('Ожидает', { exact: true }).count(), 2);

@@ -62,7 +62,7 @@ test('the list loads by itself when the network comes back', async () => {
   const page = await openOffline();
   await context().setOffline(true);
   await devserver.signin.offline(false);
-  await page.waitForTimeout(300);
+  await until(() => page.evaluate(() => !navigator.onLine), 'the page offline');
   await context().setOffline(false);
   await page.getByText('Демо Доставка').waitFor({ timeout: 10000 });
 });

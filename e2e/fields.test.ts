@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, signInAsDemo, until } from './flows';
+import { isOnTop, signInAsDemo, standAt, until } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
+import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
 const backend = devserver.companyA;
@@ -18,45 +19,19 @@ const guid = (at: number) => `${TASK}-f${at}`;
 const input = (page: Page, at: number) => page.getByTestId(`field-input-${guid(at)}`);
 const ERROR_RED = 'rgb(219, 99, 99)';
 
-interface SimHandles {
-  __backgroundLocation: {
-    emitLocation(point: { latitude: number; longitude: number }): void;
-    callsOf(operation: string): unknown[];
-  };
-  __camera: {
-    scan(data: string, raw?: string): void;
-    deny(options?: { forGood?: boolean }): void;
-    readonly torch: boolean | null;
-    readonly openCount: number;
-  };
-  __permissions: { requestsOf(permission: string): unknown[] };
-}
-
-// The page's handles of the test build; the casts are types only and vanish in the browser.
 const scan = (page: Page, code: string) =>
-  page.evaluate((value) => (globalThis as unknown as SimHandles).__camera.scan(value), code);
-const torch = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as SimHandles).__camera.torch);
-const denyCamera = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as SimHandles).__camera.deny());
+  withHandles(page, (handles, value) => handles.__camera.scan(value), code);
+const torch = (page: Page) => withHandles(page, (handles) => handles.__camera.torch);
+const denyCamera = (page: Page) => withHandles(page, (handles) => handles.__camera.deny());
 const cameraRequests = (page: Page) =>
-  page.evaluate(
-    () => (globalThis as unknown as SimHandles).__permissions.requestsOf('camera').length,
-  );
+  withHandles(page, (handles) => handles.__permissions.requestsOf('camera').length);
 const settingsOpened = (page: Page) =>
-  page.evaluate(
-    () => (globalThis as unknown as SimHandles).__backgroundLocation.callsOf('goToSettings').length,
-  );
+  withHandles(page, (handles) => handles.__backgroundLocation.callsOf('goToSettings').length);
 
 /** The demo agent of company A with the shift open, on the "Детали" tab of «Все поля». */
 async function openFields(page: Page): Promise<void> {
   await signInAsDemo(page);
-  await page.evaluate(() =>
-    (globalThis as unknown as SimHandles).__backgroundLocation.emitLocation({
-      latitude: 55.75,
-      longitude: 37.61,
-    }),
-  );
+  await standAt(page);
   await openShift(page);
   await page.evaluate((path) => {
     window.history.pushState(null, '', path);

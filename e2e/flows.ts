@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { appUrl } from './browser';
+import { withHandles } from './handles';
 
 /** Opens the app on a fresh start and picks "Демо Доставка" from the company list. */
 export async function chooseDemoCompany(page: Page): Promise<void> {
@@ -49,11 +50,7 @@ export async function choosePin(page: Page, pin: string): Promise<void> {
 
 /** The simulated app state of the test build. */
 export async function setAppState(page: Page, state: 'active' | 'background'): Promise<void> {
-  await page.evaluate((next) => {
-    const handle = (globalThis as { __appState?: { setState(state: string): void } }).__appState;
-    if (!handle) throw new Error('The app-state handle is missing: not a test build');
-    handle.setState(next);
-  }, state);
+  await withHandles(page, (handles, next) => handles.__appState.setState(next), state);
 }
 
 /** Away for longer than the lock period, on a page whose clock the test installed. */
@@ -122,4 +119,65 @@ export async function until(
     if (Date.now() > deadline) throw new Error(`${what}: not in time`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** devserver's depot, where the demo day's tasks are. */
+export const DEPOT = { latitude: 55.75, longitude: 37.61 };
+
+/** A position fix of the phone at `point`. */
+export async function standAt(
+  page: Page,
+  point: { latitude: number; longitude: number } = DEPOT,
+): Promise<void> {
+  await withHandles(page, (handles, at) => handles.__backgroundLocation.emitLocation(at), point);
+}
+
+/** Waits until every job queue of the page is empty and idle: what the app queued has gone out. */
+export function untilQueuesIdle(page: Page, timeoutMs?: number): Promise<void> {
+  return until(
+    () => withHandles(page, (handles) => handles.__queues.idle()),
+    'the queues idle',
+    timeoutMs,
+  );
+}
+
+/**
+ * Waits until the page has done what an input or event just set going: React renders in tasks
+ * of its scheduler, each a message of a channel, so a message posted after them is handled
+ * after them. Also under a clock the test installed, which holds timers and frames.
+ */
+export async function afterRender(page: Page): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+}
+
+/**
+ * Waits until `locator` stands still and fully shown: the same place, size and opacity (its
+ * own and its parents') twice in a row, the opacity 1. For pictures taken after an animation.
+ */
+export async function untilStill(locator: Locator, what: string): Promise<void> {
+  const reading = () =>
+    locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      let opacity = 1;
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        opacity *= Number(getComputedStyle(at).opacity);
+      }
+      return JSON.stringify([box.x, box.y, box.width, box.height, opacity]);
+    });
+  let last = '';
+  await until(async () => {
+    const now = await reading();
+    const still = now === last && JSON.parse(now)[4] === 1;
+    last = now;
+    return still;
+  }, `${what} still`);
 }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { freshContextPerTest, screenshot } from './browser';
 import { openKitGallery, PHONE_VIEWPORT } from './kitGallery';
+import { untilStill } from './flows';
 
 const context = freshContextPerTest({ viewport: PHONE_VIEWPORT });
 
@@ -19,8 +20,7 @@ function galleryTest(name: string, body: (page: Page) => Promise<void>): void {
 async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('open-sheet').click();
   await page.getByText('Причина проблемы').waitFor({ state: 'visible' });
-  // Let the opening animation settle.
-  await page.waitForTimeout(600);
+  await untilStill(page.getByText('Причина проблемы'), 'the opened sheet');
 }
 
 async function sheetClosed(page: Page): Promise<void> {
@@ -57,8 +57,7 @@ galleryTest('a date is picked through the web picker and shown as DD.MM.YYYY', a
   const input = page.getByTestId('modal-picker-input');
   await input.waitFor({ state: 'visible' });
   await input.fill('2024-03-05');
-  // Let the picker fade in before its picture is taken.
-  await page.waitForTimeout(400);
+  await untilStill(page.getByTestId('modal-picker-confirm'), 'the faded-in picker');
   await screenshot(page, 'kit-date-picker');
   await page.getByTestId('modal-picker-confirm').click();
 

@@ -9,7 +9,7 @@ import type { DataRoute, DataTask } from '../devserver/companyData';
 import { serveDayOfTasks } from '../devserver/control';
 import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
-import { goInApp, isOnTop, signInAsDemo } from './flows';
+import { goInApp, isOnTop, signInAsDemo, afterRender, standAt, until } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -167,12 +167,7 @@ test('one marker per point, one line per route, and the own position once it is 
   assert.equal(await page.locator('[data-testid="map-polyline"]').count(), 2);
 
   assert.equal(await page.locator('[data-testid="map-own-location"]').count(), 0);
-  await page.evaluate(() => {
-    const handle = (globalThis as { __backgroundLocation?: { emitLocation(point: object): void } })
-      .__backgroundLocation;
-    if (!handle) throw new Error('The location handle is missing: not a test build');
-    handle.emitLocation({ latitude: 55.75, longitude: 37.61 });
-  });
+  await standAt(page);
   await page.locator('[data-testid="map-own-location"]').waitFor({ state: 'attached' });
   assert.deepEqual(errors, []);
 });
@@ -267,7 +262,12 @@ test('the map asks nothing of any host but the backend and the app, panning and 
   await page.mouse.wheel(0, -400);
   await page.locator('.leaflet-control-zoom-in').click();
   await page.locator('.leaflet-control-zoom-out').click();
-  await page.waitForTimeout(500);
+  // The zoom done, the map has asked for what its new view needs.
+  await until(
+    async () => (await page.locator('.leaflet-zoom-anim, .leaflet-pan-anim').count()) === 0,
+    'the map at rest',
+  );
+  await afterRender(page);
 
   // The build's own sign-in and probe addresses count too: a runner beside another sends them on
   // to its own devserver.

@@ -5,19 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { collectPageErrors, freshContextPerTest } from './browser';
 import { e2eDevserver } from './devserver';
-import { chooseDemoCompany, signInAsDemo, submitSignIn } from './flows';
+import { afterRender, chooseDemoCompany, signInAsDemo, submitSignIn } from './flows';
+import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
 const context = freshContextPerTest({ viewport: { width: 412, height: 915 } }, () =>
   devserver.resetAll(),
 );
-
-type Handles = {
-  __notifications?: {
-    module: { show(request: { title: string; body: string; data: object }): Promise<string> };
-    respond(response: { notificationId: string; actionId: string; data: object }): void;
-  };
-};
 
 /** The data of a notification whose tap opens the card of `taskPk`. */
 const goToTask = (taskPk: number) => ({
@@ -31,9 +25,10 @@ test('a tap on a notification that names a task opens its card', async () => {
   const page = await context().newPage();
   const errors = collectPageErrors(page);
   await signInAsDemo(page);
-  await page.evaluate(
-    (data) =>
-      (globalThis as Handles).__notifications!.module.show({
+  await withHandles(
+    page,
+    (handles, data) =>
+      handles.__notifications.module.show({
         title: 'Ошибка автопилота',
         body: 'Не удалось обновить статус задачи Клиент 5001. Требуется ручное вмешательство.',
         data,
@@ -53,9 +48,10 @@ test('the tap that started the app opens its card after sign-in, and not again a
   const page = await context().newPage();
   const errors = collectPageErrors(page);
   await chooseDemoCompany(page);
-  await page.evaluate(
-    (data) =>
-      (globalThis as Handles).__notifications!.respond({
+  await withHandles(
+    page,
+    (handles, data) =>
+      handles.__notifications.respond({
         notificationId: 'reminder-5002',
         actionId: 'default',
         data,
@@ -70,8 +66,9 @@ test('the tap that started the app opens its card after sign-in, and not again a
   await page.getByPlaceholder('Логин').waitFor({ timeout: 15000 });
   await submitSignIn(page, 'demo', 'demo123');
   await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
-  // The start-up lands on the tasks tab; give a second tap's navigation time to show.
-  await page.waitForTimeout(1500);
+  // The start-up lands on the tasks tab; a second navigation by the tap would show by now.
+  await page.getByTestId('tasks-list').waitFor({ timeout: 15000 });
+  await afterRender(page);
   assert.match(new URL(page.url()).pathname, /^\/tasks\/?$/);
   assert.deepEqual(errors, []);
 });

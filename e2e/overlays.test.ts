@@ -12,6 +12,7 @@ import {
   signInAsDemo,
   submitSignIn,
   typePin,
+  untilStill,
 } from './flows';
 
 const devserver = e2eDevserver();
@@ -72,8 +73,7 @@ test('a failed reset on the lock shows its toast above the reset view', async ()
 
   const toast = page.getByText('Неверный логин или пароль', { exact: true });
   await toast.waitFor({ timeout: 10000 });
-  // Past its fade-in, for the picture.
-  await page.waitForTimeout(300);
+  await untilStill(toast, 'the faded-in toast');
   await screenshot(page, 'toast-above-reset-view');
   assert.equal(await isOnTop(toast), true);
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { DataTask } from '../devserver/companyData';
 import { collectPageErrors, freshContextPerTest, openShift, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
-import { keepsWordsWhole, signInAsDemo, until } from './flows';
+import { keepsWordsWhole, signInAsDemo, until, afterRender, untilStill } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -100,14 +100,16 @@ async function drag(page: Page, from: number, onto: number): Promise<void> {
   const x = start.x + start.width / 2;
   await page.mouse.move(x, start.y + start.height / 2);
   await page.mouse.down();
-  // Held still first: the list takes a drag only after a long press.
-  await page.waitForTimeout(600);
+  // Held still first: the list takes a drag only after a long press, and lifts the row.
+  await until(
+    async () => ((await item(page, from).boundingBox())?.width ?? 0) > start.width + 1,
+    'the row lifted',
+  );
   const targetY = end.y + (end.y < start.y ? 4 : end.height - 4);
   await page.mouse.move(x, targetY, { steps: 25 });
-  await page.waitForTimeout(300);
+  await untilStill(item(page, from), 'the dragged row');
   await page.mouse.up();
-  // The dropped row settles into its place.
-  await page.waitForTimeout(600);
+  await untilStill(item(page, from), 'the dropped row');
 }
 
 async function recalculations() {
@@ -174,11 +176,7 @@ test('C dragged on top is numbered first and saved as the route order', async ()
       { pk: A, num: '6.', moved: false },
       { pk: B, num: '7.', moved: false },
     ]);
-  const deadline = Date.now() + 30000;
-  while (!(await settled())) {
-    assert.ok(Date.now() < deadline, JSON.stringify(await shown(page)));
-    await page.waitForTimeout(200);
-  }
+  await until(settled, 'the served order back', 30000);
   assert.equal(await item(page, STARTED).count(), 0);
   assert.deepEqual(errors, []);
 });
@@ -241,9 +239,8 @@ test('a drag back sends nothing and the list and its buttons still work', async 
     { pk: C, num: '7.', moved: false },
   ]);
   await backend.clearRequests();
+  // Nothing is sent for it: the one recalculation below is the later save's.
   await page.getByTestId('reorder-save').click();
-  await page.waitForTimeout(1500);
-  assert.deepEqual(await recalculations(), []);
 
   await drag(page, B, A);
   assert.deepEqual(
@@ -264,6 +261,7 @@ test('a drag back sends nothing and the list and its buttons still work', async 
     { pk: A, route_num: 6 },
     { pk: C, route_num: 7 },
   ]);
+  assert.equal((await recalculations()).length, 1);
 });
 
 test('another route clears the moves and the tick', async () => {
@@ -292,23 +290,19 @@ test('the route goes back to its planned order after "Продолжить", not
 
   await backend.clearRequests();
   await page.getByTestId('reorder-reset').click();
+  // "Отмена" sends nothing: the one reset below is the later "Продолжить"'s.
   await page.getByText('Отмена', { exact: true }).click();
-  await page.waitForTimeout(1000);
-  assert.deepEqual(await backend.requests({ method: 'POST', path: RESET }), []);
 
   await page.getByTestId('reorder-reset').click();
   await page.getByText('Продолжить', { exact: true }).click();
   const sent = await backend.waitForRequest({ method: 'POST', path: RESET }, { timeoutMs: 30000 });
   assert.deepEqual(sent.body, { route_pk: ROUTE, agent_pk: 1001, company_id: 1 });
+  assert.equal((await backend.requests({ method: 'POST', path: RESET })).length, 1);
   await page.getByText('Маршрут восстановлен').waitFor({ timeout: 30000 });
   await backend.waitForRequest({ method: 'GET', path: TASKS }, { timeoutMs: 30000 });
-  const deadline = Date.now() + 30000;
-  for (;;) {
-    const now = await shown(page);
-    if (now.map(({ pk, num }) => `${pk}:${num}`).join() === `${A}:5.,${B}:6.,${C}:7.`) break;
-    assert.ok(Date.now() < deadline, JSON.stringify(now));
-    await page.waitForTimeout(200);
-  }
+  const planned = async () =>
+    (await shown(page)).map(({ pk, num }) => `${pk}:${num}`).join() === `${A}:5.,${B}:6.,${C}:7.`;
+  await until(planned, 'the planned order back', 30000);
 });
 
 test('without the right to edit routes neither save nor reset sends anything', async () => {
@@ -318,7 +312,7 @@ test('without the right to edit routes neither save nor reset sends anything', a
   await page.getByTestId('reorder-save').click();
   await page.getByText('Запрещено').first().waitFor({ timeout: 10000 });
   await page.getByTestId('reorder-reset').click();
-  await page.waitForTimeout(1000);
+  await afterRender(page);
   assert.equal(await page.getByText('Продолжить', { exact: true }).count(), 0);
   assert.deepEqual(await recalculations(), []);
   assert.deepEqual(await backend.requests({ method: 'POST', path: RESET }), []);

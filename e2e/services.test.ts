@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo, until } from './flows';
+import { signInAsDemo, standAt, until } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
+import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
 const backend = devserver.companyA;
@@ -19,11 +20,6 @@ const UPDATE_PATH = `/api/zivudarudu/tasks/${TASK}/update`;
 const UPLOAD_PATH = '/api/zivudarudu/upload';
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
-interface SimHandles {
-  __backgroundLocation: { emitLocation(point: { latitude: number; longitude: number }): void };
-  __filePicker: { answerNext(answer: unknown): void };
-}
-
 type Body = Record<string, unknown> & {
   data: { Fields: { Value?: unknown; List?: Record<string, unknown>[] }[] };
 };
@@ -31,12 +27,7 @@ type Body = Record<string, unknown> & {
 /** The demo agent at 55.75/37.61 on the "Детали" tab of «Монтаж»; the shift open unless told. */
 async function openTask(page: Page, { shift = true } = {}): Promise<void> {
   await signInAsDemo(page);
-  await page.evaluate(() =>
-    (globalThis as unknown as SimHandles).__backgroundLocation.emitLocation({
-      latitude: 55.75,
-      longitude: 37.61,
-    }),
-  );
+  await standAt(page);
   if (shift) await openShift(page);
   await openDetails(page);
 }
@@ -174,8 +165,8 @@ test('the photo report: a photo is asked first, then taken and uploaded for its 
   await page.getByText('Для завершения требуется фото').waitFor();
   await page.getByTestId(`service-item-${PHOTOS}-1-photos`).click();
   await page.getByText('ФОТО ПОЗИЦИИ · 0').waitFor();
-  await page.evaluate(() =>
-    (globalThis as unknown as SimHandles).__filePicker.answerNext({
+  await withHandles(page, (handles) =>
+    handles.__filePicker.answerNext({
       files: [{ name: 'IMG_1.jpg', mime: 'image/jpeg' }],
     }),
   );

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
+import { withHandles } from './handles';
+import { afterRender } from './flows';
 
 const devserver = e2eDevserver();
 const PIN = '4826';
@@ -28,11 +30,7 @@ async function typePin(page: Page, pin: string): Promise<void> {
 
 /** The simulated app state of the test build. */
 async function setAppState(page: Page, state: 'active' | 'background'): Promise<void> {
-  await page.evaluate((next) => {
-    const handle = (globalThis as { __appState?: { setState(state: string): void } }).__appState;
-    if (!handle) throw new Error('The app-state handle is missing: not a test build');
-    handle.setState(next);
-  }, state);
+  await withHandles(page, (handles, next) => handles.__appState.setState(next), state);
 }
 
 test('after sign-in the tab bar shows the four tabs with "Задания" focused', async () => {
@@ -77,7 +75,7 @@ test('a PIN chosen in the settings tab locks the app after more than 1800 s away
   await setAppState(page, 'background');
   await page.clock.fastForward('29:00');
   await setAppState(page, 'active');
-  await page.waitForTimeout(300);
+  await afterRender(page);
   assert.equal(await page.getByText(UNLOCK_TEXT).count(), 0);
 
   // Away for more: the lock covers the app.

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo, until } from './flows';
+import { signInAsDemo, until, untilQueuesIdle } from './flows';
+import { withHandles, type TestHandles } from './handles';
 
 const devserver = e2eDevserver();
 const context = freshContextPerTest({ viewport: { width: 412, height: 915 } }, () =>
@@ -21,15 +22,9 @@ async function shiftWrites() {
 }
 
 async function denyBackgroundLocation(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handle = (
-      globalThis as {
-        __permissions?: { set(permission: string, status: object): void };
-      }
-    ).__permissions;
-    if (!handle) throw new Error('The permissions handle is missing: not a test build');
-    handle.set('background-location', { granted: false, canAskAgain: false });
-  });
+  await withHandles(page, (handles) =>
+    handles.__permissions.set('background-location', { granted: false, canAskAgain: false }),
+  );
 }
 
 test('"Начать смену" posts one start of today\'s routes and the card shows "На смене"', async () => {
@@ -101,14 +96,18 @@ const actions = async () =>
   (await shiftWrites()).map((request) => (request.body as { action: string }).action);
 
 /** The location service's ticks and points only when the test makes them. */
-async function location(page: Page, call: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([name, rest]) => {
-      const handle = (globalThis as { __backgroundLocation?: Record<string, unknown> })
-        .__backgroundLocation;
-      if (!handle) throw new Error('The location handle is missing: not a test build');
-      return (handle[name as string] as (...a: unknown[]) => unknown).apply(handle, rest as []);
-    },
+type Location = TestHandles['__backgroundLocation'];
+type LocationCall = 'setAutoRun' | 'emitLocation' | 'emitSend' | 'emitGet';
+
+async function location<Call extends LocationCall>(
+  page: Page,
+  call: Call,
+  ...args: Parameters<Location[Call]>
+): Promise<ReturnType<Location[Call]>> {
+  return withHandles(
+    page,
+    (handles, [name, rest]) =>
+      Reflect.apply(handles.__backgroundLocation[name], handles.__backgroundLocation, rest),
     [call, args] as const,
   );
 }
@@ -142,7 +141,7 @@ test('started offline, the finish waits for the start; online, start then stop g
     .getByText('Смена завершена', { exact: true })
     .waitFor({ timeout: 30000 });
   await until(async () => (await shiftWrites()).length >= 2, 'start and stop sent');
-  await page.waitForTimeout(1000);
+  await untilQueuesIdle(page);
   assert.deepEqual(await actions(), ['start', 'stop']);
 });
 
@@ -276,7 +275,7 @@ test('points kept while the company is unreachable arrive once each, across a re
   await devserver.companyA.offline(true);
   const sent: number[] = [];
   for (let i = 0; i < 3; i += 1) {
-    sent.push(((await location(page, 'emitLocation')) as { latitude: number }).latitude);
+    sent.push((await location(page, 'emitLocation')).latitude);
     await page.waitForTimeout(1100);
     await location(page, 'emitSend');
   }
@@ -357,7 +356,7 @@ test('points whose upload was cut by a reload all arrive', async () => {
   await devserver.companyA.hold(GPS);
   const sent: number[] = [];
   for (let i = 0; i < 3; i += 1) {
-    sent.push(((await location(page, 'emitLocation')) as { latitude: number }).latitude);
+    sent.push((await location(page, 'emitLocation')).latitude);
   }
   await page.waitForTimeout(1100);
   await location(page, 'emitSend');

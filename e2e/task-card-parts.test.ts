@@ -6,18 +6,12 @@ import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './br
 import { e2eDevserver } from './devserver';
 import { signInAsDemo } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
+import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
 const context = freshContextPerTest({ viewport: PHONE_VIEWPORT }, () => devserver.resetAll());
 
 /** The simulated pickers of the test build. */
-interface FilePickerHandle {
-  opened: string[];
-  answerNext(answer: {
-    files: { uri?: string; name?: string | null; mime?: string | null }[];
-  }): void;
-}
-
 async function openKitTasks(page: Page): Promise<void> {
   await page.goto(appUrl('/dev/kit-tasks'));
   await page.getByTestId('kit-card-parts').waitFor({ timeout: 30000 });
@@ -39,11 +33,9 @@ test('"Добавить" with a photo from the camera shows it at once as a pend
   assert.equal(await pending.count(), 2);
   assert.equal(await page.getByTestId('kit-card-files-closed').getByText('Добавить').count(), 0);
 
-  await page.evaluate(() => {
-    const handle = (globalThis as { __filePicker?: FilePickerHandle }).__filePicker;
-    if (!handle) throw new Error('The file picker handle is missing: not a test build');
-    handle.answerNext({ files: [{ name: null, mime: 'image/jpeg' }] });
-  });
+  await withHandles(page, (handles) =>
+    handles.__filePicker.answerNext({ files: [{ name: null, mime: 'image/jpeg' }] }),
+  );
   await openList.getByText('Добавить').click();
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('Добавить файл').waitFor();
@@ -57,9 +49,7 @@ test('"Добавить" with a photo from the camera shows it at once as a pend
     { timeout: 10000 },
   );
   assert.equal(await dialog.count(), 0);
-  const opened = await page.evaluate(
-    () => (globalThis as { __filePicker?: FilePickerHandle }).__filePicker?.opened,
-  );
+  const opened = await withHandles(page, (handles) => handles.__filePicker.opened);
   assert.deepEqual(opened, ['camera']);
   // A nameless photo is named by a UUID and the type the camera reported.
   await openList.getByText(/^[0-9a-f-]{36}\.jpg$/).waitFor();

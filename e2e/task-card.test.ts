@@ -5,8 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo } from './flows';
+import { signInAsDemo, standAt } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
+import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
 const backend = devserver.companyA;
@@ -23,20 +24,10 @@ const ETRN = '/etrn/documents';
 const AT = { latitude: 55.75, longitude: 37.61 };
 const [CALLED, NOT_THERE, ETRN_BUTTON, MARK] = [0, 1, 2, 3];
 
-type TestGlobals = typeof globalThis & {
-  __backgroundLocation?: { emitLocation(point: typeof AT): void };
-  __dialer?: { dialled: string[] };
-  __mediaLibrary?: { saved: string[] };
-};
-
 /** Signed in as the demo agent, at a known place, with the shift open, on the demo card. */
 async function openDemoCard(page: Page): Promise<void> {
   await signInAsDemo(page);
-  await page.evaluate((point) => {
-    const handle = (globalThis as TestGlobals).__backgroundLocation;
-    if (!handle) throw new Error('The location handle is missing: not a test build');
-    handle.emitLocation(point);
-  }, AT);
+  await standAt(page, AT);
   await openShift(page);
   await openTask(page, DEMO);
 }
@@ -51,9 +42,9 @@ async function openTask(page: Page, task_pk: number): Promise<void> {
 }
 
 const dialled = (page: Page) =>
-  page.evaluate(() => [...((globalThis as TestGlobals).__dialer?.dialled ?? [])]);
+  withHandles(page, (handles) => [...(handles.__dialer.dialled ?? [])]);
 const savedToGallery = (page: Page) =>
-  page.evaluate(() => [...((globalThis as TestGlobals).__mediaLibrary?.saved ?? [])]);
+  withHandles(page, (handles) => [...(handles.__mediaLibrary.saved ?? [])]);
 const button = (page: Page, index: number) => page.getByTestId(`extra-button-${index}`);
 
 /**

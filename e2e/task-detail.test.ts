@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { editServedTask, type RecordedRequest } from '../devserver/control';
 import { appUrl, closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, signInAsDemo, submitSignIn, until } from './flows';
+import { isOnTop, signInAsDemo, submitSignIn, until, standAt } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -33,17 +33,7 @@ const COUNTED_GOODS = {
 /** Signs in as the demo agent of company A, standing at the depot, with the shift open. */
 async function startShift(page: Page): Promise<void> {
   await signInAsDemo(page);
-  await page.evaluate(() => {
-    const handle = (
-      globalThis as {
-        __backgroundLocation?: {
-          emitLocation(point: { latitude: number; longitude: number }): void;
-        };
-      }
-    ).__backgroundLocation;
-    if (!handle) throw new Error('The location handle is missing: not a test build');
-    handle.emitLocation({ latitude: 55.75, longitude: 37.61 });
-  });
+  await standAt(page);
   await openShift(page);
 }
 

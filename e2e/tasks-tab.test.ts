@@ -8,8 +8,17 @@ import type { Page } from 'playwright-core';
 import { editServedTask, serveDayOfTasks } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, signInAsDemo, submitSignIn } from './flows';
+import {
+  afterRender,
+  isOnTop,
+  signInAsDemo,
+  standAt,
+  submitSignIn,
+  until,
+  untilQueuesIdle,
+} from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
+import { withHandles } from './handles';
 
 const devserver = e2eDevserver();
 const backend = devserver.companyA;
@@ -29,21 +38,6 @@ function mountedCards(page: Page): Promise<number[]> {
     Array.from(document.querySelectorAll('[data-testid^="task-card-"]'))
       .map((element) => /^task-card-(\d+)$/.exec(element.getAttribute('data-testid') ?? ''))
       .flatMap((match) => (match ? [Number(match[1])] : [])),
-  );
-}
-
-async function standAt(page: Page, latitude: number, longitude: number): Promise<void> {
-  await page.evaluate(
-    ([lat, lon]) => {
-      const handle = (
-        globalThis as {
-          __backgroundLocation?: { emitLocation(point: object): void };
-        }
-      ).__backgroundLocation;
-      if (!handle) throw new Error('The location handle is missing: not a test build');
-      handle.emitLocation({ latitude: lat, longitude: lon });
-    },
-    [latitude, longitude],
   );
 }
 
@@ -148,7 +142,10 @@ async function servedDayTask(task_pk: number): Promise<Body> {
 test('a pull from the top reads the day, its files and the configuration again', async () => {
   const page = await context().newPage();
   await openTab(page);
-  await page.waitForTimeout(500);
+  // The tab's own first reads are in before the pull is counted.
+  for (const path of [TASKS, '/api/zivudarudu/filesagent', '/api/zivudarudu/config']) {
+    await backend.waitForRequest({ method: 'GET', path }, { timeoutMs: 10000 });
+  }
   await backend.clearRequests();
 
   const box = await page.getByTestId('calendar-header-date').boundingBox();
@@ -168,7 +165,7 @@ test('"Начать выполнение" sends the whole task with the way stam
   const errors = collectPageErrors(page);
   await openTab(page);
   await openShift(page);
-  await standAt(page, 55.75, 37.61);
+  await standAt(page);
   const served = await servedDayTask(5001);
 
   await statusButton(page, 5001).getByText('Начать выполнение').click();
@@ -188,7 +185,7 @@ test('"Начать выполнение" sends the whole task with the way stam
     .filter((key) => key.startsWith('fact_'))
     .sort();
   assert.deepEqual(facts, ['fact_moveto_lat_y', 'fact_moveto_lon_x', 'fact_time_moveto']);
-  await page.waitForTimeout(1500);
+  await untilQueuesIdle(page);
   assert.equal((await updatePosts(5001)).length, 1);
   assert.deepEqual(errors, []);
 });
@@ -205,9 +202,7 @@ test('a refused update keeps the card as changed; it repeats each second, then t
   await card(page, 5001).getByText('В пути').waitFor();
   await editServedTask(backend, 5001, { addr: 'Новая ул., 1' });
   const editedAt = Date.now();
-  for (let i = 0; i < 50 && (await updatePosts(5001)).length < 3; i += 1) {
-    await page.waitForTimeout(200);
-  }
+  await until(async () => (await updatePosts(5001)).length >= 3, 'three refused tries');
   const gets = await backend.requests({ method: 'GET', path: TASKS });
   assert.ok(
     gets.some((get) => get.at > editedAt + 200),
@@ -216,9 +211,7 @@ test('a refused update keeps the card as changed; it repeats each second, then t
   assert.equal(await card(page, 5001).getByText('В пути').count(), 1);
   assert.equal(await card(page, 5001).getByText('Тверская ул., 7').count(), 1);
 
-  for (let i = 0; i < 50 && (await updatePosts(5001)).length < 4; i += 1) {
-    await page.waitForTimeout(200);
-  }
+  await until(async () => (await updatePosts(5001)).length >= 4, 'the accepted try');
   // Accepted: the next copy newer than the answer's stamp shows.
   await editServedTask(backend, 5001, { addr: 'Новая ул., 2' });
   await card(page, 5001).getByText('Новая ул., 2').waitFor({ timeout: 15000 });
@@ -248,13 +241,11 @@ test('offline, two changes show at once and go out in order once online', async 
   await card(page, 5001).getByTestId('task-card-status-button').getByText('На месте').waitFor({
     state: 'hidden',
   });
-  await page.waitForTimeout(1000);
+  await afterRender(page);
   assert.deepEqual(await updatePosts(5001), []);
 
   await context().setOffline(false);
-  for (let i = 0; i < 100 && (await updatePosts(5001)).length < 2; i += 1) {
-    await page.waitForTimeout(200);
-  }
+  await until(async () => (await updatePosts(5001)).length >= 2, 'both updates sent', 20000);
   const [first, second] = (await updatePosts(5001)).map((post) => post.body as Body);
   assert.equal(first.status, 5);
   assert.equal(second.status, 4);
@@ -298,7 +289,7 @@ test('a day of 500 tasks mounts under 100 cards, at first and at its end', async
     await page.getByTestId('tasks-list').evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
-    await page.waitForTimeout(50);
+    await afterRender(page);
   }
   await card(page, last).waitFor();
   const atEnd = await mountedCards(page);
@@ -344,7 +335,7 @@ async function setConfig(overrides: Body): Promise<void> {
 
 /** The status buttons of the mounted cards, by task. */
 async function shownButtons(page: Page): Promise<Record<number, string>> {
-  await page.waitForTimeout(300);
+  await afterRender(page);
   return page.evaluate(() => {
     const shown: Record<number, string> = {};
     for (const element of Array.from(document.querySelectorAll('[data-testid^="task-card-"]'))) {
@@ -420,7 +411,7 @@ test('"Подтвердить" sends the waiting status without stamps', async (
   const page = await context().newPage();
   await openTab(page);
   await openShift(page);
-  await standAt(page, 55.75, 37.61);
+  await standAt(page);
   await statusButton(page, 5005).getByText('Подтвердить').click();
   const post = await backend.waitForRequest({ method: 'POST', path: updatePath(5005) });
   const body = post.body as Body;
@@ -517,12 +508,12 @@ test('the code from the card: a wrong one is refused, the right one sends, a dis
   await statusButton(page, 5103).click();
   const code = page.getByPlaceholder('Введите код');
   await code.waitFor();
-  for (let i = 0; i < 50 && !(await isOnTop(code)); i += 1) await page.waitForTimeout(100);
+  await until(() => isOnTop(code), 'the code field on top');
   // Escape is the back button; the code field keeps it, so the focus leaves the field first.
   await page.getByTestId('confirm-title').click();
   await page.keyboard.press('Escape');
   await page.getByPlaceholder('Введите код').waitFor({ state: 'hidden' });
-  await page.waitForTimeout(500);
+  await untilQueuesIdle(page);
   assert.deepEqual(await updatePosts(5103), []);
 
   await statusButton(page, 5103).click();
@@ -531,7 +522,7 @@ test('the code from the card: a wrong one is refused, the right one sends, a dis
   const post = await backend.waitForRequest({ method: 'POST', path: updatePath(5103) });
   assert.equal((post.body as Body).status, 2);
   assert.equal(typeof (post.body as Body).fact_time_close, 'string');
-  await page.waitForTimeout(1000);
+  await untilQueuesIdle(page);
   assert.equal((await updatePosts(5103)).length, 1);
 });
 
@@ -541,17 +532,15 @@ test('"Навигация" with Yandex hands over one link whose signature verif
   await setConfig({ navi_type: 2, navi_key });
   const page = await context().newPage();
   await openTab(page);
-  await standAt(page, 55.75, 37.61);
+  await standAt(page);
 
   await card(page, 5001).getByTestId('task-card-expand').click();
   await card(page, 5001).getByText('Навигация').click();
   let links: string[] = [];
-  for (let i = 0; i < 50 && links.length === 0; i += 1) {
-    await page.waitForTimeout(100);
-    links = await page.evaluate(
-      () => (globalThis as { __linking?: { links: string[] } }).__linking?.links ?? [],
-    );
-  }
+  await until(async () => {
+    links = await withHandles(page, (handles) => [...handles.__linking.links]);
+    return links.length > 0;
+  }, 'the link handed over');
   assert.equal(links.length, 1);
   const [text, signature] = links[0].split('&signature=');
   assert.ok(
@@ -581,7 +570,7 @@ test('a change made offline outlives a reload while the company is unreachable; 
 
   await backend.offline(false);
   await backend.waitForRequest({ method: 'POST', path: updatePath(5001) });
-  await page.waitForTimeout(2000);
+  await untilQueuesIdle(page);
   const posts = await updatePosts(5001);
   assert.equal(posts.length, 1);
   assert.equal((posts[0].body as Body).status, 5);
@@ -643,7 +632,7 @@ test("a change of one company's agent goes to that company, even after another's
     { timeoutMs: 15000 },
   );
   assert.equal((post.body as Body).pk_agent, 1001);
-  await page.waitForTimeout(1500);
+  await untilQueuesIdle(page);
   assert.equal((await updatePosts(5001)).length, 1);
   assert.deepEqual(await companyB.requests({ method: 'POST', path: updatePath(5001) }), []);
   assert.deepEqual(await mountedCards(page), cardsOfB);

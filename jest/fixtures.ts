@@ -33,3 +33,10 @@ export const companyB: ServerRecord = Object.freeze(seededB);
 
 /** A device id as the app makes one at its first start. */
 export const DEVICE_ID = '0b8f7c1e-3a52-4c6d-9e21-7f4a8b6c5d10';
+
+/** The company an agent of the fixtures works for. */
+export function companyOf(agent: AgentRecord): ServerRecord {
+  if (COMPANY_A_AGENTS.some(({ Key }) => Key === agent.Key)) return companyA;
+  if (COMPANY_B_AGENTS.some(({ Key }) => Key === agent.Key)) return companyB;
+  throw new Error(`Agent ${agent.Key} is not one of devserver's`);
+}

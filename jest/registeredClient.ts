@@ -1,11 +1,10 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { crashReporter } from '../src/core/crashReporting';
 import { applyRegisteredDefaults } from '../src/core/query/applyRegisteredDefaults';
 import { createQueryClient } from '../src/core/query/queryClient';
-import { useAgentStore, useDeviceStore, useServerStore } from '../src/core/storage';
 import { testDevserver } from './devserver';
-import { companyA, demoAgent, DEVICE_ID } from './fixtures';
+import { demoAgent } from './fixtures';
+import { resetWorld, signedIn } from './world';
 
 /**
  * For tests of registered fetches and mutations: `register` runs once, and each test gets a
@@ -16,11 +15,8 @@ export function registeredClientPerTest(register: () => void): () => QueryClient
   let client: QueryClient | null = null;
   beforeAll(register);
   beforeEach(async () => {
-    await testDevserver().resetAll();
-    crashReporter.reset();
-    useServerStore.getState().setServer(companyA);
-    useAgentStore.getState().setAgent(demoAgent);
-    useDeviceStore.getState().setDeviceId(DEVICE_ID);
+    await resetWorld();
+    signedIn(demoAgent);
     client = createQueryClient();
     applyRegisteredDefaults(client);
   });

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import type * as EncryptedStorage from '../src/core/storage/encryptedStorage';
+import { installNodeNetwork } from './nodeNetwork';
 import { workerPortBase } from './ports';
 
 // This worker's devserver, and the deployment settings that point at it.
@@ -14,10 +15,7 @@ process.env.EXPO_PUBLIC_PROBE_URL = `http://127.0.0.1:${portBase + 3}`;
 
 // Real HTTP to the devserver: Node's fetch in place of the native one the runtime installed,
 // and axios on top of it instead of React Native's XMLHttpRequest.
-declare const __NODE_NETWORK__: Record<string, unknown>;
-for (const [name, value] of Object.entries(__NODE_NETWORK__)) {
-  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
-}
+installNodeNetwork();
 axios.defaults.adapter = 'fetch';
 
 // Waits under the fake clock also give real HTTP real time (see realIoWaitFor).

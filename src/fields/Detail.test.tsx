@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { advanceClock, fakeClockPerTest, flushPromises, waitUntil } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
 import { emptyLogTablePerTest, logRows, waitForLogRow } from '../../jest/logTable';
-import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
+import { demoAgent } from '../../jest/fixtures';
+import { signedIn } from '../../jest/world';
 import { SessionStage } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
 import { cameraSimulation } from '@/core/camera';
@@ -15,7 +16,7 @@ import type { FieldError } from '@/taskData/errors';
 import { registerPayments } from '@/payments/register';
 import type { TaskField } from '@/taskData/records';
 import { clearTaskStore, updateStoredTask, useTask, useTaskStore } from '@/taskData/taskStore';
-import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
+import { putServedDay, recordDialogs, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from './Detail';
@@ -43,7 +44,7 @@ beforeEach(async () => {
   cameraSimulation.reset();
   queryClient.clear();
   queryClient.setQueryData(QueryKeys.config(), {});
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   setStage(SessionStage.ACTIVE);
   await testDevserver().resetAll();
   await putServedDay(backend, demoAgent.Key);

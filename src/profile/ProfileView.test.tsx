@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Dialog, Session } from '@/core/app';
 import { demoAgent } from '../../jest/fixtures';
+import { signedIn } from '../../jest/world';
 import { SessionStage } from '@/core/constants';
 import { useAgentStore, useSessionStore } from '@/core/storage';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
@@ -20,7 +21,7 @@ function renderProfile() {
 }
 
 beforeEach(() => {
-  useAgentStore.getState().setAgent(demoAgent);
+  signedIn(demoAgent);
   remove = jest.spyOn(Session, 'remove').mockResolvedValue(undefined);
   show = jest.spyOn(Dialog, 'show').mockImplementation(() => undefined);
 });

@@ -1,9 +1,10 @@
 import { isAxiosError } from 'axios';
 
 import { testDevserver } from '../../jest/devserver';
+import { demoAgent } from '../../jest/fixtures';
+import { resetWorld, signedIn } from '../../jest/world';
 import { ErrorToastText } from '@/core/http/errorToasts';
 import { isAvailabilityEditDisabled } from '@/core/http';
-import { useAgentStore, useDeviceStore, useServerStore, type ServerRecord } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
 import { SettingsApi } from './SettingsApi';
@@ -15,16 +16,13 @@ let toasts: ToastRecording;
 // Requests are real; only the app's waits (the toast gates) are faked.
 beforeAll(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const [companyA] = (await devserver.signin.state()).companies as ServerRecord[];
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
-  useDeviceStore.getState().setDeviceId('device-1');
 });
 
 afterAll(() => jest.useRealTimers());
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
+  signedIn(demoAgent);
   toasts = recordToasts();
 });
 

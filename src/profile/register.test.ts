@@ -4,9 +4,10 @@ import dayjs from 'dayjs';
 import { createElement, type ReactNode } from 'react';
 
 import { testDevserver } from '../../jest/devserver';
+import { petrovAgent } from '../../jest/fixtures';
 import { expectFetchAsks, registeredClientPerTest } from '../../jest/registeredClient';
+import { signedIn } from '../../jest/world';
 import { MalformedAnswerError, QueryKeyArgumentError, QueryKeys, QueryRoot } from '@/core/query';
-import { useAgentStore } from '@/core/storage';
 
 import { ProfileQueryKeys } from './ProfileQueryKeys';
 import { registerProfile } from './register';
@@ -83,7 +84,7 @@ describe('registered fetches', () => {
   });
 
   test('an agent without a vehicle on record gets the empty record from the backend 404', async () => {
-    useAgentStore.getState().setAgent({ Key: 1002, name: 'Петров Пётр Петрович', login: 'petrov' });
+    signedIn(petrovAgent);
     expect(await registered().fetchQuery({ queryKey: QueryKeys.vehicle() })).toEqual({});
   });
 });

@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 
 import { testDevserver } from '../../jest/devserver';
 import { companyA, DEVICE_ID, demoAgent, petrovAgent } from '../../jest/fixtures';
+import { resetWorld, signedIn } from '../../jest/world';
 import { createJobInstance, instance, type HttpClient } from '@/core/http';
 import { toJobServer } from '@/core/queue';
-import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 
 import { TaskApi } from './TaskApi';
 
@@ -32,10 +32,8 @@ afterEach(() => {
 const jobClient = () => createJobInstance(toJobServer(companyA)!, petrovAgent);
 
 beforeEach(async () => {
-  await devserver.resetAll();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  await resetWorld();
+  signedIn(demoAgent);
 });
 
 type Row = [

@@ -5,12 +5,12 @@ import dayjs from 'dayjs';
 import { editServedTask } from '../../devserver/control';
 import { testDevserver } from '../../jest/devserver';
 import { waitUntil } from '../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
+import { demoAgent } from '../../jest/fixtures';
+import { resetWorld, signedIn } from '../../jest/world';
 import { logger } from '@/core/logger';
 import { getDb } from '@/core/logger/db';
 import { notificationsSimulation as notifications } from '@/core/notifications';
 import { QueryKeys, queryClient, registerCoreQueries } from '@/core/query';
-import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { registerTasks } from '@/tasks/register';
 
 import { TaskStorageService, TaskFilesPrefetch } from './TaskStorageService';
@@ -27,15 +27,13 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   notifications.reset();
   await (await getDb()).runAsync('DELETE FROM call_notification');
   queryClient.clear();
   tasksStorage.clearAll();
   useTaskStore.getState().clear();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
   updateTasksFilter({ date: today });
   await queryClient.fetchQuery({ queryKey: QueryKeys.config() });
 });

@@ -5,11 +5,12 @@ import type { ReactNode } from 'react';
 
 import { registerTasks } from '@/tasks/register';
 
-import { waitUntil } from '../../jest/fakeClock';
+import { waitUntil, advanceClock, fakeClockPerTest } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../jest/fixtures';
+import { demoAgent } from '../../jest/fixtures';
+import { resetWorld, signedIn } from '../../jest/world';
 import { QueryKeys, queryClient, registerCoreQueries } from '@/core/query';
-import { storage, StorageKey, useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
+import { storage, StorageKey } from '@/core/storage';
 
 import {
   banTaskForAutopilot,
@@ -103,14 +104,20 @@ test('files of a task: its server files of the day, then its pending files of an
   expect(joinTaskFiles(undefined, pending).map((f) => f.pk)).toEqual(['x', 'y']);
 });
 
-// On the real clock: the test's HTTP keeps its own timers, which a faked clock would hold.
 describe('polling of the day routes', () => {
+  fakeClockPerTest();
   const today = dayjs().format('YYYY-MM-DD');
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
   const asked = async () =>
     (await devserver.companyA.requests({ path: '/api/zivudarudu/tasks' })).length;
+
+  /** The requests of the routes devserver has taken, once those already sent have arrived. */
+  const askedSettled = async () => {
+    await waitUntil(() => queryClient.isFetching() === 0, { what: 'fetches done' });
+    return asked();
+  };
 
   /** The agent's configuration as the backend gives it, in the cache as the start-up leaves it. */
   async function withConfig(overrides: { freqget: number | null }) {
@@ -124,11 +131,9 @@ describe('polling of the day routes', () => {
     registerTasks();
   });
   beforeEach(async () => {
-    await devserver.resetAll();
+    await resetWorld();
     queryClient.clear();
-    useServerStore.getState().setServer(companyA);
-    useAgentStore.getState().setAgent(demoAgent);
-    useDeviceStore.getState().setDeviceId(DEVICE_ID);
+    signedIn(demoAgent);
   });
   afterEach(async () => {
     focusManager.setFocused(undefined);
@@ -142,9 +147,12 @@ describe('polling of the day routes', () => {
     focusManager.setFocused(false);
     const { unmount } = renderHook(() => useTasksQuery(today), { wrapper });
     await waitUntil(async () => (await asked()) === 1, { what: 'first fetch' });
-    const first = Date.now();
+    await advanceClock(999);
+    expect(await askedSettled()).toBe(1);
+    await advanceClock(1);
     await waitUntil(async () => (await asked()) === 2, { what: 'second fetch' });
-    expect(Date.now() - first).toBeGreaterThanOrEqual(900);
+    await advanceClock(1000);
+    await waitUntil(async () => (await asked()) === 3, { what: 'third fetch' });
     unmount();
   });
 
@@ -155,8 +163,8 @@ describe('polling of the day routes', () => {
     await withConfig(config);
     const { unmount } = renderHook(() => useTasksQuery(today, options), { wrapper });
     await waitUntil(async () => (await asked()) === 1, { what: 'first fetch' });
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(await asked()).toBe(1);
+    await advanceClock(5000);
+    expect(await askedSettled()).toBe(1);
     unmount();
   });
 });

@@ -4,6 +4,8 @@ import dayjs from 'dayjs';
 import { testDevserver } from '../../jest/devserver';
 import { expectFetchAsks } from '../../jest/registeredClient';
 import { expectedGpsRow } from '../../jest/savedCache';
+import { demoAgent } from '../../jest/fixtures';
+import { resetWorld, signedIn } from '../../jest/world';
 import { startupSteps } from '@/core/app';
 import { backgroundLocationSimulation as service } from '@/core/backgroundLocation';
 import { subscribeLocationService } from '@/core/location/BackgroundLocation';
@@ -18,13 +20,7 @@ import {
   QueryRoot,
   queryClient,
 } from '@/core/query';
-import {
-  storage,
-  useAgentStore,
-  useDeviceStore,
-  useServerStore,
-  type ServerRecord,
-} from '@/core/storage';
+import { storage, useAgentStore, useServerStore } from '@/core/storage';
 import { getTasksFilter, updateTasksFilter } from '@/taskData/tasksFilter';
 
 import { GPS_ERROR_LABEL, registerTasks } from './register';
@@ -33,21 +29,6 @@ const devserver = testDevserver();
 const companyA = devserver.companyA;
 const today = dayjs().format('YYYY-MM-DD');
 const inTwoDays = dayjs().add(2, 'day').format('YYYY-MM-DD');
-const deviceId = '0b8f7c1e-3a52-4c6d-9e21-7f4a8b6c5d10';
-
-const server: ServerRecord = {
-  id: 1,
-  name: 'Демо Доставка',
-  logo: '',
-  public: true,
-  registration_password: '1357',
-  server_id: 'srv-demo-dostavka-5d2f8e10',
-  mobile_url: devserver.urls.companyA,
-  mini_backend_ip: '',
-  mini_backend_port: '',
-  registered_at: '2024-01-01T00:00:00',
-};
-
 let client: QueryClient;
 
 beforeAll(() => {
@@ -56,13 +37,10 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await devserver.resetAll();
-  crashReporter.reset();
+  await resetWorld();
   storage.clearAll();
   service.reset();
-  useServerStore.getState().setServer(server);
-  useAgentStore.getState().setAgent({ Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' });
-  useDeviceStore.getState().setDeviceId(deviceId);
+  signedIn(demoAgent);
   client = createQueryClient();
   applyRegisteredDefaults(client);
 });
@@ -169,7 +147,13 @@ describe('the GPS upload ["gps"]', () => {
       queryClient
         .getMutationCache()
         .build(queryClient, { mutationKey: ['gps'] })
-        .execute({ maker: { agent: useAgentStore.getState().agent, server }, data: 'not a list' }),
+        .execute({
+          maker: {
+            agent: useAgentStore.getState().agent,
+            server: useServerStore.getState().server,
+          },
+          data: 'not a list',
+        }),
     ).rejects.toThrow('GPS upload: the points are not a list');
     expect(await companyA.requests({ path: '/api/zivudarudu/gps' })).toHaveLength(0);
     expect(crashReporter.errors.map((report) => report.label)).toEqual([GPS_ERROR_LABEL]);

@@ -16,7 +16,8 @@ export { type IconName } from './icons/iconNames';
 export { Text, PlainText, type TextProps } from './text/Text';
 export { TextStyles } from './text/TextStyles';
 export { StyleContext, type InheritedTextStyle } from './text/StyleContext';
-export { useKitFonts, type KitFontsState } from './text/useKitFonts';
+export type { KitFontsState } from './text/KitFontsState';
+export { useKitFonts } from './text/useKitFonts';
 
 export { Pressable, PlainPressable, type PressableProps } from './pressables/Pressable';
 export { PressableOpacity, type PressableOpacityProps } from './pressables/PressableOpacity';
@@ -87,6 +88,7 @@ export { type TagItem } from './inputs/toggleTag';
 export { DateField, type DateFieldProps } from './dates/DateField';
 export { TimeField, type TimeFieldProps } from './dates/TimeField';
 export { Calendar, type CalendarProps } from './dates/Calendar';
+export { registerCalendarLocale } from './dates/calendarLocale';
 
 export {
   EditableRemark,

@@ -1,4 +1,5 @@
 import { demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { recordNavigation } from '../../../jest/navigation';
 import { UserStatus } from '@/core/constants';
 import { QUERY_OFFLINE_CACHE, queryClientStorage } from '@/core/query/clientPersister';
 import { queryClient } from '@/core/query/queryClient';
@@ -17,15 +18,10 @@ import {
   useSessionStore,
 } from '@/core/storage';
 
-import { appNavigation } from './appNavigation';
 import { registerLogoutStep, Session } from './Session';
 import { useAppStore } from './useAppStore';
 
-jest.mock('./appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
-}));
-
-const navigation = jest.mocked(appNavigation);
+const navigation = recordNavigation();
 
 function signIn() {
   useAgentStore.getState().setAgent(demoAgent);
@@ -41,11 +37,6 @@ function signIn() {
   queryClientStorage.set(QUERY_OFFLINE_CACHE, '{"clientState":{"queries":[],"mutations":[]}}');
   secureStore.setItem(SecureItem.ConfigNaviKey, 'signing-key');
 }
-
-beforeEach(() => {
-  navigation.dismissAll.mockClear();
-  navigation.replace.mockClear();
-});
 
 test("clears the agent and the working data, keeps the phone's and the queued", async () => {
   signIn();

@@ -1,7 +1,7 @@
 import { dropRequestErrorToasts } from '../http/client';
 import { BackgroundLocation } from '../location/BackgroundLocation';
 import { UserStatus } from '../constants';
-import { logger } from '../logger';
+import { LogCategory, logger } from '../logger';
 import { clientPersister, forgetSavedNaviKey } from '../query/clientPersister';
 import { queryClient } from '../query/queryClient';
 import { storage, useAgentStore, useSessionStore } from '../storage';
@@ -76,7 +76,7 @@ async function runStep(step: LogoutStep): Promise<void> {
     if (step.background) {
       Promise.resolve(result).catch((error: unknown) =>
         logger.info(
-          'general',
+          LogCategory.General,
           `${step.failureMessage ?? `logout, error in ${step.name}: `}${message(error)}`,
         ),
       );
@@ -85,26 +85,26 @@ async function runStep(step: LogoutStep): Promise<void> {
     await result;
   } catch (error) {
     // One failing step must not leave the former agent's data behind: the others still run.
-    logger.error('general', 'logout error', { step: step.name, error });
+    logger.error(LogCategory.General, 'logout error', { step: step.name, error });
   }
 }
 
 async function logout(reason: string): Promise<void> {
   try {
-    logger.info('general', `logout launched, reason: ${reason}`);
+    logger.info(LogCategory.General, `logout launched, reason: ${reason}`);
     appNavigation.dismissAll();
     appNavigation.replace('/logout');
     // The logout screen is up before any data goes, so no screen reads half-cleared stores.
     await nextFrame();
     for (const step of [...steps.items()]) await runStep(step);
-    logger.info('general', 'logout finished');
+    logger.info(LogCategory.General, 'logout finished');
   } catch (error) {
-    logger.error('general', 'logout error', error);
+    logger.error(LogCategory.General, 'logout error', error);
   } finally {
     try {
       appNavigation.replace('/');
     } catch (error) {
-      logger.error('general', 'logout error', error);
+      logger.error(LogCategory.General, 'logout error', error);
     }
   }
 }
@@ -118,7 +118,7 @@ export const Session = {
    */
   remove(reason: string): Promise<void> {
     if (running) {
-      logger.info('general', `logout already running, reason: ${reason}`);
+      logger.info(LogCategory.General, `logout already running, reason: ${reason}`);
       return running;
     }
     running = logout(reason).finally(() => {

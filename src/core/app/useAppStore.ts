@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { SessionStage, UserStatus } from '../constants';
-import { logger } from '../logger';
+import { LogCategory, logger } from '../logger';
 import { useSessionStore } from '../storage';
 
 /** The answer of the central sign-in service's version check. */
@@ -26,7 +26,7 @@ export const useAppStore = create<AppStoreState>()((set) => ({
   userStatus: UserStatus.UNDETERMINED,
   updateInfo: null,
   setUserStatus: (userStatus) => {
-    logger.info('general', `user status: ${userStatus}`);
+    logger.info(LogCategory.General, `user status: ${userStatus}`);
     set({ userStatus });
   },
   setUpdateInfo: (updateInfo) => set({ updateInfo }),

@@ -7,6 +7,7 @@ import {
   companyA,
   companyB,
 } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { useAgentStore, useDeviceStore, useServerStore } from '../storage';
 import { recordToasts, type ToastRecording } from '../toast/recordToasts';
 import { createJobInstance, instance, REQUEST_TIMEOUT_MS } from './client';
@@ -30,10 +31,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await devserver.resetAll();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(agentA);
-  useDeviceStore.getState().setDeviceId('device-1');
+  await resetWorld();
+  signedIn(agentA, 'device-1');
 });
 
 async function failureOf(request: Promise<unknown>): Promise<unknown> {

@@ -4,8 +4,9 @@ import { logger } from '../logger';
 import { networkSimulation } from '../network';
 import { followNetworkAndFocus, queryClient } from '../query/queryClient';
 import { registerMutationDefaults } from '../query/registerMutationDefaults';
-import { storage, useAgentStore, useServerStore } from '../storage';
-import { companyA, demoAgent } from '../../../jest/fixtures';
+import { storage } from '../storage';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { BackgroundLocation, subscribeLocationService } from './BackgroundLocation';
 import {
   getIsBackgroundDataAllowed,
@@ -40,8 +41,7 @@ const spies: jest.SpyInstance[] = [];
 
 beforeEach(() => {
   storage.clearAll();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
+  signedIn(demoAgent);
   service.reset();
   upload.mockReset().mockResolvedValue({ success: true });
   networkSimulation.setConnected(true);

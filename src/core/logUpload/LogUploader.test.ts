@@ -2,6 +2,7 @@ import { testDevserver } from '../../../jest/devserver';
 import { emptyLogTablePerTest, logRows, waitForLogRows } from '../../../jest/logTable';
 import { companyA } from '../../../jest/fixtures';
 import { useDeviceStore, useServerStore } from '../storage';
+import { LogCategory } from '../logger/categories';
 import { logger } from '../logger/logger';
 import { LoggerApi } from './LoggerApi';
 import { uploadLogs } from './LogUploader';
@@ -17,7 +18,7 @@ describe('log upload', () => {
   }
 
   async function fillLog(count: number) {
-    for (let i = 0; i < count; i++) logger.info('general', `row ${i}`);
+    for (let i = 0; i < count; i++) logger.info(LogCategory.General, `row ${i}`);
     await waitForLogRows(count);
   }
 

@@ -3,6 +3,7 @@ import axios, { isAxiosError } from 'axios';
 import { testDevserver } from '../../../jest/devserver';
 import { emptyLogTablePerTest, waitForLogRows } from '../../../jest/logTable';
 import { crashReporter } from '../crashReporting';
+import { LogCategory } from './categories';
 import { logger } from './logger';
 
 const devserver = testDevserver();
@@ -11,11 +12,26 @@ emptyLogTablePerTest();
 
 describe('logger', () => {
   test.each([
-    ['info without data', () => logger.info('general', 'y'), 'general | y', null],
-    ['info with null', () => logger.info('general', 'y', null), 'general | y', 'null'],
-    ['info with a record', () => logger.info('general', 'y', { a: 1 }), 'general | y', '{"a":1}'],
-    ['error with a text', () => logger.error('general', 'y', 'abc'), 'general | y | "abc"', 'abc'],
-    ['error without data', () => logger.error('general', 'y'), 'general | y | null', null],
+    ['info without data', () => logger.info(LogCategory.General, 'y'), 'general | y', null],
+    ['info with null', () => logger.info(LogCategory.General, 'y', null), 'general | y', 'null'],
+    [
+      'info with a record',
+      () => logger.info(LogCategory.General, 'y', { a: 1 }),
+      'general | y',
+      '{"a":1}',
+    ],
+    [
+      'error with a text',
+      () => logger.error(LogCategory.General, 'y', 'abc'),
+      'general | y | "abc"',
+      'abc',
+    ],
+    [
+      'error without data',
+      () => logger.error(LogCategory.General, 'y'),
+      'general | y | null',
+      null,
+    ],
   ])('%s', async (_name, call, line, data) => {
     call();
     const [row] = await waitForLogRows(1);
@@ -29,7 +45,7 @@ describe('logger', () => {
   });
 
   test('an error object is stored as a record of message, stack and cause', async () => {
-    logger.info('general', 'y', new Error('outer', { cause: new Error('inner') }));
+    logger.info(LogCategory.General, 'y', new Error('outer', { cause: new Error('inner') }));
     const [row] = await waitForLogRows(1);
     const stored = JSON.parse(row.data ?? '');
     expect(stored).toMatchObject({ message: 'outer', cause: { message: 'inner' } });
@@ -47,8 +63,8 @@ describe('logger', () => {
       .catch((caught: unknown) => caught);
     expect(isAxiosError(error)).toBe(true);
 
-    logger.error('auth', 'sign-in failed', error);
-    logger.info('auth', 'sign-in failed', { error });
+    logger.error(LogCategory.Auth, 'sign-in failed', error);
+    logger.info(LogCategory.Auth, 'sign-in failed', { error });
     const stored = await waitForLogRows(2);
 
     const everything = JSON.stringify([
@@ -63,8 +79,11 @@ describe('logger', () => {
 
   test('keys that name secrets reach neither the console, nor the crash report, nor the row', async () => {
     const config = { name: 'Демо', navi_key: 'navi-secret-1', active: true };
-    logger.error('session', 'loading error', { config, pin_code: 'pin-secret-2' });
-    logger.info('general', 'app start', { config, headers: { 'X-Api-Key': 'key-secret-3' } });
+    logger.error(LogCategory.Session, 'loading error', { config, pin_code: 'pin-secret-2' });
+    logger.info(LogCategory.General, 'app start', {
+      config,
+      headers: { 'X-Api-Key': 'key-secret-3' },
+    });
     const stored = await waitForLogRows(2);
 
     const everything = JSON.stringify([
@@ -83,7 +102,7 @@ describe('logger', () => {
   test('never throws, even for data that cannot be printed', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    expect(() => logger.info('general', 'y', circular)).not.toThrow();
-    expect(() => logger.error('general', 'y', BigInt(1))).not.toThrow();
+    expect(() => logger.info(LogCategory.General, 'y', circular)).not.toThrow();
+    expect(() => logger.error(LogCategory.General, 'y', BigInt(1))).not.toThrow();
   });
 });

@@ -10,14 +10,14 @@ import dayjs from 'dayjs';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { testDevserver } from '../../../jest/devserver';
 import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { companyA, demoAgent } from '../../../jest/fixtures';
 import { sampleGpsPoint } from '../../../jest/savedCache';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { logger } from '../logger';
 import { networkSimulation } from '../network';
 import { secureStore } from '../secureStore';
-import { SecureItem, useAgentStore, useDeviceStore, useServerStore } from '../storage';
+import { SecureItem } from '../storage';
 import {
   clientPersister,
   getPendingMutations,
@@ -31,7 +31,6 @@ import { createQueryClient, followNetworkAndFocus } from './queryClient';
 import { QueryKeys, QueryRoot } from './QueryKeys';
 import { registerCoreQueries } from './registerCoreQueries';
 
-const devserver = testDevserver();
 const today = dayjs().format('YYYY-MM-DD');
 const DAY_MS = 86_400_000;
 
@@ -85,13 +84,11 @@ function track(client: QueryClient): QueryClient {
 }
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   queryClientStorage.clearAll();
   secureStore.deleteItem(SecureItem.ConfigNaviKey);
   networkSimulation.setConnected(true);
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
 });
 
 const spies: jest.SpyInstance[] = [];

@@ -1,11 +1,11 @@
 import type * as ReactQuery from '@tanstack/react-query';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { testDevserver } from '../../../jest/devserver';
-import { demoAgent, companyA as server } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { appStateSimulation } from '../appState';
 import { networkSimulation, type NetworkState } from '../network';
 
-import { useAgentStore, useServerStore } from '../storage';
 import { applyRegisteredDefaults } from './applyRegisteredDefaults';
 import { createQueryClient, followNetworkAndFocus } from './queryClient';
 import { QueryKeys } from './QueryKeys';
@@ -82,9 +82,8 @@ describe('online state', () => {
   });
 
   test('offline the cache does not fetch; back online it does', async () => {
-    await devserver.resetAll();
-    useServerStore.getState().setServer(server);
-    useAgentStore.getState().setAgent(demoAgent);
+    await resetWorld();
+    signedIn(demoAgent);
     registerCoreQueries();
     const client = createQueryClient();
     applyRegisteredDefaults(client);

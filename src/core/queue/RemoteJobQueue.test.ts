@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import { testDevserver } from '../../../jest/devserver';
 import { advanceClock, flushPromises, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { companyA, companyB, demoAgent, DEVICE_ID, severAgent } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { crashReporter } from '../crashReporting';
 import { createJobInstance, instance } from '../http/client';
 import { InterceptorError, InterceptorMessage } from '../http/InterceptorError';
@@ -125,12 +126,10 @@ function killable(base: QueueStorage) {
 }
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   networkSimulation.reset();
   crashReporter.reset();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
   jest.mocked(console.warn).mockClear();
 });
 
@@ -739,4 +738,191 @@ describe('removal, restart and stored data', () => {
     expect(queue.getQueue()).toEqual([]);
     expect(storage.getAllKeys()).toEqual([]);
   });
+});
+
+// The table of ARCHITECTURE.md ("The queue's error ladder"), one row each: the first try of job 1
+// meets the answer or failure, job 2 waits behind it.
+describe('the error ladder', () => {
+  fakeClockPerTest();
+  beforeEach(clearLog);
+
+  type Does =
+    | { kind: 'removes it, the next goes at once' }
+    | { kind: 'sends the newer record at once' }
+    | { kind: 'retries later'; afterMs: number }
+    | { kind: 'drops it with a log row'; row: string; logged: Record<string, unknown> }
+    | { kind: 'drops it with a crash report'; label: string }
+    | { kind: 'drops it with a console warning'; warning: string }
+    | { kind: 'pauses until reconnection' };
+
+  interface Rung {
+    /** Before the jobs are queued. */
+    arrange?: () => unknown;
+    /** What the handler's first try of job 1 does instead of posting. */
+    firstTry?: (queued: RemoteJob<Update>, queue: RemoteJobQueue<Update>) => unknown;
+    /** After the jobs are queued, before the runner may send. */
+    queued?: (storage: QueueStorage) => unknown;
+    /** After the first try failed: what makes the next one succeed. */
+    recover?: () => unknown;
+  }
+
+  const id = job(1).id;
+
+  const ladder: [string, Rung, Does][] = [
+    ['a 2xx answer', {}, { kind: 'removes it, the next goes at once' }],
+    [
+      'a 2xx answer while the id was queued again',
+      { firstTry: (queued, queue) => postUpdate(queued).then(() => queue.enqueue(job(1))) },
+      { kind: 'sends the newer record at once' },
+    ],
+    [
+      'an error status (500)',
+      { arrange: () => devserver.companyA.fail(pathOf(1), { status: 500 }) },
+      { kind: 'retries later', afterMs: 1000 },
+    ],
+    [
+      'an error status (409)',
+      { arrange: () => devserver.companyA.fail(pathOf(1), { status: 409 }) },
+      { kind: 'retries later', afterMs: 1000 },
+    ],
+    [
+      'no answer: the connection dropped',
+      { arrange: () => devserver.companyA.fail(pathOf(1), { drop: true }) },
+      { kind: 'retries later', afterMs: 1000 },
+    ],
+    [
+      'no answer: the backend unreachable',
+      {
+        arrange: () => devserver.companyA.offline(true),
+        recover: () => devserver.companyA.offline(false),
+      },
+      { kind: 'retries later', afterMs: 1000 },
+    ],
+    [
+      'refused: no device id yet',
+      {
+        arrange: () => useDeviceStore.getState().setDeviceId(null),
+        recover: () => signedIn(demoAgent),
+      },
+      { kind: 'retries later', afterMs: 1000 },
+    ],
+    [
+      'a retry result',
+      { firstTry: () => Result.retry() },
+      { kind: 'retries later', afterMs: 11000 },
+    ],
+    [
+      'refused: the job holds no agent of its own',
+      { arrange: () => useAgentStore.getState().setAgent(null) },
+      {
+        kind: 'drops it with a log row',
+        row: 'queued job dropped: its company or agent is missing',
+        logged: { queue: 'task-update', jobId: id, reason: InterceptorMessage.NoAgentKey },
+      },
+    ],
+    [
+      'an unreadable stored job',
+      {
+        arrange: () => networkSimulation.setConnected(false),
+        queued: (storage) => {
+          storage.set(id, '{broken');
+          networkSimulation.setConnected(true);
+        },
+      },
+      {
+        kind: 'drops it with a log row',
+        row: 'unreadable queued job dropped',
+        logged: { queue: 'task-update', jobId: id },
+      },
+    ],
+    [
+      'a fault of the handler, not of a request',
+      {
+        firstTry: () => {
+          throw new TypeError('payload.task is undefined');
+        },
+      },
+      { kind: 'drops it with a crash report', label: 'job failed with non request error' },
+    ],
+    [
+      'a failure result',
+      { firstTry: () => Result.failure('File does not exist') },
+      {
+        kind: 'drops it with a console warning',
+        warning: '[task-update] Job failed, output: File does not exist',
+      },
+    ],
+    [
+      'no network on the phone',
+      { arrange: () => networkSimulation.setConnected(false) },
+      { kind: 'pauses until reconnection' },
+    ],
+  ];
+
+  test.each(ladder.map(([when, rung, does]) => ({ when, rung, does })))(
+    '$when: the queue $does.kind',
+    async ({ rung, does }) => {
+      let tries = 0;
+      const { queue, storage } = makeQueue(async (queued, own) => {
+        if (queued.payload.task_pk === 1 && ++tries === 1 && rung.firstTry) {
+          return (await rung.firstTry(queued, own)) as Result | void;
+        }
+        await postUpdate(queued);
+      });
+      await rung.arrange?.();
+      queue.enqueue(job(1));
+      queue.enqueue(job(2), companyA, demoAgent);
+      await rung.queued?.(storage);
+
+      switch (does.kind) {
+        case 'removes it, the next goes at once':
+        case 'sends the newer record at once':
+          await waitUntil(drained(queue));
+          expect(await sentTaskPks()).toEqual(
+            does.kind === 'removes it, the next goes at once' ? [1, 2] : [1, 1, 2],
+          );
+          break;
+        case 'retries later':
+          // A retry result waits before it counts the retry, a request error after; then a second.
+          await waitUntil(() => tries === 1);
+          await flushPromises();
+          await advanceClock(does.afterMs - 1000);
+          await retryCounted(storage, id, 1);
+          await rung.recover?.();
+          await advanceClock(999);
+          expect(tries).toBe(1);
+          expect(await sentTaskPks()).not.toContain(2);
+          await advanceClock(1);
+          await waitUntil(drained(queue));
+          expect(tries).toBe(2);
+          expect((await sentTaskPks()).slice(-2)).toEqual([1, 2]);
+          break;
+        case 'drops it with a log row':
+          await waitUntil(drained(queue));
+          expect(await sentTaskPks()).toEqual([2]);
+          expect(await loggedData(does.row)).toEqual([does.logged]);
+          break;
+        case 'drops it with a crash report':
+          await waitUntil(drained(queue));
+          expect(await sentTaskPks()).toEqual([2]);
+          expect(crashReporter.errors.map((report) => report.label)).toEqual([does.label]);
+          break;
+        case 'drops it with a console warning':
+          await waitUntil(drained(queue));
+          expect(await sentTaskPks()).toEqual([2]);
+          expect(console.warn).toHaveBeenCalledWith(does.warning);
+          break;
+        case 'pauses until reconnection':
+          await flushPromises();
+          expect(queue.getQueue()).toEqual([id, job(2).id]);
+          expect(queue.currentJobId).toBeNull();
+          expect(await devserver.companyA.requests()).toEqual([]);
+          networkSimulation.setConnected(true);
+          await waitUntil(drained(queue));
+          expect(await sentTaskPks()).toEqual([1, 2]);
+          break;
+      }
+      expect(storage.getAllKeys()).toEqual(['queue']);
+    },
+  );
 });

@@ -100,6 +100,7 @@ export class RemoteJobQueue<P = unknown> {
   private readonly storage: QueueStorage;
   /** The stored records outside the list have been looked for. */
   private adopted = false;
+  private followingNetwork = false;
   /** The list text last read or written and its ids, so an unchanged list is not parsed again. */
   private parsedList: { text: string; ids: readonly string[] } | null = null;
 
@@ -111,6 +112,16 @@ export class RemoteJobQueue<P = unknown> {
     this.handler = handler;
     this.maxRetries = options.maxRetries ?? 0;
     this.storage = options.storage;
+    if (handler) this.followNetwork();
+  }
+
+  /**
+   * From the first handler on, the queue runs again at every reconnection. A queue made without
+   * one (the app's, when their module loads) listens to nothing until registration gives it one.
+   */
+  private followNetwork(): void {
+    if (this.followingNetwork) return;
+    this.followingNetwork = true;
     subscribeNetwork((state) => {
       if (state.isConnected === true) void this.run();
     });
@@ -121,9 +132,13 @@ export class RemoteJobQueue<P = unknown> {
     return this.runningId;
   }
 
-  /** Until a handler is set, the queue keeps its jobs and runs none; setting one runs it. */
+  /**
+   * Until a handler is set, the queue keeps its jobs and runs none; setting one runs it, and
+   * from then on every reconnection does.
+   */
   setHandler(handler: JobHandler<P>): void {
     this.handler = handler;
+    this.followNetwork();
     void this.run();
   }
 

@@ -14,6 +14,7 @@ export {
   paymentQueue,
   QUEUE_RUN_ORDER,
   queues,
+  queuesIdle,
   recordTransactionQueue,
   reportJobFailure,
   reportJobFailureAs,

@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import type * as CrashReportingModule from '../crashReporting';
+import type * as NetworkModule from '../network';
 import type * as EncryptedStorageModule from '../storage/encryptedStorage';
 import type * as KeyValueModule from '../storage/kv';
 import type * as QueuesModule from './queues';
@@ -10,13 +11,20 @@ function loadQueues() {
   let queues!: typeof QueuesModule;
   let crash!: typeof CrashReportingModule;
   let kv!: typeof KeyValueModule;
+  let network!: typeof NetworkModule;
   jest.isolateModules(() => {
+    network = require('../network');
     queues = require('./queues');
     crash = require('../crashReporting');
     kv = require('../storage/kv');
     (require('../storage/encryptedStorage') as typeof EncryptedStorageModule).unlockStorage();
   });
-  return { ...queues, crashReporter: crash.crashReporter, getKeyValueStore: kv.getKeyValueStore };
+  return {
+    ...queues,
+    crashReporter: crash.crashReporter,
+    getKeyValueStore: kv.getKeyValueStore,
+    networkSimulation: network.networkSimulation,
+  };
 }
 
 const job = { id: 'job-1', payload: {} };
@@ -161,5 +169,28 @@ describe('the six queues', () => {
       app.paymentQueue,
     );
     expect(app.paymentQueue.getQueue()).toEqual([]);
+  });
+
+  test('follow the network only from their handler on: loading them starts nothing', async () => {
+    const app = loadQueues();
+    app.networkSimulation.setConnected(false);
+    app.tasksQueue.enqueue(job);
+    const run = jest.spyOn(app.tasksQueue, 'run');
+    app.networkSimulation.setConnected(true);
+    expect(run).not.toHaveBeenCalled();
+
+    const handler = jest.fn();
+    app.networkSimulation.setConnected(false);
+    app.setQueueHandler('task-update', handler);
+    app.setQueueHandler('task-update', handler);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handler).not.toHaveBeenCalled();
+    run.mockClear();
+    app.networkSimulation.setConnected(true);
+    // One listener, however often the handler was given.
+    expect(run).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(app.tasksQueue.getQueue()).toEqual([]);
   });
 });

@@ -99,3 +99,10 @@ export function setQueueHandler(
 export function runQueues(): void {
   for (const key of QUEUE_RUN_ORDER) void queues[key].run();
 }
+
+/** Every queue empty and its runner idle: what was queued has been sent or dropped. */
+export function queuesIdle(): boolean {
+  return QUEUE_RUN_ORDER.every(
+    (key) => queues[key].currentJobId === null && queues[key].getQueue().length === 0,
+  );
+}

@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { LogCategory, logger } from '../logger';
 import type { KeyValueStore } from './kv';
 
 /** One JSON value under one key of an instance. */
@@ -15,7 +15,7 @@ export class StorageValueWrapper<T> {
     try {
       return JSON.parse(text) as T;
     } catch (error) {
-      logger.error('general', `unreadable stored value under ${this.key}`, error);
+      logger.error(LogCategory.General, `unreadable stored value under ${this.key}`, error);
       return null;
     }
   }

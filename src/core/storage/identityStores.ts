@@ -1,7 +1,7 @@
 import { create, type StateCreator } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
-import { logger } from '../logger';
+import { LogCategory, logger } from '../logger';
 import { isRecord } from '../utils/isRecord';
 import { secureStoreAdapter, SecureStorage } from './adapters';
 import { SecureRecord, SecureStorageKey } from './keys';
@@ -15,7 +15,7 @@ function adoptOldRecord<T>(key: SecureStorageKey, fallback: T): T {
     const parsed: unknown = JSON.parse(text);
     return (isRecord(parsed) ? parsed : fallback) as T;
   } catch (error) {
-    logger.error('session', `unreadable old secure key ${key}`, error);
+    logger.error(LogCategory.Session, `unreadable old secure key ${key}`, error);
     return fallback;
   }
 }
@@ -41,13 +41,13 @@ function createIdentityStore<S extends object, D extends Partial<S>>(
         // Nothing saved yet: the initial values stand.
         if (saved === undefined || saved === null) return current;
         if (!isRecord(saved) || !isValid(saved)) {
-          logger.error('session', `ignored malformed secure record ${record}`);
+          logger.error(LogCategory.Session, `ignored malformed secure record ${record}`);
           return current;
         }
         return { ...current, ...(saved as Partial<S>) };
       },
       onRehydrateStorage: () => (_state, error) => {
-        if (error) logger.error('session', `unreadable secure record ${record}`, error);
+        if (error) logger.error(LogCategory.Session, `unreadable secure record ${record}`, error);
       },
     }),
   );
@@ -74,7 +74,7 @@ export const useSessionStore = createIdentityStore<
     session: adoptOldRecord<SessionRecord>(SecureStorageKey.Session, {}),
     setSession: (session) => set({ session }),
     updateSession: (partial) => {
-      logger.info('session', 'update', partial);
+      logger.info(LogCategory.Session, 'update', partial);
       set((state) => ({ session: { ...state.session, ...partial } }));
     },
   }),

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { fakeClockPerTest, flushPromises, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
 import { emptyLogTablePerTest, waitForLogRow } from '../../../jest/logTable';
+import { signedIn } from '../../../jest/world';
 import { cameraSimulation } from '@/core/camera';
 import { SessionStage, TaskStatus } from '@/core/constants';
 import { QueryKeys, queryClient } from '@/core/query';
@@ -12,7 +13,7 @@ import { storage, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import type { FieldItem } from '@/taskData/records';
 import { clearTaskStore, updateStoredTask, useTask } from '@/taskData/taskStore';
-import { putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
+import { putServedDay, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from '../Detail';
@@ -35,7 +36,7 @@ beforeEach(async () => {
   cameraSimulation.reset();
   queryClient.clear();
   queryClient.setQueryData(QueryKeys.config(), {});
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE });
   await putServedDay(backend, demoAgent.Key);
   toasts = recordToasts();

@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { advanceClock, fakeClockPerTest, flushPromises, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { cameraSimulation } from '@/core/camera';
 import { SessionStage } from '@/core/constants';
 import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
 import type { FieldItem } from '@/taskData/records';
 import { clearTaskStore, updateStoredTask, useTask } from '@/taskData/taskStore';
-import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
+import { putServedDay, recordDialogs, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from '../Detail';
@@ -31,7 +32,7 @@ beforeEach(async () => {
   cameraSimulation.reset();
   queryClient.clear();
   queryClient.setQueryData(QueryKeys.config(), {});
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE });
   await testDevserver().resetAll();
   await putServedDay(backend, demoAgent.Key);

@@ -1,6 +1,7 @@
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { logoutSteps } from '@/core/app';
 import { TaskStatus } from '@/core/constants';
 import { subscribeLocationService } from '@/core/location/BackgroundLocation';
@@ -15,7 +16,6 @@ import {
   clearTaskQueues,
   putServedDay,
   queuesIdle,
-  signIn,
   standAt,
   storedTask,
   updatePosts,
@@ -49,7 +49,7 @@ beforeEach(async () => {
   clearTaskQueues();
   clearTaskStore();
   storage.clearAll();
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   standAt(55.75, 37.61);
   await putServedDay(backend, demoAgent.Key);
 });

@@ -1,22 +1,19 @@
 import { render } from '@testing-library/react-native';
 
-import { appNavigation } from '@/core/app';
+import { recordNavigation } from '../../../jest/navigation';
+
 import { BODY_PRESS, notificationsSimulation } from '@/core/notifications';
 
 import { NotificationsService } from './NotificationsService';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn(), navigate: jest.fn() },
-}));
+const { navigate } = recordNavigation();
 
-const navigate = jest.mocked(appNavigation.navigate);
 const goToTask = (id: number) => ({
   notificationPressAction: JSON.stringify({ action: 'go-to-task', data: { id } }),
 });
 
 beforeEach(() => {
   notificationsSimulation.reset();
-  navigate.mockClear();
 });
 
 test('the tap that started the app opens its task once the tabs show, and only once', () => {

@@ -1,4 +1,4 @@
-import { appNavigation } from '@/core/app';
+import { recordNavigation } from '../../../jest/navigation';
 
 import {
   handleNotificationAction,
@@ -7,9 +7,7 @@ import {
   type NotificationPressAction,
 } from './notificationAction';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn(), navigate: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 describe('notificationActionPath', () => {
   test.each<[string, NotificationPressAction, string | null]>([
@@ -59,7 +57,7 @@ describe('pressActionOf', () => {
 });
 
 test('a failing navigation is only a warning', () => {
-  jest.mocked(appNavigation.navigate).mockImplementationOnce(() => {
+  navigation.navigate.mockImplementationOnce(() => {
     throw new Error('no navigator');
   });
   expect(() => handleNotificationAction({ action: 'go-to-task', data: { id: 1 } })).not.toThrow();

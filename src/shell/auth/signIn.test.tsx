@@ -3,16 +3,17 @@ import dayjs from 'dayjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testDevserver } from '../../../jest/devserver';
-import { appNavigation, useAppStore } from '@/core/app';
+import { useAppStore } from '@/core/app';
 import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
 import { companyA, demoAgent } from '../../../jest/fixtures';
+import { recordNavigation } from '../../../jest/navigation';
+import { resetWorld } from '../../../jest/world';
 import { UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
 import {
   storage,
   StorageKey,
   useAgentStore,
-  useDeviceStore,
   useServerStore,
   useSessionStore,
 } from '@/core/storage';
@@ -21,23 +22,17 @@ import { recordToasts } from '@/core/toast/recordToasts';
 import { CompanySignInScreen } from './CompanySignInScreen';
 import { signIn, SIGN_IN_FAILED_TEXT } from './signIn';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 const devserver = testDevserver();
 const LOGIN = '/api/zivudarudu/login';
 
 beforeEach(async () => {
-  await devserver.resetAll();
-  crashReporter.reset();
+  // A company chosen, nobody signed in yet.
+  await resetWorld();
   useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(null);
-  useSessionStore.getState().setSession({});
-  useDeviceStore.getState().setDeviceId(null);
   useAppStore.setState({ userStatus: UserStatus.UNAUTHENTICATED });
   storage.clearAll();
-  jest.mocked(appNavigation.replace).mockClear();
 });
 
 test('a sign-in stores the agent, the session and the PIN stamp, and hands back to "/"', async () => {
@@ -49,7 +44,7 @@ test('a sign-in stores the agent, the session and the PIN stamp, and hands back 
   expect(storage.getNumber(StorageKey.PinCodeEnteredAt)).toBeGreaterThan(0);
   expect(useAppStore.getState().userStatus).toBe(UserStatus.UNDETERMINED);
   expect(crashReporter.attributes).toEqual({ agent_pk: '1001', device_gid: 'unknown' });
-  expect(appNavigation.replace).toHaveBeenCalledWith('/');
+  expect(navigation.replace).toHaveBeenCalledWith('/');
   const [request] = await devserver.companyA.requests({ path: LOGIN });
   expect(request.body).toEqual({ login: 'demo', password: 'demo123', company_id: 1 });
 });
@@ -74,7 +69,7 @@ describe('failures', () => {
     expect(useAgentStore.getState().agent).toBeNull();
     expect(useSessionStore.getState().session).toEqual({});
     expect(crashReporter.errors.map((entry) => entry.label)).toEqual(['Company sign-in error']);
-    expect(appNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
-import { appNavigation } from '@/core/app';
 import { demoAgent } from '../../../jest/fixtures';
+import { recordNavigation } from '../../../jest/navigation';
+import { signedIn } from '../../../jest/world';
 import { crashReporter } from '@/core/crashReporting';
 import { restartSimulation } from '@/core/restart';
 import { persistentStorage, PersistentKey, useAgentStore } from '@/core/storage';
@@ -7,9 +8,7 @@ import { persistentStorage, PersistentKey, useAgentStore } from '@/core/storage'
 import { fatalErrorRecord } from './fatalErrorRecord';
 import { recoverFromFatalError, RESTART_LOOP_WINDOW } from './recovery';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 beforeEach(() => {
   persistentStorage.clearAll();
@@ -18,7 +17,7 @@ beforeEach(() => {
 });
 
 test('stores the record and the flag, logs out, and restarts', async () => {
-  useAgentStore.getState().setAgent(demoAgent);
+  signedIn(demoAgent);
   const error = new TypeError('render failed');
 
   await expect(recoverFromFatalError(error, 1_000_000)).resolves.toBe('restarted');
@@ -29,7 +28,7 @@ test('stores the record and the flag, logs out, and restarts', async () => {
   expect(persistentStorage.getBoolean(PersistentKey.FatalErrorRecovery)).toBe(true);
   expect(crashReporter.errors).toEqual([{ error, label: 'Fatal error caught in boundary' }]);
   expect(useAgentStore.getState().agent).toBeNull();
-  expect(appNavigation.replace).toHaveBeenLastCalledWith('/');
+  expect(navigation.replace).toHaveBeenLastCalledWith('/');
   expect(restartSimulation.calls).toBe(1);
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testDevserver } from '../../../jest/devserver';
 import { companyA, demoAgent } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { appStateSimulation } from '@/core/appState';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query/queryClient';
@@ -55,10 +56,9 @@ function leaveAndReturn(awayMs: number): void {
 const locked = () => screen.queryByText(UNLOCK_TEXT) !== null;
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   appStateSimulation.reset();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
+  signedIn(demoAgent);
   useSessionStore.getState().setSession({
     createdAt: new Date(Date.now()).toISOString(),
     expiresAt: new Date(Date.now() + 14 * 60 * MINUTE).toISOString(),

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { appStateSimulation } from '@/core/appState';
 import { crashReporter } from '@/core/crashReporting';
 import { queryClient } from '@/core/query/queryClient';
 import { QueryKeys } from '@/core/query/QueryKeys';
-import {
-  storage,
-  StorageKey,
-  useAgentStore,
-  useDeviceStore,
-  useSessionStore,
-} from '@/core/storage';
+import { storage, StorageKey, useDeviceStore, useSessionStore } from '@/core/storage';
 
 import { pendingPin } from './pendingPin';
 import { renderPinApp, tabsOpened } from './testing/renderPinApp';
@@ -21,7 +16,7 @@ function typePin(pin: string): void {
 }
 
 beforeEach(() => {
-  useAgentStore.getState().setAgent(demoAgent);
+  signedIn(demoAgent);
   useSessionStore.getState().setSession({
     createdAt: new Date().toISOString(),
     expiresAt: new Date(Date.now() + 3_600_000).toISOString(),

@@ -1,19 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { testDevserver } from '../../../jest/devserver';
-import { appNavigation } from '@/core/app';
-import { companyA, demoAgent } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { recordNavigation } from '../../../jest/navigation';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { crashReporter } from '@/core/crashReporting';
-import { useAgentStore, useDeviceStore, useServerStore, useSessionStore } from '@/core/storage';
+import { useAgentStore, useDeviceStore, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
 import { PinResetError } from './PinResetError';
 import { PinText } from './pinTexts';
 import { resetPinCode } from './resetPinCode';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 const devserver = testDevserver();
 const LOGIN = '/api/zivudarudu/login';
@@ -21,11 +20,9 @@ const session = { createdAt: '2024-05-06T06:00:00.000Z', expiresAt: '2024-05-06T
 let toasts: ToastRecording;
 
 beforeEach(async () => {
-  await devserver.resetAll();
-  crashReporter.reset();
+  await resetWorld();
   toasts = recordToasts();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
+  signedIn(demoAgent);
   useSessionStore.getState().setSession(session);
   useDeviceStore.getState().setPinCode('4826');
 });
@@ -82,9 +79,7 @@ test('no agent signed in: the reset signs out instead of asking the backend', as
   useAgentStore.getState().setAgent(null);
   await expect(resetPinCode({ login: 'demo', password: 'demo123' })).resolves.toBe(false);
   // The logout goes on after the reset has answered, and ends on "/".
-  await waitFor(() =>
-    expect(jest.mocked(appNavigation.replace).mock.calls).toEqual([['/logout'], ['/']]),
-  );
+  await waitFor(() => expect(navigation.replace.mock.calls).toEqual([['/logout'], ['/']]));
   expect(await devserver.companyA.requests({ path: LOGIN })).toEqual([]);
 });
 

@@ -3,6 +3,7 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { testDevserver } from '../../../jest/devserver';
 import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import type { ReceivedProbeReport } from '../../../devserver/records';
 import { BackgroundLocation } from '@/core/location/BackgroundLocation';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
@@ -45,13 +46,11 @@ function renderService() {
 afterAll(() => timeoutTimersSimulation.reset());
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   timeoutTimersSimulation.reset();
   backgroundLocationSimulation.reset();
   queryClient.clear();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
 });
 
 describe('makeReport', () => {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useAppStore } from '@/core/app';
 import { UserStatus } from '@/core/constants';
-import { logger } from '@/core/logger';
+import { LogCategory, logger } from '@/core/logger';
 import { useServerStore } from '@/core/storage';
 
 import { checkId } from './checkId';
@@ -16,7 +16,7 @@ let sequence: Promise<void> | null = null;
 function runLoadSession(): void {
   if (sequence) return;
   sequence = loadSession()
-    .catch((error: unknown) => logger.error('session', 'loading error', error))
+    .catch((error: unknown) => logger.error(LogCategory.Session, 'loading error', error))
     .finally(() => {
       sequence = null;
     });
@@ -32,7 +32,7 @@ export function RootScreen() {
     try {
       checkId();
     } catch (error) {
-      logger.error('session', 'device id not made', error);
+      logger.error(LogCategory.Session, 'device id not made', error);
     }
   }, []);
 

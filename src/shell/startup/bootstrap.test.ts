@@ -23,6 +23,10 @@ jest.mock('immer', () => ({
   setAutoFreeze: (freeze: boolean) => mockSteps.push(`auto-freeze ${freeze}`),
 }));
 jest.mock('@/core/locale', () => ({ setDateLocale: mockStep('date locale') }));
+jest.mock('@/ui/dates/calendarLocale', () => ({
+  ...jest.requireActual('@/ui/dates/calendarLocale'),
+  registerCalendarLocale: mockStep('calendar locale'),
+}));
 jest.mock('@/core/query', () => ({
   ...jest.requireActual('@/core/query'),
   followNetworkAndFocus: mockStep('follow network and focus'),
@@ -85,6 +89,7 @@ const START = [
   'keep splash',
   'auto-freeze false',
   'date locale',
+  'calendar locale',
   'follow network and focus',
   'unlock storage',
   'register',

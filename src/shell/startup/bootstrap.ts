@@ -12,6 +12,7 @@ import { followNetworkAndFocus } from '@/core/query';
 import { runQueues } from '@/core/queue';
 import { settings } from '@/core/settings';
 import { startTimersSimulation } from '@/core/timeoutTimers';
+import { registerCalendarLocale } from '@/ui';
 
 import { checkRegistrations, registerApp } from './registerApp';
 import { unlockAtStart } from './storageUnlock';
@@ -32,6 +33,7 @@ export function bootstrap(): void {
   // Results that stores and screens make with immer stay mutable.
   setAutoFreeze(false);
   setDateLocale();
+  registerCalendarLocale();
   dayjs.extend(duration);
   followNetworkAndFocus();
   // Before any queue or the saved cache opens its instance; a failure opens nothing plain.

@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
 
 import { testDevserver } from '../../../jest/devserver';
-import { appNavigation, Dialog, registerStartupStep, useAppStore } from '@/core/app';
+import { Dialog, registerStartupStep, useAppStore } from '@/core/app';
 import { companyA, demoAgent } from '../../../jest/fixtures';
+import { recordNavigation } from '../../../jest/navigation';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation/simulation';
 import { UserStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
@@ -16,18 +18,15 @@ import { getTasksFilter, updateTasksFilter } from '@/taskData/tasksFilter';
 import { loadSession } from './loadSession';
 import { registerApp } from './registerApp';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 const devserver = testDevserver();
 const CONFIG = '/api/zivudarudu/config';
 
 const hoursFromNow = (hours: number) => dayjs().add(hours, 'hour').toISOString();
 
-function signedIn(session: Partial<SessionRecord> = {}) {
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
+function signedInWithSession(session: Partial<SessionRecord> = {}) {
+  signedIn(demoAgent);
   useSessionStore.getState().setSession({
     createdAt: hoursFromNow(-1),
     expiresAt: hoursFromNow(13),
@@ -46,15 +45,10 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   queryClient.clear();
   useAppStore.setState({ userStatus: UserStatus.UNDETERMINED, updateInfo: null });
-  useServerStore.getState().setServer(null);
-  useAgentStore.getState().setAgent(null);
-  useSessionStore.getState().setSession({});
   backgroundLocationSimulation.reset();
-  crashReporter.reset();
-  jest.mocked(appNavigation.replace).mockClear();
 });
 
 describe('outcomes', () => {
@@ -66,7 +60,7 @@ describe('outcomes', () => {
   });
 
   test('a valid session: the configuration is fetched with the agent key and cached', async () => {
-    signedIn();
+    signedInWithSession();
     await loadSession();
     expect(useAppStore.getState().userStatus).toBe(UserStatus.AUTHENTICATED);
     const [request] = await configRequests();
@@ -75,7 +69,7 @@ describe('outcomes', () => {
   });
 
   test('a cached configuration is used without a request, even offline', async () => {
-    signedIn();
+    signedInWithSession();
     queryClient.setQueryData(QueryKeys.config(), { active: true, name: 'cached' });
     await devserver.companyA.offline(true);
     await loadSession();
@@ -87,36 +81,36 @@ describe('outcomes', () => {
     ['a 500 answer', { status: 500 }],
     ['no answer', { drop: true }],
   ])('%s of the configuration leads to the no-connection screen', async (_name, fault) => {
-    signedIn();
+    signedInWithSession();
     await devserver.companyA.fail(CONFIG, fault);
     await loadSession();
-    expect(appNavigation.replace).toHaveBeenCalledWith('/no-connection');
+    expect(navigation.replace).toHaveBeenCalledWith('/no-connection');
     expect(useAppStore.getState().userStatus).toBe(UserStatus.UNDETERMINED);
     expect(useSessionStore.getState().session.createdAt).toBeDefined();
   });
 
   test('a 403 answer signs out for this launch and keeps the session', async () => {
-    signedIn();
+    signedInWithSession();
     await devserver.companyA.fail(CONFIG, { status: 403, body: { error: 'Нет доступа' } });
     await loadSession();
     expect(useAppStore.getState().userStatus).toBe(UserStatus.UNAUTHENTICATED);
     expect(useSessionStore.getState().session.createdAt).toBeDefined();
-    expect(appNavigation.replace).not.toHaveBeenCalledWith('/no-connection');
+    expect(navigation.replace).not.toHaveBeenCalledWith('/no-connection');
   });
 });
 
 describe('expiry', () => {
   test('expired and active false: logged out', async () => {
-    signedIn({ expiresAt: hoursFromNow(-1) });
+    signedInWithSession({ expiresAt: hoursFromNow(-1) });
     await devserver.companyA.setState({ configOverrides: { '1001': { active: false } } });
     await loadSession();
     expect(useSessionStore.getState().session).toEqual({});
     expect(useAgentStore.getState().agent).toBeNull();
-    expect(appNavigation.replace).toHaveBeenLastCalledWith('/');
+    expect(navigation.replace).toHaveBeenLastCalledWith('/');
   });
 
   test('expired and active true: prolonged by 14 hours from now', async () => {
-    signedIn({ expiresAt: hoursFromNow(-1) });
+    signedInWithSession({ expiresAt: hoursFromNow(-1) });
     await loadSession();
     const expiresAt = dayjs(useSessionStore.getState().session.expiresAt);
     expect(Math.abs(expiresAt.diff(dayjs().add(14, 'hour'), 'second'))).toBeLessThan(5);
@@ -126,7 +120,7 @@ describe('expiry', () => {
 
 describe('preparation', () => {
   test('freqgps hands the three periods over in milliseconds', async () => {
-    signedIn();
+    signedInWithSession();
     await devserver.companyA.setState({
       configOverrides: { '1001': { freqgps: 5, freqget: 30, freqsend: 60 } },
     });
@@ -139,7 +133,7 @@ describe('preparation', () => {
   test.each([[0], [null]])(
     'freqgps %p: only the other periods are handed over',
     async (freqgps) => {
-      signedIn();
+      signedInWithSession();
       await devserver.companyA.setState({ configOverrides: { '1001': { freqgps } } });
       await loadSession();
       expect(backgroundLocationSimulation.callsOf('setTimersConfig')).toEqual([
@@ -149,7 +143,7 @@ describe('preparation', () => {
   );
 
   test('a filter of yesterday becomes today without a route; today keeps the route', async () => {
-    signedIn();
+    signedInWithSession();
     updateTasksFilter({
       date: dayjs().subtract(1, 'day').format('YYYY-MM-DD'),
       selectedRouteId: 3,
@@ -167,7 +161,7 @@ describe('preparation', () => {
   });
 
   test("the subsystems' steps run after the timers and before the agent gets in; a failing one signs out for this launch", async () => {
-    signedIn();
+    signedInWithSession();
     await devserver.companyA.setState({ configOverrides: { '1001': { freqgps: 5 } } });
     const seen: unknown[] = [];
     registerStartupStep({
@@ -199,7 +193,7 @@ describe('preparation', () => {
   });
 
   test('paused offline writes are resumed without holding the start-up', async () => {
-    signedIn();
+    signedInWithSession();
     const never = new Promise<unknown>(() => undefined);
     const mutationFn = jest.fn(() => never);
     const mutation = queryClient.getMutationCache().build(
@@ -230,7 +224,7 @@ describe('preparation', () => {
   });
 
   test('the secure records are saved again in place and the old keys are gone', async () => {
-    signedIn();
+    signedInWithSession();
     secureStore.setItem('agent', '{"Key":1}');
     const before = secureStore.getItem('server-store');
     await loadSession();
@@ -252,7 +246,7 @@ describe('version check', () => {
 
   test('a forced update shows no dialog; a signed-in agent still gets in', async () => {
     const show = jest.spyOn(Dialog, 'show').mockImplementation(() => undefined);
-    signedIn();
+    signedInWithSession();
     await devserver.signin.setState({ updateInfo: { needs_update: true, forced_update: true } });
     await loadSession();
     expect(show).not.toHaveBeenCalled();
@@ -262,7 +256,7 @@ describe('version check', () => {
   });
 
   test('a failing check is recorded and the start-up goes on', async () => {
-    signedIn();
+    signedInWithSession();
     await devserver.signin.fail('/app-versions/check', { status: 500 });
     await loadSession();
     expect(crashReporter.errors.map((entry) => entry.label)).toContain(

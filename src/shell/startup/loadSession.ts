@@ -4,7 +4,7 @@ import { appNavigation, getAppVersion, runStartupSteps, Session, useAppStore } f
 import { BackgroundLocation } from '@/core/location/BackgroundLocation';
 import { SESSION_EXPIRATION_TIME, UserStatus } from '@/core/constants';
 import { checkInternet, classifyFailure } from '@/core/http';
-import { logger } from '@/core/logger';
+import { LogCategory, logger } from '@/core/logger';
 import { queryClientPersistProviderLoad } from '@/core/query/clientPersister';
 import { ConfigApi } from '@/core/query/ConfigApi';
 import { queryClient } from '@/core/query/queryClient';
@@ -33,14 +33,14 @@ function secureStoreUpkeep(): void {
     try {
       recreateRecord(key);
     } catch (error) {
-      logger.error('session', `re-saving ${key} failed`, error);
+      logger.error(LogCategory.Session, `re-saving ${key} failed`, error);
     }
   }
   for (const key of Object.values(SecureStorageKey)) {
     try {
       secureStore.deleteItem(key);
     } catch (error) {
-      logger.error('session', `deleting old key ${key} failed`, error);
+      logger.error(LogCategory.Session, `deleting old key ${key} failed`, error);
     }
   }
 }
@@ -80,7 +80,7 @@ export async function loadSession(): Promise<void> {
   try {
     secureStoreUpkeep();
   } catch (error) {
-    logger.error('session', 'secure store upkeep failed', error);
+    logger.error(LogCategory.Session, 'secure store upkeep failed', error);
   }
 
   if (await checkInternet()) await checkUpdate();
@@ -117,17 +117,17 @@ export async function loadSession(): Promise<void> {
     // Offline writes (GPS points, shift changes) go out in the background: on a bad network
     // they may take long, and the agent must not wait on the splash for them.
     queryClient.resumePausedMutations().catch((error: unknown) => {
-      logger.error('session', 'resuming paused mutations failed', error);
+      logger.error(LogCategory.Session, 'resuming paused mutations failed', error);
     });
 
-    logger.info('general', 'app start', {
+    logger.info(LogCategory.General, 'app start', {
       config,
       appVersion: getAppVersion(),
       platform: 'android',
     });
     setUserStatus(UserStatus.AUTHENTICATED);
   } catch (error) {
-    logger.error('session', 'loading error', error);
+    logger.error(LogCategory.Session, 'loading error', error);
     if (error instanceof NoConnectionError) appNavigation.replace('/no-connection');
     else setUserStatus(UserStatus.UNAUTHENTICATED);
   }

@@ -4,13 +4,14 @@ import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { companyA, demoAgent } from '../../../jest/fixtures';
 import {
   expectedGpsRow,
   registeredClient,
   restoreAndSubscribe,
   sampleGpsPoint,
 } from '../../../jest/savedCache';
+import { resetWorld, signedIn } from '../../../jest/world';
 import type { BufferedGpsPoint } from '@/core/backgroundLocation/types';
 import { networkSimulation } from '@/core/network';
 import {
@@ -23,7 +24,6 @@ import {
   QueryKeys,
 } from '@/core/query';
 import { queryClientStorage } from '@/core/query/clientPersister';
-import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 
 import { registerApp } from './registerApp';
 
@@ -51,12 +51,10 @@ function track(client: QueryClient): QueryClient {
 }
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   queryClientStorage.clearAll();
   networkSimulation.setConnected(true);
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { hapticsSimulation } from '@/core/haptics';
 import { linkingSimulation } from '@/core/linking';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
+import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
@@ -26,6 +27,7 @@ test("a test build's web page carries a handle of each simulated service", () =>
     __linking: linkingSimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
+    __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
     __timeoutTimers: timeoutTimersSimulation,
   });

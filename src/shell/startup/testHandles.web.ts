@@ -10,6 +10,7 @@ import { linkingSimulation } from '@/core/linking';
 import { mediaLibrarySimulation } from '@/core/mediaLibrary';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
+import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
@@ -27,6 +28,8 @@ export interface TestHandles {
   __mediaLibrary: typeof mediaLibrarySimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
+  /** Whether every job queue is empty and idle, for a test that waits for what it sent. */
+  __queues: { idle: typeof queuesIdle };
   /** The web build's real signer, so a test can check its signatures. */
   __rsaSigner: typeof rsaSigner;
   __timeoutTimers: typeof timeoutTimersSimulation;
@@ -47,6 +50,7 @@ export function installTestHandles(): void {
     __mediaLibrary: mediaLibrarySimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
+    __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
     __timeoutTimers: timeoutTimersSimulation,
   };

@@ -5,10 +5,10 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { queryClient } from '@/core/query/queryClient';
 import { QueryKeys } from '@/core/query/QueryKeys';
-import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 import { SettingsTabScreen } from '@/profile/SettingsTabScreen';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
@@ -57,12 +57,10 @@ function selectedTabs(): string[] {
 }
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   await devserver.probe.setState({ targets: { enabled: false, interval_min: 30 } });
   timeoutTimersSimulation.reset();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
   queryClient.setQueryData(QueryKeys.config(), { active: false, actual_app_version: '1.0.0' });
 });
 

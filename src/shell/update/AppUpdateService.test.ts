@@ -1,13 +1,12 @@
 import { testDevserver } from '../../../jest/devserver';
-import { appNavigation, Dialog, useAppStore } from '@/core/app';
+import { recordNavigation } from '../../../jest/navigation';
+import { Dialog, useAppStore } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import { useServerStore } from '@/core/storage';
 
 import { checkConfiguredVersion } from './AppUpdateService';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 const devserver = testDevserver();
 const CHECK = '/app-versions/check';
@@ -18,7 +17,6 @@ beforeEach(async () => {
   crashReporter.reset();
   useAppStore.setState({ updateInfo: null });
   show = jest.spyOn(Dialog, 'show').mockImplementation(() => undefined);
-  jest.mocked(appNavigation.replace).mockClear();
 });
 
 afterEach(() => show.mockRestore());
@@ -45,7 +43,7 @@ test('a forced update logs out and opens the update screen, whatever needs_updat
   useServerStore.getState().setServer(null);
   await devserver.signin.setState({ updateInfo: { needs_update: false, forced_update: true } });
   await checkConfiguredVersion({ actual_app_version: '2.0.0' }, '1.0.0');
-  expect(jest.mocked(appNavigation.replace).mock.calls.at(-1)).toEqual(['/app-update']);
+  expect(navigation.replace.mock.calls.at(-1)).toEqual(['/app-update']);
   expect(show).not.toHaveBeenCalled();
 });
 

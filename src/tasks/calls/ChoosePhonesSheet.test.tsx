@@ -8,7 +8,7 @@ import { createRef } from 'react';
 
 import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import { emptyLogTablePerTest, waitForLogRow } from '../../../jest/logTable';
 import { dialerSimulation } from '@/core/dialer';
 import { networkSimulation } from '@/core/network';
@@ -21,13 +21,13 @@ import {
   queryClient,
 } from '@/core/query';
 import { queryClientStorage } from '@/core/query/clientPersister';
-import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import type { TaskRecord } from '@/taskData/records';
 import type { BSModalMethods } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
 import { ChoosePhonesSheet } from './ChoosePhonesSheet';
+import { resetWorld, signedIn } from '../../../jest/world';
 
 const devserver = testDevserver();
 
@@ -56,11 +56,9 @@ beforeAll(() => registerTasks());
 emptyLogTablePerTest();
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   dialerSimulation.reset();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
 });
 
 afterEach(async () => {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { SessionStage, TaskStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
 import { networkSimulation } from '@/core/network';
@@ -28,7 +29,6 @@ import {
   queuesIdle,
   recordDialogs,
   servedTask,
-  signIn,
   storedTask,
 } from '../testing/statusRoad';
 
@@ -70,7 +70,7 @@ beforeEach(async () => {
   crashReporter.reset();
   queryClient.clear();
   setConfig({ allow_undo: true });
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE });
   await putServedDay(backend, demoAgent.Key);
   toasts = recordToasts();

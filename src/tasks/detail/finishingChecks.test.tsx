@@ -3,8 +3,9 @@ import { inspect } from 'node:util';
 
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
 import { emptyLogTablePerTest, logRows } from '../../../jest/logTable';
+import { signedIn } from '../../../jest/world';
 import { SessionStage, TaskStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
 import { subscribeLocationService } from '@/core/location/BackgroundLocation';
@@ -24,7 +25,6 @@ import {
   putServedDay,
   queuesIdle,
   recordDialogs,
-  signIn,
   standAt,
   storedTask,
   updatePosts,
@@ -60,7 +60,7 @@ beforeEach(async () => {
   crashReporter.reset();
   queryClient.clear();
   queryClient.setQueryData(QueryKeys.config(), {});
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE });
   await putServedDay(backend, demoAgent.Key);
   standAt(55.75, 37.61);

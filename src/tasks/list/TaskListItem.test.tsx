@@ -13,10 +13,12 @@ import { TaskConfirmError } from '@/taskData/errors';
 import { clearTaskStore, updateStoredTask } from '@/taskData/taskStore';
 
 import { testDevserver } from '../../../jest/devserver';
-import { waitUntil } from '../../../jest/fakeClock';
+import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { SessionStage, TaskStatus } from '@/core/constants';
+import { registerCoreQueries } from '@/core/query';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
@@ -27,7 +29,6 @@ import {
   putServedDay,
   queuesIdle,
   recordDialogs,
-  signIn,
   storedTask,
   updatePosts,
 } from '../testing/statusRoad';
@@ -43,6 +44,7 @@ jest.mock('../validation/validateTask', () => {
 });
 
 const devserver = testDevserver();
+fakeClockPerTest();
 const cleanups: (() => void)[] = [];
 // Before the client's own clean-up: the cards unmounted first leave no collection timers behind.
 afterEach(async () => {
@@ -52,7 +54,11 @@ afterEach(async () => {
   clearTaskQueues();
   await waitUntil(() => client().isFetching() === 0, { what: 'fetches settled' });
 });
-const client = registeredClientPerTest(registerTasks);
+// The card reads the configuration as well: its fetch is the core's.
+const client = registeredClientPerTest(() => {
+  registerCoreQueries();
+  registerTasks();
+});
 
 const FIELDS = 5105;
 const PAY = 5106;
@@ -63,7 +69,7 @@ beforeEach(async () => {
   clearTaskQueues();
   clearTaskStore();
   persistentStorage.remove(PersistentKey.TasksFilter);
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(devserver.companyA, demoAgent.Key);
   useSessionStore.getState().setSession({ stage: SessionStage.ACTIVE });
 });
@@ -141,7 +147,8 @@ describe('the status button', () => {
 
     await waitFor(() => expect(dialogs.shown).toHaveLength(1));
     expect(dialogs.shown[0].title).toBe('Некорректный код');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The toasts' and dialogs' gates are seconds long: nothing more comes after them.
+    await act(() => advanceClock(10000));
     expect(dialogs.shown).toHaveLength(1);
     expect(storedTask(CONFIRM).status).toBe(TaskStatus.IN_PROGRESS);
   });

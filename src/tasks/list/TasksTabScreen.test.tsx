@@ -17,9 +17,10 @@ import { RefreshControl } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { putServedDay, signIn, today } from '../testing/statusRoad';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { putServedDay, today } from '../testing/statusRoad';
+import { demoAgent } from '../../../jest/fixtures';
 import { NO_INTERNET_TEXT, TasksTabScreen } from './TasksTabScreen';
+import { signedIn } from '../../../jest/world';
 
 // Counts the cards' draws: each draw of a card reads its buttons once.
 jest.mock('@/taskData/status/buttonHooks', () => {
@@ -47,7 +48,7 @@ const client = registeredClientPerTest(() => {
 beforeEach(async () => {
   clearTaskStore();
   persistentStorage.remove(PersistentKey.TasksFilter);
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(backend, demoAgent.Key);
   useSessionStore.getState().setSession({ stage: SessionStage.ACTIVE });
   // The configuration as the start-up leaves it.

@@ -6,8 +6,9 @@ import type { ReactNode } from 'react';
 
 import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
+import { signedIn } from '../../../jest/world';
 import { TaskStatus } from '@/core/constants';
 import { mapViewSimulation } from '@/core/mapView';
 import { QueryKeys, registerCoreQueries } from '@/core/query';
@@ -17,7 +18,7 @@ import { clearTaskStore } from '@/taskData/taskStore';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { putServedDay, servedTasks, signIn, today } from '../testing/statusRoad';
+import { putServedDay, servedTasks, today } from '../testing/statusRoad';
 import { MapTabScreen } from './MapTabScreen';
 
 const devserver = testDevserver();
@@ -97,7 +98,7 @@ beforeEach(() => {
   clearTaskStore();
   mapViewSimulation.reset();
   persistentStorage.remove(PersistentKey.TasksFilter);
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   client().setQueryData(QueryKeys.config(), {});
 });
 

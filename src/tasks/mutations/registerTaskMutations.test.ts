@@ -3,8 +3,9 @@ import { AxiosError } from 'axios';
 
 import { testDevserver } from '../../../jest/devserver';
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID, petrovAgent } from '../../../jest/fixtures';
+import { demoAgent, petrovAgent } from '../../../jest/fixtures';
 import { registeredClient, restoreAndSubscribe, sampleGpsPoint } from '../../../jest/savedCache';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { backgroundLocationSimulation as service } from '@/core/backgroundLocation';
 import { SessionStage } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
@@ -23,13 +24,7 @@ import {
   type MutationKeyName,
   type MutationVariables,
 } from '@/core/query';
-import {
-  storage,
-  useAgentStore,
-  useDeviceStore,
-  useServerStore,
-  useSessionStore,
-} from '@/core/storage';
+import { storage, useAgentStore, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
 import { registerTasks } from '../register';
@@ -52,14 +47,11 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await devserver.resetAll();
-  crashReporter.reset();
+  await resetWorld();
   storage.clearAll();
   service.reset();
   networkSimulation.setConnected(true);
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
   session().setSession({ stage: SessionStage.IDLE, routeIds: [301, 302] });
   toasts = recordToasts();
 });

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import { crashReporter } from '@/core/crashReporting';
 import { dialerSimulation } from '@/core/dialer';
 import { queryClient } from '@/core/query';
@@ -15,7 +16,7 @@ import { clearTaskStore } from '@/taskData/taskStore';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { putServedDay, signIn, storedTask } from '../testing/statusRoad';
+import { putServedDay, storedTask } from '../testing/statusRoad';
 import { REMARK_ERROR_LABEL, REMARK_NOT_SAVED_TEXT, REMARK_SAVED_TEXT, saveNote } from './saveNote';
 import { Survey } from './Survey';
 import { Color } from '@/ui';
@@ -33,7 +34,7 @@ beforeEach(async () => {
   storage.clearAll();
   crashReporter.reset();
   dialerSimulation.reset();
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(devserver.companyA, demoAgent.Key);
   toasts = recordToasts();
 });

@@ -4,21 +4,15 @@ import dayjs from 'dayjs';
 
 import { waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { companyA, demoAgent } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { dialogEventProvider, type DialogOptions } from '@/core/app';
 import { DATE_FORMAT, SessionStage, TaskStatus } from '@/core/constants';
 import { filePickerSimulation } from '@/core/filePicker';
 import { logger } from '@/core/logger';
 import { QueryKeys, queryClient, registerCoreQueries } from '@/core/query';
 import { Result, setQueueHandler, taskFilesQueue, type RemoteJob } from '@/core/queue';
-import {
-  QueueKey,
-  storage,
-  useAgentStore,
-  useDeviceStore,
-  useServerStore,
-  useSessionStore,
-} from '@/core/storage';
+import { QueueKey, storage, useAgentStore, useSessionStore } from '@/core/storage';
 import { TaskFileRepository } from '@/taskData/hooks';
 import type { TaskFilesJobPayload } from '@/taskData/payloads';
 import type { TaskFileRecord, TaskRecord } from '@/taskData/records';
@@ -66,16 +60,14 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   storage.clearAll();
   taskFilesQueue.stop();
   queryClient.clear();
   // The configuration is in the cache before the tabs show; this one sets no polling.
   queryClient.setQueryData(QueryKeys.config(), {});
   filePickerSimulation.reset();
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
   useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE });
   dialogs = [];
   offDialogs = dialogEventProvider.on('show', (options) => dialogs.push(options));

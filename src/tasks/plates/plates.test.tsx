@@ -5,11 +5,11 @@ import { Pressable } from 'react-native';
 
 import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { clipboardSimulation } from '@/core/clipboard';
 import { DATE_FORMAT, TaskStatus } from '@/core/constants';
 import { queryClient, QueryKeys, registerCoreQueries } from '@/core/query';
-import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import type { RouteRecord, TaskRecord } from '@/taskData/records';
 import { statusColors } from '@/ui';
@@ -56,10 +56,8 @@ describe('TaskIdAndRoute', () => {
   });
 
   beforeEach(async () => {
-    await devserver.resetAll();
-    useServerStore.getState().setServer(companyA);
-    useAgentStore.getState().setAgent(demoAgent);
-    useDeviceStore.getState().setDeviceId(DEVICE_ID);
+    await resetWorld();
+    signedIn(demoAgent);
     queryClient.clear();
     // The configuration as the start-up leaves it, without polling.
     queryClient.setQueryData(QueryKeys.config(), {});

@@ -1,7 +1,8 @@
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID, petrovAgent } from '../../../jest/fixtures';
+import { demoAgent, petrovAgent } from '../../../jest/fixtures';
 import { emptyLogTablePerTest, logRows, waitForLogRow } from '../../../jest/logTable';
+import { signedIn } from '../../../jest/world';
 import { filesSimulation } from '@/core/files';
 import { hapticsSimulation } from '@/core/haptics';
 import { networkSimulation } from '@/core/network';
@@ -16,7 +17,7 @@ import type { TaskFileData } from '@/taskData/payloads';
 import type { TaskFileRecord } from '@/taskData/records';
 
 import { registerTasks } from '../register';
-import { clearTaskQueues, queuesIdle, signIn, today } from '../testing/statusRoad';
+import { clearTaskQueues, queuesIdle, today } from '../testing/statusRoad';
 import { ALL_FILES_MISSING_TEXT, someFilesMissingText } from './processTaskFilesJob';
 
 const devserver = testDevserver();
@@ -57,7 +58,7 @@ beforeEach(() => {
   queryClient.clear();
   filesSimulation.reset();
   hapticsSimulation.reset();
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   TaskFileRepository.getList().forEach((entry) => TaskFileRepository.remove(entry.pk));
   toasts = recordToasts();
 });
@@ -260,7 +261,7 @@ describe('an upload', () => {
     queryClient.setQueryData(QueryKeys.taskFiles(today()), [SERVED_FILE]);
     const [kept, gone] = attach([photo(1), photo(2)]);
     filesSimulation.markMissing(photo(2).uri);
-    signIn(companyA, petrovAgent, DEVICE_ID);
+    signedIn(petrovAgent);
     const before = TaskFileRepository.getList();
 
     await sendQueue();

@@ -1,8 +1,9 @@
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID, petrovAgent } from '../../../jest/fixtures';
+import { demoAgent, petrovAgent } from '../../../jest/fixtures';
 import { emptyLogTablePerTest, logRows } from '../../../jest/logTable';
-import { appNavigation } from '@/core/app';
+import { recordNavigation } from '../../../jest/navigation';
+import { signedIn } from '../../../jest/world';
 import { TaskStatus } from '@/core/constants';
 import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
@@ -16,15 +17,12 @@ import {
   clearTaskQueues,
   putServedDay,
   queuesIdle,
-  signIn,
   storedTask,
   updatePosts,
 } from '../testing/statusRoad';
 import { updateTask } from '../update/updateTask';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn(), navigate: jest.fn() },
-}));
+const navigation = recordNavigation();
 
 const devserver = testDevserver();
 const { companyA: backend } = devserver;
@@ -38,10 +36,9 @@ beforeEach(async () => {
   networkSimulation.setConnected(false);
   clearTaskQueues();
   clearTaskStore();
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(backend, demoAgent.Key);
   toasts = recordToasts();
-  jest.mocked(appNavigation.navigate).mockClear();
 });
 
 afterEach(async () => {
@@ -118,13 +115,13 @@ describe('the answer', () => {
 
     const [toast] = toasts.shown;
     toastsEventEmitter.emit('press', { id: 'another-toast', type: 'info', text1: '' });
-    expect(appNavigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     toastsEventEmitter.emit('press', toast);
-    expect(appNavigation.navigate).toHaveBeenCalledWith('/tasks/5001');
+    expect(navigation.navigate).toHaveBeenCalledWith('/tasks/5001');
   });
 
   test.each([
-    ['another agent of the company', () => signIn(companyA, petrovAgent, DEVICE_ID)],
+    ['another agent of the company', () => signedIn(petrovAgent)],
     ['nobody', () => useAgentStore.getState().setAgent(null)],
   ])(
     'with %s signed in now, it goes as the job agent and changes nothing on the phone',

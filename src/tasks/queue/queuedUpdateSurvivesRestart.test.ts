@@ -3,7 +3,10 @@ import type { MMKV } from 'react-native-mmkv';
 import { waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
 import { companyA, companyB, demoAgent, DEVICE_ID, severAgent } from '../../../jest/fixtures';
+import { recordMovesOf } from '../../../jest/navigation';
+import { installNodeNetwork } from '../../../jest/nodeNetwork';
 import type * as AppModule from '@/core/app';
+import type * as AppNavigationModule from '@/core/app/appNavigation';
 import { TaskStatus } from '@/core/constants';
 import type * as NetworkModule from '@/core/network';
 import type * as QueueModule from '@/core/queue';
@@ -31,10 +34,6 @@ jest.mock('react-native-mmkv', () => {
     },
   };
 });
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn(), navigate: jest.fn() },
-}));
-
 /** The secure store of the simulation keeps its records here when there is one. */
 class MemoryStorage {
   private readonly items = new Map<string, string>();
@@ -66,6 +65,12 @@ function launch({ online }: { online: boolean }): App {
   const runtimeFetch = globalThis.fetch;
   jest.isolateModules(() => {
     (require('axios') as typeof import('axios')).default.defaults.adapter = 'fetch';
+    // No navigator runs here: the logout's moves are recorded. The router loads its runtime
+    // afresh, which puts its own fetch in place of Node's.
+    recordMovesOf(
+      (require('@/core/app/appNavigation') as typeof AppNavigationModule).appNavigation,
+    );
+    installNodeNetwork();
     const storage = require('@/core/storage') as typeof StorageModule;
     storage.unlockStorage();
     const network = require('@/core/network') as typeof NetworkModule;

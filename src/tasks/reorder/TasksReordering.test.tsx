@@ -5,8 +5,9 @@ import type { ReactNode } from 'react';
 
 import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
+import { signedIn } from '../../../jest/world';
 import { TaskStatus } from '@/core/constants';
 import { QueryKeys, registerCoreQueries, type ServerConfig } from '@/core/query';
 import { persistentStorage, PersistentKey } from '@/core/storage';
@@ -14,7 +15,7 @@ import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { recordDialogs, signIn } from '../testing/statusRoad';
+import { recordDialogs } from '../testing/statusRoad';
 import { FORBIDDEN_TEXT, RECALCULATED_TEXT, RESET_TEXT, TasksReordering } from './TasksReordering';
 
 const devserver = testDevserver();
@@ -33,7 +34,7 @@ let toasts: ToastRecording;
 
 beforeEach(async () => {
   persistentStorage.remove(PersistentKey.TasksFilter);
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   toasts = recordToasts();
   // Route 301 of today, served out of order: one task under way, one awaiting confirmation.
   const { data } = await backend.state();

@@ -4,20 +4,15 @@ import dayjs from 'dayjs';
 
 import { testDevserver } from '../../../jest/devserver';
 import { advanceClock, fakeClockPerTest, flushPromises, waitUntil } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { backgroundLocationSimulation as service } from '@/core/backgroundLocation';
 import { SessionStage, TaskStatus } from '@/core/constants';
 import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import { networkSimulation } from '@/core/network';
 import { notificationsSimulation } from '@/core/notifications';
 import { QueryKeys, queryClient } from '@/core/query';
-import {
-  storage,
-  useAgentStore,
-  useDeviceStore,
-  useServerStore,
-  useSessionStore,
-} from '@/core/storage';
+import { storage, useSessionStore } from '@/core/storage';
 import type { TaskRecord } from '@/taskData/records';
 import { getTasksFilter } from '@/taskData/tasksFilter';
 import { clearTaskStore, useTaskStore } from '@/taskData/taskStore';
@@ -55,15 +50,13 @@ function put(task_pk: number, status: TaskStatus, plan_time_end: string) {
 }
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   storage.clearAll();
   clearTaskStore();
   service.reset();
   notificationsSimulation.reset();
   networkSimulation.setConnected(true);
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
+  signedIn(demoAgent);
   useSessionStore.getState().setSession({ stage: SessionStage.ACTIVE });
   queryClient.mount();
   queryClient.setQueryData(QueryKeys.config(), { risk_late: true });

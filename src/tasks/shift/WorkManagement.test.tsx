@@ -3,8 +3,9 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 
 import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
+import { signedIn } from '../../../jest/world';
 import { SessionStage } from '@/core/constants';
 import { QueryKeys, registerCoreQueries, type ServerConfig } from '@/core/query';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
@@ -13,7 +14,7 @@ import { clearTaskStore } from '@/taskData/taskStore';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { putServedDay, signIn, today } from '../testing/statusRoad';
+import { putServedDay, today } from '../testing/statusRoad';
 import { WorkManagement } from './WorkManagement';
 
 const devserver = testDevserver();
@@ -30,7 +31,7 @@ const client = registeredClientPerTest(() => {
 beforeEach(async () => {
   clearTaskStore();
   persistentStorage.remove(PersistentKey.TasksFilter);
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(devserver.companyA, demoAgent.Key);
   useSessionStore.getState().setSession({ stage: SessionStage.ACTIVE, routeIds: [301, 302, 304] });
 });

@@ -1,18 +1,13 @@
 import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { dialogEventProvider, type DialogOptions } from '@/core/app';
 import { backgroundLocationSimulation as service } from '@/core/backgroundLocation';
 import { SessionStage } from '@/core/constants';
 import { Permission, permissionsSimulation } from '@/core/permissions';
 import { queryClient } from '@/core/query';
-import {
-  storage,
-  useAgentStore,
-  useDeviceStore,
-  useServerStore,
-  useSessionStore,
-} from '@/core/storage';
+import { storage, useSessionStore } from '@/core/storage';
 
 import { registerTasks } from '../register';
 import { finishActivity, startActivity } from './shiftActions';
@@ -25,14 +20,11 @@ let stopListening = () => {};
 beforeAll(registerTasks);
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   storage.clearAll();
   service.reset();
   permissionsSimulation.set(Permission.BackgroundLocation, { granted: true, canAskAgain: true });
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
-  useSessionStore.getState().setSession({});
+  signedIn(demoAgent);
   dialogs = [];
   stopListening = dialogEventProvider.on('show', (options) => dialogs.push(options));
 });

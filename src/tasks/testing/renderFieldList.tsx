@@ -4,12 +4,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 
 import type { CompanyControl } from '../../../devserver/control';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
 import { SessionStage } from '@/core/constants';
 import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
 import { clearTaskStore, useTask } from '@/taskData/taskStore';
-import { putServedDay, signIn } from '@/tasks/testing/statusRoad';
+import { putServedDay } from '@/tasks/testing/statusRoad';
+import { signedIn } from '../../../jest/world';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from '@/fields';
@@ -27,7 +28,7 @@ export async function startFieldDay(backend: CompanyControl): Promise<void> {
   storage.clearAll();
   queryClient.clear();
   queryClient.setQueryData(QueryKeys.config(), {});
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE });
   await putServedDay(backend, demoAgent.Key);
 }

@@ -8,33 +8,21 @@ import type {
   DevserverControls,
   RecordedRequest,
 } from '../../../devserver/control';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { signedIn } from '../../../jest/world';
 import type { DataTask } from '../../../devserver/companyData';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { dialogEventProvider, type DialogOptions } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import { networkSimulation } from '@/core/network';
 import { tasksQueue, taskFilesQueue } from '@/core/queue';
-import {
-  storage,
-  useAgentStore,
-  useDeviceStore,
-  useServerStore,
-  type AgentRecord,
-  type ServerRecord,
-} from '@/core/storage';
+import { storage } from '@/core/storage';
 import type { TaskRecord } from '@/taskData/records';
 import { clearTaskStore, getTask, useTaskStore } from '@/taskData/taskStore';
 
 import { confirmSheetEventEmitter, type ConfirmRequest } from '../confirm/ConfirmService';
 
 export const today = (): string => dayjs().format('YYYY-MM-DD');
-
-export function signIn(server: ServerRecord, agent: AgentRecord, deviceId: string): void {
-  useServerStore.getState().setServer(server);
-  useAgentStore.getState().setAgent(agent);
-  useDeviceStore.getState().setDeviceId(deviceId);
-}
 
 /** The tasks a company serves to an agent today, as the backend holds them now. */
 export async function servedTasks(control: CompanyControl, agentKey: number): Promise<DataTask[]> {
@@ -104,7 +92,7 @@ export async function startServedDay(devserver: DevserverControls): Promise<void
   clearTaskStore();
   storage.clearAll();
   crashReporter.reset();
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(devserver.companyA, demoAgent.Key);
 }
 

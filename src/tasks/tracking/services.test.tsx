@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 
 import { testDevserver } from '../../../jest/devserver';
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
+import { resetWorld, signedIn } from '../../../jest/world';
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation as service } from '@/core/backgroundLocation';
 import { SessionStage } from '@/core/constants';
@@ -13,14 +14,7 @@ import { getGpsBufferSize } from '@/core/location/gpsBuffer';
 import { networkSimulation } from '@/core/network';
 import { permissionsSimulation, Permission } from '@/core/permissions';
 import { followNetworkAndFocus, QueryKeys, queryClient } from '@/core/query';
-import {
-  storage,
-  StorageKey,
-  useAgentStore,
-  useDeviceStore,
-  useServerStore,
-  useSessionStore,
-} from '@/core/storage';
+import { storage, StorageKey, useSessionStore } from '@/core/storage';
 
 import { registerTasks } from '../register';
 import { GpsCloudService } from './GpsCloudService';
@@ -41,16 +35,13 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await devserver.resetAll();
+  await resetWorld();
   storage.clearAll();
   service.reset();
   networkSimulation.setConnected(true);
   appStateSimulation.setState('active');
   permissionsSimulation.set(Permission.BackgroundLocation, { granted: true, canAskAgain: true });
-  useServerStore.getState().setServer(companyA);
-  useAgentStore.getState().setAgent(demoAgent);
-  useDeviceStore.getState().setDeviceId(DEVICE_ID);
-  useSessionStore.getState().setSession({});
+  signedIn(demoAgent);
   queryClient.mount();
 });
 

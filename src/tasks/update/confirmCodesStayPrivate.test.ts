@@ -2,8 +2,9 @@ import { inspect } from 'node:util';
 
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { demoAgent } from '../../../jest/fixtures';
 import { emptyLogTablePerTest, logRows } from '../../../jest/logTable';
+import { signedIn } from '../../../jest/world';
 import { TaskStatus } from '@/core/constants';
 import { crashReporter } from '@/core/crashReporting';
 import { networkSimulation } from '@/core/network';
@@ -20,7 +21,6 @@ import {
   putServedDay,
   queuesIdle,
   recordDialogs,
-  signIn,
   storedTask,
   updatePosts,
 } from '../testing/statusRoad';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   networkSimulation.setConnected(false);
   clearTaskQueues();
   clearTaskStore();
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await putServedDay(backend, demoAgent.Key);
 });
 
@@ -75,7 +75,7 @@ test('the confirmation codes reach the backend and nothing else: no log, console
     id: `${CONFIRM}-update-orphan`,
     payload: { task: storedTask(CONFIRM), updateReqData: { status: TaskStatus.DONE } },
   });
-  signIn(companyA, demoAgent, DEVICE_ID);
+  signedIn(demoAgent);
   await backend.fail(`/api/zivudarudu/tasks/${CONFIRM}/update`, { status: 500 });
 
   // when

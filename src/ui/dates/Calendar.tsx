@@ -5,9 +5,6 @@ import {
 
 import { Icon } from '../icons/Icon';
 import { useTheme } from '../theme/useTheme';
-import { registerCalendarLocale } from './calendarLocale';
-
-registerCalendarLocale();
 
 export type CalendarProps = PlatformCalendarProps;
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { BackButton } from '../backButton';
 import { Color } from '../theme/Color';
 import { Calendar } from './Calendar';
+import { registerCalendarLocale } from './calendarLocale';
 import { DateField } from './DateField';
 import { TimeField } from './TimeField';
 
@@ -109,7 +110,18 @@ test.each([
   expect(fieldStyle().borderColor).toBe(border);
 });
 
+test('loading the calendar registers no locale: the start-up does', () => {
+  jest.isolateModules(() => {
+    require('./Calendar');
+    const { LocaleConfig } =
+      require('react-native-calendars') as typeof import('react-native-calendars');
+    expect(LocaleConfig.defaultLocale).not.toBe('ru');
+  });
+});
+
 test('the calendar starts its weeks on Monday and names months in Russian', () => {
+  // As the start-up does.
+  registerCalendarLocale();
   render(<Calendar current="2024-03-05" />);
   // The calendar hides its header from screen readers; it is on the screen all the same.
   const all = { includeHiddenElements: true };

@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 
 import { NOTO_SANS_FACES } from './fonts';
 import { NOTO_SANS_FILES } from './notoSansFiles';
-import type { KitFontsState } from './useKitFonts';
+import type { KitFontsState } from './KitFontsState';
 
 // One family per face, under the names `platformFont` picks by weight.
 const FACES = Object.fromEntries(

@@ -1,5 +1,4 @@
-/** Whether the kit's font is ready, and why not when loading failed. */
-export type KitFontsState = [loaded: boolean, error: Error | null];
+import type { KitFontsState } from './KitFontsState';
 
 /** Tests draw with whatever font there is: nothing to load. */
 export function useKitFonts(): KitFontsState {

@@ -5,7 +5,7 @@ import { toError } from '@/core/logger/toError';
 
 import { FONT_FAMILY } from './fonts';
 import { NOTO_SANS_FILES } from './notoSansFiles';
-import type { KitFontsState } from './useKitFonts';
+import type { KitFontsState } from './KitFontsState';
 
 const STYLE_ID = 'kit-fonts';
 

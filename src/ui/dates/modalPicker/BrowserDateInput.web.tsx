@@ -1,4 +1,4 @@
-import type { BrowserDateInputProps } from './BrowserDateInput';
+import type { BrowserDateInputProps } from './types';
 
 /** The browser's own date or time input. */
 export function BrowserDateInput({
