@@ -13,7 +13,7 @@ import { QueryKeys, queryClient, registerCoreQueries } from '@/core/query';
 import { tasksQueue } from '@/core/queue';
 import { storage, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
-import { BackButton } from '@/ui';
+import { ACTION_HOLD_MS, BackButton } from '@/ui';
 
 import { TaskFileRepository } from '../hooks';
 import { registerTasks } from '../register';
@@ -80,8 +80,10 @@ afterEach(async () => {
 const codeInput = () => screen.queryByTestId('confirm-code');
 
 async function pressFinish() {
-  // The button is busy until the last change has told its outcome.
+  // The button is busy until the last change has told its outcome, and takes a press again a
+  // second after it.
   await waitFor(() => expect(statusButton()).toHaveTextContent('Завершить'));
+  await act(() => advanceClock(ACTION_HOLD_MS));
   await act(async () => {
     fireEvent.press(statusButton()!);
   });

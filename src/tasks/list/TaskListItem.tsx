@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-nativ
 
 import { useConfig } from '@/core/query';
 import {
+  ActionKeys,
   type BSModalMethods,
   Color,
   ContainedButton,
@@ -14,7 +15,7 @@ import {
   PressableOpacity,
   Text,
   TextStyles,
-  usePreventDoubleTap,
+  useGuardedPress,
 } from '@/ui';
 
 import { ChoosePhonesSheet } from '../calls/ChoosePhonesSheet';
@@ -31,6 +32,8 @@ import { updateTaskStatus } from './updateTaskStatus';
 export interface TaskListItemProps {
   taskId: number;
   routeName: string;
+  /** Told of a status press of the card, before its change is made. */
+  onStatusPress?: (task_pk: number) => void;
 }
 
 /** The path of a task's detail screen. */
@@ -42,10 +45,14 @@ export function taskDetailHref(task_pk: number): Href {
  * One card of the tasks tab. It reads its own stored task, so it redraws only when that task,
  * its id or its route name change: typing in the search or an edit of another task leaves it.
  */
-export const TaskListItem = memo(function TaskListItem({ taskId, routeName }: TaskListItemProps) {
+export const TaskListItem = memo(function TaskListItem({
+  taskId,
+  routeName,
+  onStatusPress,
+}: TaskListItemProps) {
   const task = useTask(taskId);
   if (!task) return null;
-  return <Content task={task} routeName={routeName} />;
+  return <Content task={task} routeName={routeName} onStatusPress={onStatusPress} />;
 });
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -53,16 +60,19 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
 export interface ContentProps {
   task: TaskRecord;
   routeName: string;
+  onStatusPress?: (task_pk: number) => void;
 }
 
 /** The card's body: header, code, arrival, name, address, comment, status and its actions. */
-export function Content({ task, routeName }: ContentProps) {
+export function Content({ task, routeName, onStatusPress }: ContentProps) {
   const [expanded, setExpanded] = useState(false);
   const phones = useRef<BSModalMethods>(null);
   const naviType = useConfig()?.navi_type;
   const { activeButton } = useTaskButtons(task);
-  const [pressStatus, updating] = usePreventDoubleTap(async () => {
-    if (activeButton) await updateTaskStatus(task.task_pk, activeButton);
+  const [pressStatus, updating] = useGuardedPress(ActionKeys.task(task.task_pk), async () => {
+    if (!activeButton) return;
+    onStatusPress?.(task.task_pk);
+    await updateTaskStatus(task.task_pk, activeButton);
   });
 
   const arrival = arrivalLine(task);
