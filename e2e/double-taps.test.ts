@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../devserver/control';
-import { collectPageErrors, freshContextPerTest, openShift } from './browser';
+import { collectPageErrors, freshContextPerTest } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo, until } from './flows';
+import { openTaskScreen, signInAsDemo, startShiftAtDepot, until } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -44,33 +44,6 @@ async function doubleTap(page: Page, target: Locator, gapMs = 150): Promise<void
   await page.mouse.click(x, y);
 }
 
-/** Signs in as demo, standing at the depot, with the shift open, on the tasks list. */
-async function startShift(page: Page): Promise<void> {
-  await signInAsDemo(page);
-  await page.evaluate(() => {
-    const handle = (
-      globalThis as {
-        __backgroundLocation?: {
-          emitLocation(point: { latitude: number; longitude: number }): void;
-        };
-      }
-    ).__backgroundLocation;
-    if (!handle) throw new Error('The location handle is missing: not a test build');
-    handle.emitLocation({ latitude: 55.75, longitude: 37.61 });
-  });
-  await openShift(page);
-}
-
-/** Opens the task screen of `task_pk` by its address, as a link into the app would. */
-async function openTask(page: Page, task_pk: number): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tasks/${task_pk}`);
-  await page.getByText('Детали задания').waitFor({ timeout: 30000 });
-  await page.getByText(`ORD-${task_pk}`).first().waitFor();
-}
-
 /**
  * The one update of `task_pk` once it has reached the backend. A second press taken would have
  * changed the working copy at once (`shows` would not hold) and posted right after the first.
@@ -94,7 +67,7 @@ async function theOneUpdate(task_pk: number, shows: () => Promise<boolean>) {
 test('a double tap on a card\'s "Начать выполнение" moves it one step and stays on the list', async () => {
   const page = await context().newPage();
   const errors = collectPageErrors(page);
-  await startShift(page);
+  await startShiftAtDepot(page);
   const card = page.getByTestId('task-card-5001');
   const button = card.getByTestId('task-card-status-button');
   await button.getByText('Начать выполнение').waitFor();
@@ -111,7 +84,7 @@ test('a double tap on a card\'s "Начать выполнение" moves it one
 
 test('with the list filtered to "Ожидает", a double tap leaves the moved card in its place', async () => {
   const page = await context().newPage();
-  await startShift(page);
+  await startShiftAtDepot(page);
   await page.getByTestId('tasks-tab').getByTestId('text-input-right-icon').click();
   await page.getByTestId('filter-status-1').click();
   await page.getByTestId('filter-apply').click();
@@ -133,8 +106,8 @@ test('with the list filtered to "Ожидает", a double tap leaves the moved 
 
 test("a double tap on the task screen's status button sends one update", async () => {
   const page = await context().newPage();
-  await startShift(page);
-  await openTask(page, 5001);
+  await startShiftAtDepot(page);
+  await openTaskScreen(page, 5001);
   const button = page.getByTestId('task-detail-status');
   await button.getByText('Начать выполнение').waitFor();
 
@@ -148,8 +121,8 @@ test("a double tap on the task screen's status button sends one update", async (
 
 test('a double tap on "Отменить статус" steps the status back once', async () => {
   const page = await context().newPage();
-  await startShift(page);
-  await openTask(page, 5003);
+  await startShiftAtDepot(page);
+  await openTaskScreen(page, 5003);
   await page.getByTestId('task-detail-rollback').click();
   await page.getByPlaceholder('Введите сообщение').fill('ошибся');
 
@@ -160,6 +133,37 @@ test('a double tap on "Отменить статус" steps the status back once
   );
   assert.equal(update.status, 5);
   assert.equal(update.description, 'Откат статуса: ошибся');
+});
+
+test('a double tap on "Зафиксировать" sends one problem', async () => {
+  const page = await context().newPage();
+  await startShiftAtDepot(page);
+  await openTaskScreen(page, 5001);
+  await page.getByTestId('task-detail-problem').click();
+  await page.getByTestId('close-task-reason-0').click();
+
+  await doubleTap(page, page.getByText('Зафиксировать', { exact: true }), 0);
+  const update = await theOneUpdate(
+    5001,
+    async () => (await page.getByTestId('task-detail-problem').count()) === 0,
+  );
+  assert.equal(update.status, 6);
+});
+
+test('a double tap on "Подтвердить" of an extra button\'s reasons records one press', async () => {
+  const page = await context().newPage();
+  await startShiftAtDepot(page);
+  await openTaskScreen(page, 5001);
+  await page.getByText('Нет на месте', { exact: true }).click();
+  await page.getByTestId('extra-reason-1').click();
+
+  await doubleTap(page, page.getByText('Подтвердить', { exact: true }), 0);
+  const update = await theOneUpdate(
+    5001,
+    async () => (await page.getByText('Нет на месте', { exact: true }).count()) === 0,
+  );
+  assert.equal(update.user_status, 13);
+  assert.equal(update.user_status_description, 'Закрыто');
 });
 
 test('a double tap on "Начать смену" opens the shift once and does not close it', async () => {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { editServedTask, type RecordedRequest } from '../devserver/control';
 import { closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, signInAsDemo } from './flows';
+import { isOnTop, openTaskScreen, signInAsDemo, startShiftAtDepot } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -29,33 +29,6 @@ const COUNTED_GOODS = {
     { NameItem: 'Пакет', Num: 2, UseCount: 'False', Count: '1', Checked: 'True' },
   ],
 };
-
-/** Signs in as the demo agent of company A, standing at the depot, with the shift open. */
-async function startShift(page: Page): Promise<void> {
-  await signInAsDemo(page);
-  await page.evaluate(() => {
-    const handle = (
-      globalThis as {
-        __backgroundLocation?: {
-          emitLocation(point: { latitude: number; longitude: number }): void;
-        };
-      }
-    ).__backgroundLocation;
-    if (!handle) throw new Error('The location handle is missing: not a test build');
-    handle.emitLocation({ latitude: 55.75, longitude: 37.61 });
-  });
-  await openShift(page);
-}
-
-/** Opens the task card of `task_pk` by its address, as a link into the app would. */
-async function openTask(page: Page, task_pk: number): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tasks/${task_pk}`);
-  await page.getByText('Детали задания').waitFor({ timeout: 30000 });
-  await page.getByText(`ORD-${task_pk}`).first().waitFor();
-}
 
 const statusButton = (page: Page) => page.getByTestId('task-detail-status');
 const problemButton = (page: Page) => page.getByTestId('task-detail-problem');
@@ -122,7 +95,7 @@ test('the buttons of the card follow the task and the shift', async () => {
   await signInAsDemo(page);
 
   // shift closed: no footer, no undo
-  await openTask(page, 5002);
+  await openTaskScreen(page, 5002);
   assert.deepEqual(await offered(page), {
     footer: false,
     status: null,
@@ -150,12 +123,12 @@ test('the buttons of the card follow the task and the shift', async () => {
     ],
   ];
   for (const [task_pk, name, expected] of table) {
-    await openTask(page, task_pk);
+    await openTaskScreen(page, task_pk);
     assert.deepEqual(await offered(page), expected, name);
   }
 
   // "Подтвердить" moves the task to Waiting with no fact stamps
-  await openTask(page, 5005);
+  await openTaskScreen(page, 5005);
   await statusButton(page).click();
   const body = await onlyUpdate(5005);
   assert.equal(body.status, 1);
@@ -165,7 +138,7 @@ test('the buttons of the card follow the task and the shift', async () => {
   );
 
   await closeShift(page);
-  await openTask(page, 5003);
+  await openTaskScreen(page, 5003);
   assert.deepEqual(await offered(page), {
     footer: false,
     status: null,
@@ -178,15 +151,15 @@ test('the buttons of the card follow the task and the shift', async () => {
 test('one task at a time: a waiting task shows no status button, only the notice', async () => {
   await backend.setState({ configOverrides: { '1001': { one_work_task: true } } });
   const page = await context().newPage();
-  await startShift(page);
+  await startShiftAtDepot(page);
 
-  await openTask(page, 5001);
+  await openTaskScreen(page, 5001);
   assert.equal(await statusButton(page).count(), 0);
   const notice = (await page.getByTestId('task-detail-notice').innerText()).trim();
   assert.match(notice, /^Завершите задание\(я\) .*ORD-5002.* прежде чем приступать к новым$/);
   assert.ok(notice.includes('ORD-5003'));
 
-  await openTask(page, 5002);
+  await openTaskScreen(page, 5002);
   assert.equal(await page.getByTestId('task-detail-notice').count(), 0);
   assert.equal((await statusButton(page).innerText()).trim(), 'На месте');
 });
@@ -194,11 +167,11 @@ test('one task at a time: a waiting task shows no status button, only the notice
 test('redoing: a cancelled task is finished again, a done one may only be cancelled', async () => {
   await backend.setState({ configOverrides: { '1001': { task_redoing: true } } });
   const page = await context().newPage();
-  await startShift(page);
+  await startShiftAtDepot(page);
 
-  await openTask(page, 5007);
+  await openTaskScreen(page, 5007);
   assert.equal((await statusButton(page).innerText()).trim(), 'Завершить');
-  await openTask(page, 5006);
+  await openTaskScreen(page, 5006);
   assert.equal(await statusButton(page).count(), 0);
   assert.equal((await problemButton(page).innerText()).trim(), 'Отменить');
 });
@@ -206,9 +179,9 @@ test('redoing: a cancelled task is finished again, a done one may only be cancel
 test('without undo in the configuration there is no rollback icon', async () => {
   await backend.setState({ configOverrides: { '1001': { allow_undo: false } } });
   const page = await context().newPage();
-  await startShift(page);
+  await startShiftAtDepot(page);
   for (const task_pk of [5002, 5003, 5006]) {
-    await openTask(page, task_pk);
+    await openTaskScreen(page, task_pk);
     assert.equal(await rollbackIcon(page).count(), 0, String(task_pk));
   }
 });
@@ -248,7 +221,7 @@ test('checks before finishing: each refusal tells its reason and sends nothing',
   });
   const page = await context().newPage();
   const errors = collectPageErrors(page);
-  await startShift(page);
+  await startShiftAtDepot(page);
 
   const refusals: [number, string][] = [
     [5106, 'Заказ не оплачен'],
@@ -256,7 +229,7 @@ test('checks before finishing: each refusal tells its reason and sends nothing',
     [5103, 'Минимальное количество символов 3 '],
   ];
   for (const [task_pk, text] of refusals) {
-    await openTask(page, task_pk);
+    await openTaskScreen(page, task_pk);
     await statusButton(page).click();
     await closeDialog(page, text);
   }
@@ -266,8 +239,8 @@ test('checks before finishing: each refusal tells its reason and sends nothing',
 
 test('a list item without its count is named in the dialog; nothing is sent', async () => {
   const page = await context().newPage();
-  await startShift(page);
-  await openTask(page, 5105);
+  await startShiftAtDepot(page);
+  await openTaskScreen(page, 5105);
   await statusButton(page).click();
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('Проверьте заполнение данных в поле Товары:', { exact: false }).waitFor();
@@ -282,8 +255,8 @@ test('a list item without its count is named in the dialog; nothing is sent', as
 
 test('a task that needs a file: the toast, then the dialog; nothing sent', async () => {
   const page = await context().newPage();
-  await startShift(page);
-  await openTask(page, 5104);
+  await startShiftAtDepot(page);
+  await openTaskScreen(page, 5104);
   await statusButton(page).click();
   await page.getByText('В задаче отсутствуют вложения').waitFor({ timeout: 15000 });
   await closeDialog(page, 'Проверьте правильность введенных данных');
@@ -293,8 +266,8 @@ test('a task that needs a file: the toast, then the dialog; nothing sent', async
 test('the code: a wrong one is refused and sends nothing, the right one finishes', async () => {
   const page = await context().newPage();
   const errors = collectPageErrors(page);
-  await startShift(page);
-  await openTask(page, 5103);
+  await startShiftAtDepot(page);
+  await openTaskScreen(page, 5103);
   const code = page.getByPlaceholder('Введите код');
 
   await statusButton(page).click();
@@ -330,9 +303,9 @@ test('the code: a wrong one is refused and sends nothing, the right one finishes
 test('"Другое" sends the typed text as typed; the rollback sends its reason', async () => {
   await editServedTask(backend, 5006, { task_buttons: { ButtonParamsList: ALL_BUTTONS } });
   const page = await context().newPage();
-  await startShift(page);
+  await startShiftAtDepot(page);
 
-  await openTask(page, 5003);
+  await openTaskScreen(page, 5003);
   await problemButton(page).click();
   await page.getByText('Другое', { exact: true }).click();
   await page.getByPlaceholder('Введите сообщение').fill('  сломан ');
@@ -342,7 +315,7 @@ test('"Другое" sends the typed text as typed; the rollback sends its reaso
   assert.equal(problem.description, 'Другое:   сломан ');
   assert.equal(typeof problem.fact_time_close, 'string');
 
-  await openTask(page, 5006);
+  await openTaskScreen(page, 5006);
   await rollbackIcon(page).click();
   await page.getByPlaceholder('Введите сообщение').fill('ошибся');
   await page.getByText('Отменить статус', { exact: true }).click();
@@ -356,14 +329,14 @@ test('a chained task fetches its chain once on opening, and not with the shift c
   await signInAsDemo(page);
   const chain = { method: 'GET', path: '/api/zivudarudu/task-chain/5405' };
 
-  await openTask(page, 5405);
+  await openTaskScreen(page, 5405);
   await page.getByText('Обзор', { exact: true }).waitFor();
   await new Promise((resolve) => setTimeout(resolve, 1000));
   assert.deepEqual(await backend.requests(chain), []);
 
   await openShift(page);
-  await openTask(page, 5001);
-  await openTask(page, 5405);
+  await openTaskScreen(page, 5001);
+  await openTaskScreen(page, 5405);
   await page.getByText('Обзор', { exact: true }).waitFor();
   const requests = await backend.requests(chain);
   assert.equal(requests.length, 1);

@@ -244,6 +244,8 @@ test('offline, two changes show at once and go out in order once online', async 
 
   await statusButton(page, 5001).getByText('Начать выполнение').click();
   await card(page, 5001).getByText('В пути').waitFor();
+  // The next step a second later: a press of the task that comes sooner is taken for a double tap.
+  await page.waitForTimeout(1000);
   await statusButton(page, 5001).getByText('На месте').click();
   await card(page, 5001).getByTestId('task-card-status-button').getByText('На месте').waitFor({
     state: 'hidden',
