@@ -516,6 +516,9 @@ test('the code from the card: a wrong one is refused, the right one sends, a dis
   assert.deepEqual(await updatePosts(5103), []);
   await dialog.getByText('OK', { exact: true }).click();
 
+  // Each next press a second after the last outcome: one that comes sooner is taken for a
+  // double tap.
+  await page.waitForTimeout(1000);
   await statusButton(page, 5103).click();
   const code = page.getByPlaceholder('Введите код');
   await code.waitFor();
@@ -524,7 +527,7 @@ test('the code from the card: a wrong one is refused, the right one sends, a dis
   await page.getByTestId('confirm-title').click();
   await page.keyboard.press('Escape');
   await page.getByPlaceholder('Введите код').waitFor({ state: 'hidden' });
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(1000);
   assert.deepEqual(await updatePosts(5103), []);
 
   await statusButton(page, 5103).click();
