@@ -1,11 +1,35 @@
-// Import rules of the app. `npm run lint` runs them; ARCHITECTURE.md explains the layers.
-const SUBSYSTEMS = '^src/(tasks|fields|payments|messaging|profile)(/|$)';
-// Tests reach across the layers of src/core to set up and watch what they test: the layer rules
-// pass them by; the boundaries of core, UI kit and shell and the file circle rule still see them.
-// The folder circle rule of src/core is in .dependency-cruiser.folders.cjs, run over the code
-// without its tests: a core test imports the jest helpers, which import core, and that alone
-// would close a folder circle.
+// Import rules of the app. `npm run lint` runs them; ARCHITECTURE.md explains the floors and layers.
+// Tests reach across the floors of src and the layers of src/core to set up and watch what they
+// test: the floor, entry and layer rules pass them by; the file circle rule still sees them. The
+// folder circle rule is in .dependency-cruiser.folders.cjs, run over the code without its tests:
+// a core test imports the jest helpers, which import core, and that alone would close a circle.
 const TESTS = '\\.test\\.tsx?$';
+
+// The folders of src from the ground up. A folder imports its own and the floors below it, never
+// one above nor another folder of its own floor.
+const FLOORS = [
+  ['core'],
+  ['ui'],
+  ['taskData'],
+  ['fields'],
+  ['payments', 'messaging', 'profile'],
+  ['tasks'],
+  ['shell'],
+];
+
+// A subsystem is imported from outside only through its entry files and the screens the routes
+// show (ARCHITECTURE.md lists them). The benchmarks, like the tests, time its inner parts.
+const SUBSYSTEMS = ['tasks', 'fields', 'payments', 'messaging', 'profile'];
+const ENTRY_FILES = ['index.ts', 'register.ts'];
+const PUBLIC_MODULES = [
+  'src/tasks/list/TasksTabScreen.tsx',
+  'src/tasks/detail/TaskDetailScreen.tsx',
+  'src/tasks/map/MapTabScreen.tsx',
+  'src/tasks/reorder/TasksReordering.tsx',
+  'src/tasks/shift/ShiftClosingScreen.tsx',
+  'src/tasks/dev/KitTasksScreen.tsx',
+  'src/profile/SettingsTabScreen.tsx',
+];
 
 // src/core from the ground up: a folder (or root file) may import its own layer and the layers
 // below it, never one above.
@@ -44,6 +68,43 @@ const CORE_LAYERS = [
 
 const escape = (name) => name.replace(/\./g, '\\.');
 const corePattern = (names) => `^src/core/(${names.map(escape).join('|')})(/|$)`;
+const srcPattern = (names) => `^src/(${names.join('|')})/`;
+
+const floorRules = FLOORS.flatMap((floor, index) =>
+  floor.map((folder) => ({
+    name: `floor-${folder}-stays-below`,
+    comment: `src/${folder} imports only the floors below it: not ${[
+      ...floor.filter((other) => other !== folder),
+      ...FLOORS.slice(index + 1).flat(),
+    ]
+      .map((name) => `src/${name}`)
+      .join(', ')}`,
+    severity: 'error',
+    from: { path: srcPattern([folder]), pathNot: TESTS },
+    to: {
+      path: srcPattern([
+        ...floor.filter((other) => other !== folder),
+        ...FLOORS.slice(index + 1).flat(),
+      ]),
+    },
+  })),
+);
+
+const entryRules = SUBSYSTEMS.map((subsystem) => ({
+  name: `${subsystem}-entered-by-its-entry-files`,
+  comment: `from outside, src/${subsystem} is imported only through ${ENTRY_FILES.join(
+    ', ',
+  )} or a public module listed in this file and ARCHITECTURE.md`,
+  severity: 'error',
+  from: { pathNot: [srcPattern([subsystem]), TESTS, '^bench/'] },
+  to: {
+    path: srcPattern([subsystem]),
+    pathNot: [
+      `^src/${subsystem}/(${ENTRY_FILES.map(escape).join('|')})$`,
+      ...PUBLIC_MODULES.map((module) => `^${escape(module)}$`),
+    ],
+  },
+}));
 
 const layerRules = CORE_LAYERS.slice(0, -1).map((layer, index) => ({
   name: `core-layer-${index + 1}-stays-below`,
@@ -56,21 +117,15 @@ const layerRules = CORE_LAYERS.slice(0, -1).map((layer, index) => ({
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    ...floorRules,
     {
-      name: 'core-imports-no-shell-ui-or-subsystem',
-      comment:
-        'src/core is the ground of the app: the shell, the UI kit and the subsystems sit on it',
+      name: 'src-folder-has-a-floor',
+      comment: 'every folder and root file of src is placed in FLOORS, so the floor rules see it',
       severity: 'error',
-      from: { path: '^src/core/' },
-      to: { path: ['^src/shell/', '^src/ui/', SUBSYSTEMS] },
+      from: { path: '^src/', pathNot: [srcPattern(FLOORS.flat()), TESTS] },
+      to: {},
     },
-    {
-      name: 'subsystem-and-ui-import-no-shell',
-      comment: 'the shell plugs the subsystems in; they and the UI kit never reach back into it',
-      severity: 'error',
-      from: { path: [SUBSYSTEMS, '^src/ui/'] },
-      to: { path: '^src/shell/' },
-    },
+    ...entryRules,
     {
       name: 'no-file-circle',
       severity: 'error',

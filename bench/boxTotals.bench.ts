@@ -2,16 +2,15 @@
 // copies in 200 boxes) against a bare loop summing their plans with the same number reader:
 // what grouping by position and box costs beside reading the numbers.
 
-import { readFieldNumber } from '../src/fields/rules/numbers';
+import { readFieldNumber } from '../src/taskData/fieldRules/numbers';
 import { boxListTotals } from '../src/fields/boxList/boxListTotals';
-import type { FieldItem, TaskField } from '../src/tasks/records';
+import type { FieldItem, TaskField } from '../src/taskData/records';
 import { timeAlternately } from './timing';
 
 const POSITIONS = 250;
 const COPIES = 4750;
 const BOXES = 200;
 const RUNS = 60;
-const WARM_UP = 10;
 
 function boxList(): TaskField {
   const list: FieldItem[] = Array.from({ length: POSITIONS }, (_, i) => ({
@@ -33,7 +32,11 @@ export async function run(): Promise<Record<string, number>> {
   const field = boxList();
   const entries = field.List!;
   let sink = 0;
-  const [loopMs, totalsMs] = await timeAlternately(
+  const {
+    firstMs: loopMs,
+    secondMs: totalsMs,
+    ratio,
+  } = await timeAlternately(
     () => {
       let sum = 0;
       for (const entry of entries) {
@@ -46,11 +49,11 @@ export async function run(): Promise<Record<string, number>> {
       const totals = boxListTotals(field);
       sink += totals.itemsCount + totals.groupedByBox.length;
     },
-    { warmUp: WARM_UP, runs: RUNS },
+    { runs: RUNS },
   );
   if (sink === 0) throw new Error('bench summed nothing');
   return {
-    'box-totals-ratio': Number((totalsMs / loopMs).toFixed(2)),
+    'box-totals-ratio': Number(ratio.toFixed(2)),
     'box-totals-ms': Number(totalsMs.toFixed(2)),
     'box-totals-loop-ms': Number(loopMs.toFixed(2)),
   };

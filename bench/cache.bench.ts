@@ -14,7 +14,6 @@ import { timeAlternately } from './timing';
 const TASKS = 300;
 const ROUTES = 10;
 const RUNS = 40;
-const WARM_UP = 5;
 const KEY = 'QUERY_OFFLINE_CACHE';
 const DAY = '2024-05-01';
 
@@ -201,14 +200,15 @@ export async function run(): Promise<Record<string, number>> {
     for (const mutation of client.getMutationCache().getAll()) mutation.destroy();
     client.clear();
   };
-  const [parseMs, restoreMs] = await timeAlternately(parse, restore, {
-    warmUp: WARM_UP,
-    runs: RUNS,
-  });
+  const {
+    firstMs: parseMs,
+    secondMs: restoreMs,
+    ratio,
+  } = await timeAlternately(parse, restore, { runs: RUNS });
   if (sink === 0) throw new Error('bench restored nothing');
 
   return {
-    'cache-restore-ratio': Number((restoreMs / parseMs).toFixed(2)),
+    'cache-restore-ratio': Number(ratio.toFixed(2)),
     'cache-restore-ms': Number(restoreMs.toFixed(2)),
     'cache-json-parse-ms': Number(parseMs.toFixed(2)),
     'cache-size-kb': Math.round(text.length / 1024),

@@ -1,6 +1,7 @@
 // The GPS buffer and its upload. `gps-upload-ratio`: 5000 buffered points through the upload's
 // path (read the buffer, save the upload in the cache text, post it as the agent, take the
-// points out) against a bare POST of the same JSON, against a devserver of its own.
+// points out) against a bare POST of the same JSON, against a devserver of its own: the median
+// of the rounds' ratios.
 // `gps-append-*`: milliseconds per 1000 appends with 1 000 and 20 000 points buffered.
 
 import axios from 'axios';
@@ -11,12 +12,16 @@ import { createGpsBuffer, type GpsBufferStore } from '../src/core/location/gpsSe
 import { createClientPersister } from '../src/core/query/createClientPersister';
 import { useDeviceStore } from '../src/core/storage/identityStores';
 import { toGpsUploadRow } from '../src/tasks/gpsUploadRow';
+import { median } from './timing';
 
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4610) + 20;
 const UPLOAD_POINTS = 5000;
 const ROUNDS = 8;
 /** Rounds run first and not counted, so the JIT and the sockets are warm. */
 const WARM_UP = 2;
+/** Samples of 1000 appends (each well over 5 ms), after rounds left uncounted. */
+const APPEND_ROUNDS = 7;
+const APPEND_WARM_UP = 2;
 const AGENT = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
 
 /** Node has no MMKV: the buffer and the cache get the same operations over a Map. */
@@ -60,12 +65,37 @@ function fill(buffer: ReturnType<typeof createGpsBuffer>, count: number) {
   for (let n = 0; n < count; n++) buffer.appendToGpsBuffer(point(n));
 }
 
-function appendMsPer1000(buffered: number): number {
-  const buffer = createGpsBuffer(new MemoryStore());
-  fill(buffer, buffered);
+/** A store holding a buffer of `count` points, filled once and copied for every sample. */
+function filledStore(count: number): MemoryStore {
+  const store = new MemoryStore();
+  fill(createGpsBuffer(store), count);
+  return store;
+}
+
+/** Milliseconds of 1000 appends to a copy of `filled`. */
+function appendMsPer1000(filled: MemoryStore, buffered: number): number {
+  const store = new MemoryStore();
+  for (const [key, value] of filled.values) store.set(key, value);
+  const buffer = createGpsBuffer(store);
   const start = performance.now();
   for (let n = 0; n < 1000; n++) buffer.appendToGpsBuffer(point(buffered + n));
   return performance.now() - start;
+}
+
+/** Medians of 1000 appends with 1 000 and 20 000 points buffered, alternated. */
+function appendTimes() {
+  const small = filledStore(1000);
+  const large = filledStore(20_000);
+  const times: [number[], number[]] = [[], []];
+  for (let round = 0; round < APPEND_WARM_UP + APPEND_ROUNDS; round++) {
+    const smallMs = appendMsPer1000(small, 1000);
+    const largeMs = appendMsPer1000(large, 20_000);
+    if (round < APPEND_WARM_UP) continue;
+    times[0].push(smallMs);
+    times[1].push(largeMs);
+  }
+  const ratios = times[1].map((ms, i) => ms / times[0][i]);
+  return { smallMs: median(times[0]), largeMs: median(times[1]), ratio: median(ratios) };
 }
 
 export async function run(): Promise<Record<string, number>> {
@@ -85,8 +115,8 @@ export async function run(): Promise<Record<string, number>> {
       dgidInterface: 'data[].device_gid',
     } as const;
 
-    let upload = 0;
-    let bare = 0;
+    // Each round's upload over its bare post: a busy spell of the machine moves both of a round.
+    const uploadRatios: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const store = new MemoryStore();
       const buffer = createGpsBuffer(store);
@@ -139,18 +169,16 @@ export async function run(): Promise<Record<string, number>> {
         headers: { 'content-type': 'application/json' },
       });
       if (round >= WARM_UP) {
-        upload += uploadMs;
-        bare += performance.now() - bareStart;
+        uploadRatios.push(uploadMs / (performance.now() - bareStart));
       }
     }
 
-    const small = appendMsPer1000(1000);
-    const large = appendMsPer1000(20_000);
+    const append = appendTimes();
     return {
-      'gps-upload-ratio': upload / bare,
-      'gps-append-1k-ms': small,
-      'gps-append-20k-ms': large,
-      'gps-append-ratio': large / small,
+      'gps-upload-ratio': median(uploadRatios),
+      'gps-append-1k-ms': append.smallMs,
+      'gps-append-20k-ms': append.largeMs,
+      'gps-append-ratio': append.ratio,
     };
   } finally {
     await devserver.close();

@@ -3,13 +3,12 @@
 // tasks by `route_num`: what grouping and reading the flags cost beside ordering. The ratio of
 // the medians should stay at 4 or under.
 
-import type { RouteRecord, TaskRecord } from '../src/tasks/records';
+import type { RouteRecord, TaskRecord } from '../src/taskData/records';
 import { timeAlternately } from './timing';
 
 const TASKS = 2000;
 const ROUTES = 20;
 const RUNS = 40;
-const WARM_UP = 10;
 const STATUSES = [1, 2, 4, 5, 6, 7, 8, 3];
 const DAY = '2030-05-14';
 const NOW = new Date(2030, 4, 14, 12, 0, 0).getTime();
@@ -49,7 +48,11 @@ export async function run(): Promise<Record<string, number>> {
   const { routes, copies } = day();
   const filter = { selectedRouteId: null, selectedStatuses: [] };
   let sink = 0;
-  const [sortMs, markersMs] = await timeAlternately(
+  const {
+    firstMs: sortMs,
+    secondMs: markersMs,
+    ratio,
+  } = await timeAlternately(
     () => {
       const sorted = copies
         .map((task, at) => ({ task, at }))
@@ -65,11 +68,11 @@ export async function run(): Promise<Record<string, number>> {
         now: NOW,
       }).length;
     },
-    { warmUp: WARM_UP, runs: RUNS },
+    { runs: RUNS },
   );
   if (sink === 0) throw new Error('bench built nothing');
   return {
-    'map-markers-ratio': Number((markersMs / sortMs).toFixed(2)),
+    'map-markers-ratio': Number(ratio.toFixed(2)),
     'map-markers-ms': Number(markersMs.toFixed(2)),
     'map-markers-sort-ms': Number(sortMs.toFixed(2)),
   };

@@ -1,15 +1,14 @@
 // The merge of a day's answer of 500 tasks into 500 working copies, against a bare JSON.parse
 // of that answer's text: what deciding the puts and removals costs beside reading the answer.
 
-import { planMerge } from '../src/tasks/planMerge';
-import type { RouteRecord, TaskRecord } from '../src/tasks/records';
+import { planMerge } from '../src/taskData/planMerge';
+import type { RouteRecord, TaskRecord } from '../src/taskData/records';
 import { task } from './cache.bench';
 import { timeAlternately } from './timing';
 
 const TASKS = 500;
 const ROUTES = 10;
 const RUNS = 60;
-const WARM_UP = 10;
 const UUID = '6f1c2a4e-0d4b-4c1e-9a57-3b1f0c2d8e90';
 const INFIXES = ['-update-', '-update-pay-field-', '-update-service-field-', '-extra-button-'];
 
@@ -43,7 +42,11 @@ export async function run(): Promise<Record<string, number>> {
   const { text, copies, queued } = day();
   const routes = JSON.parse(text) as RouteRecord[];
   let sink = 0;
-  const [parseMs, mergeMs] = await timeAlternately(
+  const {
+    firstMs: parseMs,
+    secondMs: mergeMs,
+    ratio,
+  } = await timeAlternately(
     () => {
       sink += (JSON.parse(text) as unknown[]).length;
     },
@@ -51,11 +54,11 @@ export async function run(): Promise<Record<string, number>> {
       const plan = planMerge(routes, copies, queued);
       sink += plan.puts.length + plan.deletes.length;
     },
-    { warmUp: WARM_UP, runs: RUNS },
+    { runs: RUNS },
   );
   if (sink === 0) throw new Error('bench merged nothing');
   return {
-    'task-merge-ratio': Number((mergeMs / parseMs).toFixed(2)),
+    'task-merge-ratio': Number(ratio.toFixed(2)),
     'task-merge-ms': Number(mergeMs.toFixed(2)),
     'task-merge-json-parse-ms': Number(parseMs.toFixed(2)),
   };

@@ -10,10 +10,11 @@ import { createJobInstance, type JobServer } from '../src/core/http/client';
 import type { RemoteJob } from '../src/core/queue/RemoteJob';
 import { RemoteJobQueue, type QueueStorage } from '../src/core/queue/RemoteJobQueue';
 import { useDeviceStore } from '../src/core/storage/identityStores';
+import { median } from './timing';
 
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4610);
 const JOBS = 1000;
-const ROUNDS = 2;
+const ROUNDS = 5;
 const DEVICE_ID = 'bench-device';
 const AGENT = { Key: 1001, name: 'Иванов Иван Иванович', login: 'demo' };
 const identity = { pkInterface: 'data.pk_agent', dgidInterface: 'data.device_gid' } as const;
@@ -128,7 +129,8 @@ export async function run(): Promise<Record<string, number>> {
     };
     const bodies = Array.from({ length: JOBS }, (_, i) => taskBody(i + 1));
 
-    // Warm both paths up, then alternate, keeping each one's best round.
+    // Warm both paths up, then alternate; the ratio is the median of the rounds' ratios, as a
+    // busy spell of the machine moves both of a round alike.
     await bareLoop(base, bodies.slice(0, 50));
     await queueDrain(server, bodies.slice(0, 50));
     const bare: number[] = [];
@@ -137,12 +139,13 @@ export async function run(): Promise<Record<string, number>> {
       bare.push(await bareLoop(base, bodies));
       drain.push(await queueDrain(server, bodies));
     }
-    const bareMs = Math.min(...bare);
-    const drainMs = Math.min(...drain);
+    const bareMs = median(bare);
+    const drainMs = median(drain);
+    const ratio = median(drain.map((ms, round) => ms / bare[round]));
     return {
       'queue-drain-ms': Math.round(drainMs),
       'bare-loop-ms': Math.round(bareMs),
-      'queue-drain-ratio': Number((drainMs / bareMs).toFixed(2)),
+      'queue-drain-ratio': Number(ratio.toFixed(2)),
     };
   } finally {
     await devserver.close();

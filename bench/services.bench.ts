@@ -2,13 +2,12 @@
 // bare loop over the same items that sums the same counts and sums with `Number`: what the
 // status rules and the one reading of field numbers cost beside plain arithmetic.
 
-import { computeBriefStats } from '../src/fields/rules';
-import type { FieldItem } from '../src/tasks/records';
+import { computeBriefStats } from '../src/taskData/fieldRules';
+import type { FieldItem } from '../src/taskData/records';
 import { timeAlternately } from './timing';
 
 const ITEMS = 2000;
 const RUNS = 60;
-const WARM_UP = 10;
 
 function checklist(): FieldItem[] {
   return Array.from({ length: ITEMS }, (_, i) => {
@@ -48,7 +47,11 @@ function bareSums(items: readonly FieldItem[]): number {
 export async function run(): Promise<Record<string, number>> {
   const items = checklist();
   let sink = 0;
-  const [bareMs, statsMs] = await timeAlternately(
+  const {
+    firstMs: bareMs,
+    secondMs: statsMs,
+    ratio,
+  } = await timeAlternately(
     () => {
       sink += bareSums(items);
     },
@@ -56,11 +59,11 @@ export async function run(): Promise<Record<string, number>> {
       const stats = computeBriefStats(items);
       sink += stats.totalCost + stats.completedTasksCount + stats.taskStates.length;
     },
-    { warmUp: WARM_UP, runs: RUNS },
+    { runs: RUNS },
   );
   if (sink === 0) throw new Error('bench summed nothing');
   return {
-    'services-stats-ratio': Number((statsMs / bareMs).toFixed(2)),
+    'services-stats-ratio': Number(ratio.toFixed(2)),
     'services-stats-ms': Number(statsMs.toFixed(3)),
     'services-stats-bare-ms': Number(bareMs.toFixed(3)),
   };

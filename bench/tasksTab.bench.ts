@@ -16,7 +16,7 @@ import { median } from './timing';
 const PORT_BASE = Number(process.env.BENCH_WEB_PORT_BASE ?? 4650);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8185);
 const SIZES = [10, 500] as const;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 const firstCard = (page: Page) => page.locator('[data-testid^="task-card-1"]').first();
 
@@ -63,10 +63,12 @@ export async function run(): Promise<Record<string, number>> {
     }
     const short = median(times[10]);
     const long = median(times[500]);
+    // Each round's two opens saw the same machine: the median of their ratios leaves out a busy spell.
+    const ratio = median(times[500].map((ms, round) => ms / times[10][round]));
     return {
       'tasks-tab-10-ms': Math.round(short),
       'tasks-tab-500-ms': Math.round(long),
-      'tasks-tab-500-ratio': Number((long / short).toFixed(2)),
+      'tasks-tab-500-ratio': Number(ratio.toFixed(2)),
     };
   } finally {
     await browser.close();

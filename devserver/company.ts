@@ -11,6 +11,8 @@ import { TASK_PICTURE_PATH } from './fixtures/tasksTabTasks';
 import type { LoginAnswer, ServerConfig } from './records';
 import type { ServiceDefinition } from './service';
 import { StateStore, withoutNulls, type CompanyState } from './state';
+import { SeededDay } from './seededDay';
+import { KeptUploads } from './uploads';
 import { asObject, readNumber, readString } from './validate';
 
 export function createCompanyService(
@@ -18,6 +20,8 @@ export function createCompanyService(
   seed: () => CompanyState,
 ): ServiceDefinition<CompanyState> {
   const store = new StateStore(seed);
+  const uploads = new KeptUploads();
+  const seededDay = new SeededDay(store);
 
   const routes: Route[] = [
     { method: 'GET', path: '/health', handle: () => json({ ok: true }) },
@@ -27,6 +31,7 @@ export function createCompanyService(
       path: TASK_PICTURE_PATH,
       handle: () => ({ status: 200, body: DEMO_LOGO_PNG, contentType: 'image/png' }),
     },
+    uploads.route(),
     {
       method: 'POST',
       path: '/api/zivudarudu/login',
@@ -60,10 +65,19 @@ export function createCompanyService(
         return json(config as ServerConfig);
       },
     },
-    ...createCompanyJobRoutes(store),
+    ...createCompanyJobRoutes(store, uploads),
     ...createCompanyShiftRoutes(store),
-    ...createCompanyDataRoutes(store),
+    ...createCompanyDataRoutes(store, seededDay),
   ];
 
-  return { name, store, routes, controlRoutes: createCompanyControlRoutes(store) };
+  return {
+    name,
+    store,
+    routes,
+    controlRoutes: createCompanyControlRoutes(store, seededDay),
+    onReset: () => {
+      uploads.clear();
+      seededDay.reset();
+    },
+  };
 }

@@ -4,6 +4,7 @@ import { CONTROL_PREFIX } from './controls';
 import { seededTask } from './fixtures/companyData';
 import { dayOfTasks } from './fixtures/tasksTabTasks';
 import { HttpError, json, optionalJsonBody, type Route } from './http';
+import type { SeededDay } from './seededDay';
 import type { CompanyState, StateStore } from './state';
 import { asObject, readOptionalInteger, readString } from './validate';
 
@@ -12,13 +13,10 @@ export const MAX_DAY_OF_TASKS = 5000;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-export function createCompanyControlRoutes(store: StateStore<CompanyState>): Route[] {
+export function createCompanyControlRoutes(
+  store: StateStore<CompanyState>,
+  seededDay: SeededDay,
+): Route[] {
   return [
     {
       // A day of many tasks, for measuring the task screens: the agent's routes of that day
@@ -35,7 +33,7 @@ export function createCompanyControlRoutes(store: StateStore<CompanyState>): Rou
         if (!store.state.agents.some((agent) => agent.Key === key)) {
           throw new HttpError(400, `agent ${key} is no agent of this company`);
         }
-        const date = body.date === undefined ? today() : readString(body, 'date');
+        const date = body.date === undefined ? seededDay.day : readString(body, 'date');
         if (!DAY.test(date)) throw new HttpError(400, 'date must be a date YYYY-MM-DD');
 
         const routes = dayOfTasks({ date, count, routeCount }, seededTask);

@@ -5,6 +5,7 @@
 import { HttpError, json, jsonBody, type IncomingRequest, type Route } from './http';
 import type { AgentAccount } from './records';
 import { routeParams } from './routePath';
+import type { SeededDay } from './seededDay';
 import type { CompanyState, StateStore } from './state';
 import { asArray, asObject, readString } from './validate';
 import type { DataChatFile } from './companyDataTypes';
@@ -37,8 +38,18 @@ function chatOf(file: DataChatFile): number | null {
   return file.pk_task_link ?? file.pk_task ?? null;
 }
 
-export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[] {
+export function createCompanyDataRoutes(
+  store: StateStore<CompanyState>,
+  seededDay: SeededDay,
+): Route[] {
   const data = () => store.state.data;
+
+  /** The working day a read asks for; the first one may move the seeded day to it. */
+  const askedDay = (req: IncomingRequest): string => {
+    const day = readDay(req, 'date');
+    seededDay.follow(day);
+    return day;
+  };
 
   /** The agent named by the query parameter `name`; an unknown agent is refused. */
   const agentOf = (req: IncomingRequest, name: string): AgentAccount => {
@@ -71,7 +82,7 @@ export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[
       path: '/api/zivudarudu/tasks',
       handle: (req) => {
         const agent = agentOf(req, 'pk_agent');
-        return json(perDay(data().routes, agent, readDay(req, 'date')));
+        return json(perDay(data().routes, agent, askedDay(req)));
       },
     },
     {
@@ -88,7 +99,7 @@ export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[
       path: '/api/zivudarudu/filesagent',
       handle: (req) => {
         const agent = agentOf(req, 'pk_agent');
-        return json(perDay(data().taskFiles, agent, readDay(req, 'date')));
+        return json(perDay(data().taskFiles, agent, askedDay(req)));
       },
     },
     {
@@ -96,7 +107,7 @@ export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[
       path: '/api/zivudarudu/messages/general',
       handle: (req) => {
         const agent = agentOf(req, 'pk_agent');
-        return json(perDay(data().generalMessages, agent, readDay(req, 'date')));
+        return json(perDay(data().generalMessages, agent, askedDay(req)));
       },
     },
     {
@@ -104,7 +115,7 @@ export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[
       path: '/api/zivudarudu/messages/recive',
       handle: (req) => {
         const agent = agentOf(req, 'pk_agent');
-        const day = readDay(req, 'date');
+        const day = askedDay(req);
         const threads = Object.values(data().threadMessages)
           .flat()
           .filter((message) => message.createtime.startsWith(day));
@@ -141,7 +152,7 @@ export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[
       path: '/api/zivudarudu/chat/files',
       handle: (req) => {
         const agent = agentOf(req, 'pk_agent');
-        const day = readDay(req, 'date');
+        const day = askedDay(req);
         const task = req.searchParams.get('pk_task');
         if (task !== null && !/^\d+$/.test(task)) {
           throw new HttpError(400, 'pk_task must be a number');
@@ -198,7 +209,7 @@ export function createCompanyDataRoutes(store: StateStore<CompanyState>): Route[
       handle: (req) => {
         agentOf(req, 'agent_pk');
         requireCompany(req);
-        const day = readDay(req, 'date');
+        const day = askedDay(req);
         return json({ tasks: data().pickupPool.filter((task) => task.date === day) });
       },
     },

@@ -3,10 +3,11 @@
 // the app's HTTP client adds, so a job sent as the wrong agent or to the wrong company fails.
 
 import { HttpError, json, jsonBody, type IncomingRequest, type Route } from './http';
-import type { DataTask } from './companyDataTypes';
+import type { DataChatFile, DataTask, DataTaskFile } from './companyDataTypes';
 import type { AgentAccount } from './records';
 import { routeParams } from './routePath';
 import type { CompanyState, StateStore } from './state';
+import { KeptUploads, type UploadedFile } from './uploads';
 import { asObject, readNumber, readString, type JsonObject } from './validate';
 
 /** Local date-time without a zone, the form the app stamps its own times with. */
@@ -43,11 +44,7 @@ function requireText(body: JsonObject, key: string): string {
 }
 
 /** What the handlers read of a parsed multipart body (Node's FormData has it). */
-interface FormFile {
-  name: string;
-  size: number;
-  type: string;
-}
+type FormFile = UploadedFile;
 interface Form {
   get(name: string): string | FormFile | null;
   getAll(name: string): (string | FormFile)[];
@@ -83,9 +80,18 @@ function fileUrl(req: IncomingRequest, pk: number, name: string): string {
   return `http://${req.headers.host ?? '127.0.0.1'}/files/${pk}/${encodeURIComponent(name)}`;
 }
 
-export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[] {
-  let lastPk = 0;
-  const nextPk = () => ++lastPk;
+/** The day a date or date-time text starts with; null when it starts with none. */
+function dayIn(text: unknown): string | null {
+  return typeof text === 'string' ? (/^\d{4}-\d{2}-\d{2}/.exec(text)?.[0] ?? null) : null;
+}
+
+export function createCompanyJobRoutes(
+  store: StateStore<CompanyState>,
+  uploads: KeptUploads,
+): Route[] {
+  const nextPk = () => uploads.nextPk();
+  /** The files sent, kept so that their addresses serve them; their new pks in order. */
+  const keep = (files: readonly FormFile[]) => uploads.keep(files, store.state.maxKeptUploadBytes);
 
   /** The agent named by the identity field; an unknown one is refused as the backend does. */
   const requireAgent = (value: unknown): AgentAccount => {
@@ -196,7 +202,7 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
       path: '/api/zivudarudu/upload',
       handle: async (req) => {
         const form = await formBody(req);
-        requireAgent(formText(form, 'pk_agent'));
+        const agent = requireAgent(formText(form, 'pk_agent'));
         const pkTask = readKey(formText(form, 'pk_task'));
         if (pkTask === null) throw new HttpError(400, 'pk_task must be a number');
         const createtime = formText(form, 'createtime') ?? stamp();
@@ -205,26 +211,31 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
         const sent = formFiles(form);
         const { withoutFiles, extraFiles } = store.state.uploadAnswer;
         if (withoutFiles) return json({ files: [] });
-        const extra = Array.from({ length: extraFiles }, (_none, i) => ({
-          name: `extra-${i + 1}.jpg`,
-          size: 0,
-        }));
-        return json({
-          files: [...sent, ...extra].map((file) => {
-            const pk = nextPk();
-            return {
-              pk,
-              name: file.name,
-              url: fileUrl(req, pk, file.name),
-              size: file.size,
-              createtime,
-              pk_task: pkTask,
-              code: '',
-              field_guid: fieldGuid,
-              item_num: itemNum === null ? null : Number(itemNum),
-            };
-          }),
+        const task = agentTask(agent, pkTask);
+        const record = (pk: number, name: string, size: number): DataTaskFile => ({
+          pk,
+          name,
+          url: fileUrl(req, pk, name),
+          size,
+          createtime,
+          pk_task: pkTask,
+          code: task?.task_code ?? '',
+          field_guid: fieldGuid,
+          item_num: itemNum === null ? null : Number(itemNum),
         });
+        const pks = await keep(sent);
+        const stored = sent.map((file, i) => record(pks[i], file.name, file.size));
+        // Listed under the day the app reads its task's files by (the planned start's), so a
+        // reload still shows them; a task not served lists them under the day of their stamp.
+        const day =
+          dayIn(task?.plan_time_begin) ?? dayIn(task?.date) ?? dayIn(createtime) ?? dayIn(stamp())!;
+        const days = (store.state.data.taskFiles[String(agent.Key)] ??= {});
+        (days[day] ??= []).push(...stored);
+        // Scripted further records name no stored file: they are neither listed nor served.
+        const extra = Array.from({ length: extraFiles }, (_none, i) =>
+          record(nextPk(), `extra-${i + 1}.jpg`, 0),
+        );
+        return json({ files: [...stored, ...extra] });
       },
     },
     {
@@ -256,23 +267,22 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
       path: '/api/zivudarudu/chat/upload',
       handle: async (req) => {
         const form = await formBody(req);
-        requireAgent(formText(form, 'pk_agent'));
+        const agent = requireAgent(formText(form, 'pk_agent'));
         const createtime = formText(form, 'createtime') ?? stamp();
         const pkTask = readKey(formText(form, 'pk_task'));
-        return json({
-          files: formFiles(form).map((file) => {
-            const pk = nextPk();
-            return {
-              pk,
-              name: file.name,
-              url: fileUrl(req, pk, file.name),
-              size: file.size,
-              createtime,
-              pk_task: pkTask,
-              pk_task_link: pkTask,
-            };
-          }),
-        });
+        const sent = formFiles(form);
+        const pks = await keep(sent);
+        const stored: DataChatFile[] = sent.map((file, i) => ({
+          pk: pks[i],
+          name: file.name,
+          url: fileUrl(req, pks[i], file.name),
+          size: file.size,
+          createtime,
+          pk_task: pkTask,
+          pk_task_link: pkTask,
+        }));
+        (store.state.data.chatFiles[String(agent.Key)] ??= []).push(...stored);
+        return json({ files: stored });
       },
     },
     {
@@ -303,9 +313,11 @@ export function createCompanyJobRoutes(store: StateStore<CompanyState>): Route[]
         const form = await formBody(req);
         const agent = requireAgent(formText(form, 'pk_agent'));
         const createdAt = formText(form, 'created_at') ?? new Date().toISOString();
+        const sent = formFiles(form);
+        const pks = await keep(sent);
         return json({
-          files: formFiles(form).map((file) => {
-            const pk = nextPk();
+          files: sent.map((file, i) => {
+            const pk = pks[i];
             return {
               pk,
               pk_conversation: conversation,

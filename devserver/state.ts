@@ -47,6 +47,11 @@ export interface CompanyState {
   taskUpdateAnswers: Record<string, TaskUpdateAnswerScript | null>;
   /** How the task-files upload answers. */
   uploadAnswer: UploadAnswerScript;
+  /**
+   * The most bytes of uploaded files the backend keeps (to serve and list them) until a reset;
+   * an upload beyond it answers 413.
+   */
+  maxKeptUploadBytes: number;
   /** Per agent `Key` (as text): the shift records, newest first. */
   activities: Record<string, ActivityRecord[]>;
   /** The answer of a shift start instead of opening a record; null opens one. */

@@ -265,3 +265,51 @@ test('the task finished on the backend meanwhile: the camera closes and a late s
   assert.equal(await page.getByText(/^Штрих-код/).count(), 0);
   assert.equal(await sheet(page).getByText('Ожидает', { exact: true }).count(), 2);
 });
+
+test("a dispatcher's newer copy shows its address and keeps the packing and a typed value", async () => {
+  // The tasks are read each second, so the dispatcher's copy comes while the screen is open.
+  await backend.setState({ configOverrides: { '1001': { freqget: 1 } } });
+  const page = await context().newPage();
+  const errors = collectPageErrors(page);
+  const seeded = await servedList(PACKING);
+  const comment = page.getByTestId(`field-input-${PACKING}-comment`);
+  await signInWithShift(page);
+  await openDetails(page, PACKING);
+
+  await openSheet(page, PACKING);
+  await page.getByTestId('box-scan-card').click();
+  await page.getByTestId('new-box-code').fill('BOX-1');
+  await page.getByTestId('new-box-create').click();
+  await page.getByTestId('box-position-0-check').click();
+  await page.getByTestId('box-position-0-count-plus').click();
+  await page.getByTestId('box-pack').click();
+  await until(async () => (await totals(page)).startsWith('1/5 шт'), 'one piece packed');
+  await page.getByTestId('box-sheet-close').click();
+  await page.getByTestId('box-sheet-close').waitFor({ state: 'detached' });
+  await comment.fill('у двери');
+
+  await editServedTask(backend, PACKING, { addr: 'Складская ул., 9' });
+  await page.getByText('Обзор', { exact: true }).click();
+  await page.getByText('Складская ул., 9').first().waitFor({ timeout: 15000 });
+  await page.getByText('Детали', { exact: true }).click();
+  await card(page, PACKING).getByText('1/5 шт', { exact: true }).waitFor();
+  assert.equal(await comment.inputValue(), 'у двери');
+
+  await page.getByTestId('task-detail-status').click();
+  const path = `/api/zivudarudu/tasks/${PACKING}/update`;
+  let posts: RecordedRequest[] = [];
+  await until(async () => {
+    posts = await backend.requests({ method: 'POST', path });
+    return posts.length > 0;
+  }, 'the finish sent');
+  const body = posts[0].body as Record<string, unknown>;
+  assert.equal(body.status, 2);
+  assert.equal(body.addr, 'Складская ул., 9');
+  assert.deepEqual(sentList(body, PACKING), [
+    ...seeded,
+    { ...seeded[0], Count: '1', boxCode: 'BOX-1' },
+  ]);
+  const fields = (body.data as { Fields: { Guid: string; Value?: unknown }[] }).Fields;
+  assert.equal(fields.find((field) => field.Guid === `${PACKING}-comment`)?.Value, 'у двери');
+  assert.deepEqual(errors, []);
+});

@@ -107,13 +107,18 @@ test('every field edited on the phone reaches the backend with the finishing upd
   await input(page, 2).pressSequentially('abcdef');
   await answerDialog(page, 'Превышено максимальное количество символов (5)', 'Ок');
   assert.equal(await input(page, 2).inputValue(), 'abcde');
-  await input(page, 4).pressSequentially('11');
+  // Letters never reach a number: typed ones go at once, pasted ones before the maximum reads.
+  await input(page, 4).pressSequentially('abc15');
   await answerDialog(page, 'Превышено максимальное значеине (10)', 'Ок');
+  assert.equal(await input(page, 4).inputValue(), '1');
   await input(page, 4).fill('');
   await input(page, 4).pressSequentially('05');
   assert.equal(await input(page, 4).inputValue(), '5');
+  await page.keyboard.insertText('abc');
+  await until(async () => (await input(page, 4).inputValue()) === '5', 'the pasted letters gone');
   await input(page, 5).pressSequentially('0,5');
-  assert.equal(await input(page, 5).inputValue(), '0,5');
+  await page.keyboard.insertText(' кг');
+  await until(async () => (await input(page, 5).inputValue()) === '0,5', 'the pasted unit gone');
   await page.getByTestId(`field-check-${guid(9)}`).click();
 
   // A scanned code goes into the text as it is, and the camera closes.

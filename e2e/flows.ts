@@ -9,6 +9,14 @@ export async function chooseDemoCompany(page: Page): Promise<void> {
   await page.getByPlaceholder('Логин').waitFor();
 }
 
+/** Moves the running app to `path`, as a link inside the app would, without reloading it. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 /** Fills the sign-in form and presses "Авторизация". */
 export async function submitSignIn(page: Page, login: string, password: string): Promise<void> {
   await page.getByPlaceholder('Логин').fill(login);
@@ -42,10 +50,7 @@ export async function startShiftAtDepot(page: Page): Promise<void> {
 
 /** Opens the task screen of `task_pk` by its address, as a link into the app would. */
 export async function openTaskScreen(page: Page, task_pk: number): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tasks/${task_pk}`);
+  await goInApp(page, `/tasks/${task_pk}`);
   await page.getByText('Детали задания').waitFor({ timeout: 30000 });
   await page.getByText(`ORD-${task_pk}`).first().waitFor({ timeout: 30000 });
 }
@@ -102,6 +107,32 @@ export async function showsWholeText(locator: Locator): Promise<boolean> {
       element.scrollWidth <= element.clientWidth + 1 &&
       element.scrollHeight <= element.clientHeight + 1,
   );
+}
+
+/**
+ * Whether every line of a text element that shows ends between words: no word of the text
+ * is split over two lines. Characters clipped away (below the last shown line) do not count.
+ */
+export async function keepsWordsWhole(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let previous: { top: number; blank: boolean } | null = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let at = 0; at < text.length; at += 1) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.height === 0 || rect.bottom > box.bottom + 1) continue;
+        const blank = /\s/.test(text[at]);
+        if (previous && rect.top > previous.top + 1 && !previous.blank && !blank) return false;
+        previous = { top: rect.top, blank };
+      }
+    }
+    return true;
+  });
 }
 
 /** Waits on the test's clock until `condition` holds; fails naming `what` after `timeoutMs`. */

@@ -7,9 +7,9 @@ import type { Page, Request } from 'playwright-core';
 
 import type { DataRoute, DataTask } from '../devserver/companyData';
 import { serveDayOfTasks } from '../devserver/control';
-import { appUrl, collectPageErrors, freshContextPerTest } from './browser';
+import { appUrl, collectPageErrors, freshContextPerTest, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo } from './flows';
+import { goInApp, isOnTop, signInAsDemo } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -135,13 +135,6 @@ async function openMap(page: Page, routes: DataRoute[] = DAY): Promise<void> {
   await page.getByTestId('map-tab').waitFor({ state: 'visible', timeout: 30000 });
 }
 
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const sheetTasks = (page: Page) =>
   page
     .locator('[data-testid^="map-task-9"]')
@@ -150,6 +143,16 @@ const sheetTasks = (page: Page) =>
         .map((node) => /^map-task-(\d+)$/.exec(node.getAttribute('data-testid') ?? ''))
         .flatMap((match) => (match ? [Number(match[1])] : [])),
     );
+
+test('the zoom buttons stand clear of the intervals and filter buttons', async () => {
+  const page = await context().newPage();
+  await openMap(page);
+  await waitForMarkers(page, [9001, 9004, 9005, 9101, 9102, 9103]);
+  for (const control of ['.leaflet-control-zoom-in', '.leaflet-control-zoom-out']) {
+    assert.ok(await isOnTop(page.locator(control)), `${control} is covered`);
+  }
+  await screenshot(page, 'map-controls');
+});
 
 test('one marker per point, one line per route, and the own position once it is known', async () => {
   const page = await context().newPage();

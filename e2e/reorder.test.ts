@@ -3,9 +3,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DataTask } from '../devserver/companyData';
-import { collectPageErrors, freshContextPerTest, openShift } from './browser';
+import { collectPageErrors, freshContextPerTest, openShift, screenshot } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo } from './flows';
+import { keepsWordsWhole, signInAsDemo, until } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -113,6 +113,23 @@ async function drag(page: Page, from: number, onto: number): Promise<void> {
 async function recalculations() {
   return backend.requests({ method: 'POST', path: RECALCULATE });
 }
+
+test('the title wraps between its words on phones of either width', async () => {
+  const page = await context().newPage();
+  await signInAsDemo(page);
+  await openShift(page);
+  // Opened from the tasks tab, with a back button beside the title.
+  await page.getByTestId('tasks-reorder').click();
+  const title = page.getByText('Редактирование маршрута', { exact: true });
+  await title.waitFor({ timeout: 30000 });
+  await page.getByTestId('screen-header-back').waitFor();
+  for (const width of [PHONE_VIEWPORT.width, 360]) {
+    await page.setViewportSize({ width, height: PHONE_VIEWPORT.height });
+    await until(async () => (await title.boundingBox())!.width < width, `laid out at ${width}`);
+    await screenshot(page, `reorder-title-${width}`);
+    assert.ok(await keepsWordsWhole(title), `a word split at ${width}`);
+  }
+});
 
 test('C dragged on top is numbered first and saved as the route order', async () => {
   const page = await context().newPage();

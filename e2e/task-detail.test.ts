@@ -3,9 +3,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { editServedTask, type RecordedRequest } from '../devserver/control';
-import { closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
+import { appUrl, closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, openTaskScreen, signInAsDemo, startShiftAtDepot } from './flows';
+import {
+  isOnTop,
+  openTaskScreen,
+  signInAsDemo,
+  startShiftAtDepot,
+  submitSignIn,
+  until,
+} from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -70,15 +77,6 @@ async function closeDialog(page: Page, text: string): Promise<void> {
   await dialog.getByText(text, { exact: true }).waitFor({ timeout: 15000 });
   await dialog.getByText('OK', { exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
-}
-
-/** Polls `condition` until it holds; fails after 15 seconds. */
-async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`${what}: not in time`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Nothing reaches the backend: the queue would post within this time when online. */
@@ -341,4 +339,41 @@ test('a chained task fetches its chain once on opening, and not with the shift c
   const requests = await backend.requests(chain);
   assert.equal(requests.length, 1);
   assert.deepEqual(requests[0].query, { pk_agent: '1001' });
+});
+
+test("the other company's agent works the seeded day by hand, one task after the other", async () => {
+  const company = devserver.companyB;
+  const page = await context().newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(appUrl('/'));
+  await page.getByPlaceholder('Поиск компании').fill('2468');
+  await page.getByText('Северный Курьер', { exact: true }).click({ timeout: 30000 });
+  await submitSignIn(page, 'sever', 'sever123');
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  await openShift(page);
+
+  const card = (task_pk: number) => page.getByTestId(`task-card-${task_pk}`);
+  const cardButton = (task_pk: number) => card(task_pk).getByTestId('task-card-status-button');
+  const posted = async (task_pk: number, status: number) =>
+    (await company.requests({ method: 'POST', path: `/api/zivudarudu/tasks/${task_pk}/update` }))
+      .map((request) => (request.body as { status?: number }).status)
+      .includes(status);
+
+  // The first task by its number moves from its card; the second waits its turn.
+  await cardButton(6001).getByText('Начать выполнение').click({ timeout: 15000 });
+  assert.equal(await cardButton(6002).count(), 0);
+  await cardButton(6001).getByText('На месте').click({ timeout: 15000 });
+  await until(() => posted(6001, 4), 'the arrival at 6001');
+
+  await openTaskScreen(page, 6001);
+  await statusButton(page).getByText('Завершить', { exact: true }).click();
+  await until(() => posted(6001, 2), 'the finish of 6001');
+
+  // Then the second, on its screen.
+  await openTaskScreen(page, 6002);
+  await statusButton(page).getByText('Начать выполнение', { exact: true }).click();
+  await statusButton(page).getByText('На месте', { exact: true }).click({ timeout: 15000 });
+  await statusButton(page).getByText('Завершить', { exact: true }).click({ timeout: 15000 });
+  await until(() => posted(6002, 2), 'the finish of 6002');
+  assert.deepEqual(errors, []);
 });

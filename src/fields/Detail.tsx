@@ -1,28 +1,17 @@
 import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PayField } from '@/payments/payField/PayField';
-import { PaylessField } from '@/payments/payField/PaylessField';
-import type { FieldError } from '@/tasks/errors';
-import type { TaskField, TaskRecord } from '@/tasks/records';
-import { useTaskButtons } from '@/tasks/status/hooks';
-import type { TaskButtonsState } from '@/tasks/status/taskButtons';
+import type { FieldError } from '@/taskData/errors';
+import { fieldErrorAt, fieldKind, isTrue, shownFields, fieldsOf } from '@/taskData/fieldRules';
+import type { TaskField, TaskRecord } from '@/taskData/records';
+import { useTaskButtons } from '@/taskData/status/buttonHooks';
+import type { TaskButtonsState } from '@/taskData/status/taskButtons';
 
-import { BoxViewField } from './boxList/BoxViewField';
-import { CheckboxListField } from './checkboxList/CheckboxListField';
 import { FieldContext, type FieldContextValue } from './FieldContext';
-import { DateTimeFieldRow } from './list/DateTimeFieldRow';
+import { fieldKindEditor, UnregisteredFieldRow, type FieldKindProps } from './fieldKinds';
 import { fieldRowStyles } from './list/FieldRows';
-import {
-  LogicalFieldRow,
-  NumberFieldRow,
-  StringFieldRow,
-  type SimpleRowProps,
-} from './list/SimpleFieldRows';
-import { NumberInputListField } from './numbersInput/NumberInputListField';
-import { fieldErrorAt, FieldKind, fieldKind, isFalse, isTrue, shownFields } from './rules';
 import { useCameraAccess, useCameraTorch, type ScannerContext } from './scanner';
-import { ServicesField } from './services/ServicesField';
+import { useSkippedEntriesLog } from '@/taskData/useSkippedEntriesLog';
 
 export interface DetailProps {
   task: TaskRecord;
@@ -35,13 +24,16 @@ const mayEditValue = (field: TaskField, buttons: TaskButtonsState) =>
   buttons.canEditDetails && isTrue(field.Editable);
 
 /**
- * The editable field list of a task: each visible field drawn by its type inside its field
- * context, edits written to the stored task at once, and the fields named by `taskErrors`
+ * The editable field list of a task: each visible field drawn by the editor registered for its
+ * kind (`registerFieldKind`) inside its field context, edits written to the stored task at once, and the fields named by `taskErrors`
  * marked. At most one string field's camera is open.
  */
 export function Detail({ task, taskErrors }: DetailProps) {
   const buttons = useTaskButtons(task);
   const rows = useMemo(() => shownFields(task), [task]);
+  useSkippedEntriesLog('field entries skipped: not records', fieldsOf(task), {
+    task_pk: task.task_pk,
+  });
   const [cameraGuid, setCameraGuid] = useState<string | null>(null);
   const scannerContext = useMemo<ScannerContext>(
     () => ({ scanner: 'task_field', taskId: task.task_pk }),
@@ -63,59 +55,24 @@ export function Detail({ task, taskErrors }: DetailProps) {
   };
 
   const rowOf = (field: TaskField, position: number): ReactNode => {
-    const simple: SimpleRowProps = {
+    const props: FieldKindProps = {
       task,
       field,
       position,
+      canEditDetails: buttons.canEditDetails,
       mayEdit: mayEditValue(field, buttons),
       error: fieldErrorAt(taskErrors, position),
+      camera: {
+        open: cameraGuid === field.Guid,
+        scannerContext: { ...scannerContext, fieldId: field.Guid },
+        torch,
+        onOpen: () => void openCamera(field),
+        onClose: () => setCameraGuid(null),
+      },
     };
-    switch (fieldKind(field.Type)) {
-      case FieldKind.String:
-        return (
-          <StringFieldRow
-            {...simple}
-            cameraOpen={cameraGuid === field.Guid}
-            scannerContext={{ ...scannerContext, fieldId: field.Guid }}
-            torch={torch}
-            onOpenCamera={() => void openCamera(field)}
-            onCloseCamera={() => setCameraGuid(null)}
-          />
-        );
-      case FieldKind.Integer:
-      case FieldKind.Numeric:
-        return <NumberFieldRow {...simple} />;
-      case FieldKind.DateTime:
-        return (
-          <DateTimeFieldRow
-            task={task}
-            field={field}
-            position={position}
-            canEditDetails={buttons.canEditDetails}
-          />
-        );
-      case FieldKind.Logical:
-        return (
-          <LogicalFieldRow
-            task={task}
-            field={field}
-            position={position}
-            canEditDetails={buttons.canEditDetails}
-          />
-        );
-      case FieldKind.List:
-        if (isTrue(field.boxView)) return <BoxViewField />;
-        return isFalse(field.ShowCount) ? <CheckboxListField /> : <NumberInputListField />;
-      case FieldKind.Pay:
-        return isTrue(field.NoPayment) ? <PaylessField /> : <PayField />;
-      case FieldKind.Service:
-        return <ServicesField />;
-      case FieldKind.CallApp:
-      case FieldKind.Confirm:
-      case undefined:
-        // Never shown, or a type the app does not know: an empty row.
-        return null;
-    }
+    const Editor = fieldKindEditor(fieldKind(field.Type));
+    // A type the app does not know, or whose subsystem is not plugged in: an empty row.
+    return Editor ? <Editor {...props} /> : <UnregisteredFieldRow task={task} field={field} />;
   };
 
   return (

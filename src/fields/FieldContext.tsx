@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import type { EventChannel } from '@/core/utils/EventChannel';
-import type { TaskButtonsState } from '@/tasks/status/taskButtons';
-import type { TaskField, TaskRecord } from '@/tasks/records';
+import type { TaskButtonsState } from '@/taskData/status/taskButtons';
+import type { TaskField, TaskRecord } from '@/taskData/records';
 
 /** The events a pay field's channel carries: "open-sheet" asks one field's positions sheet to open. */
 export interface PayFieldEvents {

@@ -9,10 +9,9 @@ const loadReports = (): Reports => require('./queueErrors');
 fakeClockPerTest();
 beforeEach(() => jest.mocked(console.log).mockClear());
 
-test('a failed group-chat job is reported under its queue', () =>
-  expectJobErrorReports(loadReports, {
-    key: 'group-messages',
-    report: (r: Reports) => r.onGroupMessagesJobError,
-    label: 'group-messages',
-    line: null,
-  }));
+test.each([
+  ['chat', (r: Reports) => r.onChatJobError, 'chat', 'chat queue error: '],
+  ['group-messages', (r: Reports) => r.onGroupMessagesJobError, 'group-messages', null],
+] as const)('a failed job of "%s" is reported under its queue', (key, report, label, line) =>
+  expectJobErrorReports(loadReports, { key, report, label, line }),
+);

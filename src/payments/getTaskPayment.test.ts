@@ -1,5 +1,5 @@
 import { persistentStorage, PersistentKey } from '@/core/storage';
-import type { LastTransaction, TaskRecord } from '@/tasks/records';
+import type { LastTransaction, TaskRecord } from '@/taskData/records';
 
 import { getTaskPayment } from './getTaskPayment';
 import type { TaskPaymentRecord } from './records';

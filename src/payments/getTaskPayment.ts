@@ -1,6 +1,6 @@
 import { assert } from '@/core/utils/assert';
 import { isRecord } from '@/core/utils/isRecord';
-import type { LastTransaction, TaskRecord } from '@/tasks/records';
+import type { LastTransaction, TaskRecord } from '@/taskData/records';
 
 import type { TaskPayment } from './records';
 import { TaskPaymentRepository } from './TaskPaymentRepository';

@@ -1,4 +1,4 @@
-import type { LastTransaction } from '@/tasks/records';
+import type { LastTransaction } from '@/taskData/records';
 
 /** The phone's own record of one pay field's payment, kept under "task-payments". */
 export interface TaskPaymentRecord {

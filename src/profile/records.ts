@@ -1,4 +1,4 @@
-import type { TaskRecord } from '@/tasks/records';
+import type { TaskRecord } from '@/taskData/records';
 
 /** The agent's current vehicle; an empty record when none is on record. */
 export interface Vehicle {

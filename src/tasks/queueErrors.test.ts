@@ -16,7 +16,6 @@ beforeEach(() => jest.mocked(console.log).mockClear());
 test.each([
   ['task-update', (r: Reports) => r.onTaskUpdateJobError, 'task-update', null],
   ['task-files', (r: Reports) => r.onTaskFilesJobError, 'task-files', null],
-  ['chat', (r: Reports) => r.onChatJobError, 'chat', 'chat queue error: '],
 ] as const)('a failed job of "%s" is reported under its queue', (key, report, label, line) =>
   expectJobErrorReports(loadReports, { key, report, label, line }),
 );

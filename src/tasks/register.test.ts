@@ -25,9 +25,9 @@ import {
   useServerStore,
   type ServerRecord,
 } from '@/core/storage';
+import { getTasksFilter, updateTasksFilter } from '@/taskData/tasksFilter';
 
 import { GPS_ERROR_LABEL, registerTasks } from './register';
-import { getTasksFilter, updateTasksFilter } from './tasksFilter';
 
 const devserver = testDevserver();
 const companyA = devserver.companyA;

@@ -1,18 +1,28 @@
-import { registerLogoutStep, registerStartupStep } from '@/core/app';
+import { registerLogoutStep, registerSessionService, registerStartupStep } from '@/core/app';
 import { dayOf, list, QueryRoot, rangeOf, registerQueryFetch } from '@/core/query';
 import { setQueueHandler } from '@/core/queue';
 import { QueueKey } from '@/core/storage';
+import { CallNotifications } from '@/taskData/calls/CallNotifications';
+import { TaskApi } from '@/taskData/TaskApi';
+import { TaskFilesPrefetch, TaskStorageService } from '@/taskData/TaskStorageService';
+import { startWorkingDay } from '@/taskData/tasksFilter';
+import { clearTaskStore, loadTaskStore } from '@/taskData/taskStore';
+import { registerTaskUpdate } from '@/taskData/taskUpdatePort';
 
-import { CallNotifications } from './calls/CallNotifications';
+import { AutopilotService } from './autopilot/Autopilot';
+import { Confirm } from './confirm/Confirm';
 import { registerTaskMutations } from './mutations/registerTaskMutations';
 import { setNotificationForegroundRule } from './notificationRule';
 import { processTaskFilesJob } from './queue/processTaskFilesJob';
 import { processTaskUpdateJob } from './queue/processTaskUpdateJob';
 import { openTaskOnOverrideToastPress } from './queue/statusOverrideToast';
 import { onTaskFilesJobError, onTaskUpdateJobError } from './queueErrors';
-import { TaskApi } from './TaskApi';
-import { clearTaskStore, loadTaskStore } from './taskStore';
-import { startWorkingDay } from './tasksFilter';
+import { RiskLateService } from './riskLate/RiskLateService';
+import { GpsCloudService } from './tracking/GpsCloudService';
+import { GpsPrefetchService } from './tracking/GpsPrefetchService';
+import { SessionService } from './tracking/SessionService';
+import { UpdateService } from './tracking/UpdateService';
+import { updateTask } from './update/updateTask';
 
 export {
   API_RESULT_ERROR_LABEL,
@@ -22,8 +32,9 @@ export {
 } from './mutations/registerTaskMutations';
 
 /**
- * What the tasks subsystem gives the core: its fetches, its start-up and logout steps, its
- * mutations and the handlers of its queues.
+ * What the tasks subsystem gives the app: its fetches, its start-up and logout steps, its
+ * mutations, the handlers of its queues, its update of a task for the editors below it, and the
+ * services of a signed-in agent.
  */
 export function registerTasks(): void {
   registerQueryFetch(QueryRoot.Tasks, async ({ queryKey }) =>
@@ -60,4 +71,17 @@ export function registerTasks(): void {
   openTaskOnOverrideToastPress();
 
   registerTaskMutations();
+  registerTaskUpdate(updateTask);
+
+  // The device record comes before the autopilot; the confirmation sheet and the update of the
+  // location settings after the shell's setup walk.
+  registerSessionService({ name: 'session', order: 10, Component: SessionService });
+  registerSessionService({ name: 'task storage', order: 20, Component: TaskStorageService });
+  registerSessionService({ name: 'task files prefetch', order: 30, Component: TaskFilesPrefetch });
+  registerSessionService({ name: 'gps cloud', order: 40, Component: GpsCloudService });
+  registerSessionService({ name: 'gps prefetch', order: 50, Component: GpsPrefetchService });
+  registerSessionService({ name: 'risk of lateness', order: 60, Component: RiskLateService });
+  registerSessionService({ name: 'autopilot', order: 70, Component: AutopilotService });
+  registerSessionService({ name: 'confirm sheet', order: 100, Component: Confirm });
+  registerSessionService({ name: 'location settings', order: 110, Component: UpdateService });
 }

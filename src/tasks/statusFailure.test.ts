@@ -1,6 +1,5 @@
 import { advanceClock, fakeClockPerTest, flushPromises } from '../../jest/fakeClock';
 import { Dialog } from '@/core/app';
-
 import {
   TaskConfirmCancelledError,
   TaskConfirmError,
@@ -9,7 +8,8 @@ import {
   TaskServiceFieldError,
   TaskValidationError,
   type FieldError,
-} from './errors';
+} from '@/taskData/errors';
+
 import { showStatusFailure, statusFailure } from './statusFailure';
 
 const badField: FieldError = { path: ['data', 'Fields', 2], message: 'Заполните поле «Сумма»' };

@@ -1,6 +1,5 @@
 import { Dialog } from '@/core/app';
 import { nextFrame } from '@/core/utils/promise';
-
 import {
   TaskConfirmError,
   TaskFieldsValidationError,
@@ -8,10 +7,11 @@ import {
   TaskServiceFieldError,
   TaskValidationError,
   type FieldError,
-} from './errors';
+} from '@/taskData/errors';
+
 import { validationDialogText } from './validation/validationDialogText';
 
-/** The screen a status change failed on: the task card's detail screen or a card of the list. */
+/** Where a status change failed: the detail screen or a card of the task list. */
 export type StatusFailureScreen = 'detail' | 'card';
 
 export interface StatusFailure {

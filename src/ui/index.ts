@@ -1,7 +1,7 @@
 // The UI kit: every screen of the app draws with these.
 export { Color, Colors, type ColorToken, type Palette } from './theme/Color';
 export { statusColors } from './theme/statusColors';
-export { navigationLightTheme } from './theme/navigationLightTheme';
+export { navigationLightTheme } from './providers/navigationLightTheme';
 export { ThemeContext, defaultTheme, type Theme } from './theme/ThemeContext';
 export { ThemeProvider, type ThemeProviderProps } from './theme/ThemeProvider';
 export { useTheme } from './theme/useTheme';

@@ -1,1 +1,1 @@
-export { TasksReorderScreen as default } from '@/tasks/reorder/TasksReorderScreen';
+export { TasksReordering as default } from '@/tasks/reorder/TasksReordering';

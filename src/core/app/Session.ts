@@ -7,6 +7,7 @@ import { queryClient } from '../query/queryClient';
 import { storage, useAgentStore, useSessionStore } from '../storage';
 import { nextFrame } from '../utils/promise';
 import { appNavigation } from './appNavigation';
+import { namedOrder } from './namedOrder';
 import { useAppStore } from './useAppStore';
 
 export interface LogoutStep {
@@ -25,7 +26,7 @@ export interface LogoutStep {
  * with `registerLogoutStep`; what is not listed here (the persistent instance, the job queues,
  * the device record, the log table) is kept.
  */
-const steps: LogoutStep[] = [
+const steps = namedOrder<LogoutStep>([
   { name: 'agent', order: 50, run: () => useAgentStore.getState().setAgent(null) },
   { name: 'request error toasts', order: 55, run: dropRequestErrorToasts },
   {
@@ -55,17 +56,14 @@ const steps: LogoutStep[] = [
     // The service's own flush finds the GPS buffer already cleared with `storage`.
     run: () => BackgroundLocation.stopService('request stop on logout'),
   },
-];
+]);
 
 export function registerLogoutStep(step: LogoutStep): void {
-  const existing = steps.findIndex((candidate) => candidate.name === step.name);
-  if (existing >= 0) steps.splice(existing, 1);
-  steps.push(step);
-  steps.sort((a, b) => a.order - b.order);
+  steps.add(step);
 }
 
 export function logoutSteps(): readonly LogoutStep[] {
-  return steps;
+  return steps.items();
 }
 
 function message(error: unknown): string {
@@ -98,7 +96,7 @@ async function logout(reason: string): Promise<void> {
     appNavigation.replace('/logout');
     // The logout screen is up before any data goes, so no screen reads half-cleared stores.
     await nextFrame();
-    for (const step of [...steps]) await runStep(step);
+    for (const step of [...steps.items()]) await runStep(step);
     logger.info('general', 'logout finished');
   } catch (error) {
     logger.error('general', 'logout error', error);

@@ -1,3 +1,5 @@
+import { namedOrder } from './namedOrder';
+
 /** A step that the start-up runs for a subsystem once the signed-in state and configuration stand. */
 export interface StartupStep {
   name: string;
@@ -6,18 +8,15 @@ export interface StartupStep {
   run(): void | Promise<void>;
 }
 
-const steps: StartupStep[] = [];
+const steps = namedOrder<StartupStep>();
 
 /** Adds a subsystem's step to the start-up; a step of the same name is replaced. */
 export function registerStartupStep(step: StartupStep): void {
-  const existing = steps.findIndex((candidate) => candidate.name === step.name);
-  if (existing >= 0) steps.splice(existing, 1);
-  steps.push(step);
-  steps.sort((a, b) => a.order - b.order);
+  steps.add(step);
 }
 
 export function startupSteps(): readonly StartupStep[] {
-  return steps;
+  return steps.items();
 }
 
 /**
@@ -25,5 +24,5 @@ export function startupSteps(): readonly StartupStep[] {
  * start-up's own steps do: the agent is then signed out for this launch.
  */
 export async function runStartupSteps(): Promise<void> {
-  for (const step of [...steps]) await step.run();
+  for (const step of [...steps.items()]) await step.run();
 }

@@ -1,8 +1,8 @@
+import { SAMPLE_PHOTO_URI } from './samplePhoto';
 import { PickerKind, type FilePicker, type PickerAsset, type PickerResult } from './types';
 
-/** A small picture (32 × 32, blue on light blue) that the browser can draw as it is. */
-export const SAMPLE_PHOTO_URI =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAIAAAD8GO2jAAAAM0lEQVR42mO49f4/TRHDqAUkWcBQcp0qaNSCUQtGLRi1YNSCUQtGLRi1YKhbMNp0HBALAJbLxyrSloYvAAAAAElFTkSuQmCC';
+export { SAMPLE_PHOTO_URI };
+
 /** A short text file: "Акт" and a line end. */
 export const SAMPLE_DOCUMENT_URI = 'data:text/plain;base64,0JDQutGCCg==';
 

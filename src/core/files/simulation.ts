@@ -1,8 +1,11 @@
 import type { FilesLayer, LocalFile } from './types';
 
+const BASE64_DATA = /^data:[^,]*;base64,(.*)$/;
+
 /**
  * The phone's files for the web build and tests: every address holds a file until it is
- * marked missing; its content is scripted or, by default, a short text naming it.
+ * marked missing. Its content is the scripted text, else what was written there, else the
+ * data of a `data:` address (the pickers' samples), else a short text naming it.
  */
 class SimulatedFiles {
   /** The simulated cache directory. */
@@ -41,8 +44,12 @@ class SimulatedFiles {
     this.written.clear();
   }
 
-  private contentOf(file: LocalFile): string {
-    return this.contents.get(file.uri) ?? `content of ${file.uri}`;
+  private contentOf(file: LocalFile): string | Uint8Array<ArrayBuffer> {
+    const scripted = this.contents.get(file.uri);
+    if (scripted !== undefined) return scripted;
+    const base64 = this.written.get(file.uri) ?? BASE64_DATA.exec(file.uri)?.[1];
+    if (base64 === undefined) return `content of ${file.uri}`;
+    return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
   }
 }
 

@@ -187,7 +187,7 @@ export function createMapController(
   ensureLabelStyle();
   container.style.background = BACKGROUND;
   const map = L.map(container, {
-    zoomControl: interactive,
+    zoomControl: false,
     attributionControl: config.tiles !== null,
     dragging: interactive,
     touchZoom: interactive,
@@ -201,6 +201,9 @@ export function createMapController(
     zoomAnimation: false,
     markerZoomAnimation: false,
   }).setView(DEFAULT_CENTER, DEFAULT_ZOOM, { animate: false });
+  // The screens over the map keep their own buttons along its top edge, and the attribution
+  // takes the bottom right corner.
+  if (interactive) L.control.zoom({ position: 'bottomleft' }).addTo(map);
   if (config.tiles) {
     L.tileLayer(config.tiles.url, { attribution: escapeHtml(config.tiles.attribution) }).addTo(map);
   }

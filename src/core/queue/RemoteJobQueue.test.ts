@@ -256,6 +256,16 @@ describe('order and network', () => {
     ]);
   });
 
+  test('an id queued again while the runner asks for the network goes once, with the newer record', async () => {
+    const { queue } = makeQueue(postUpdate);
+    // The runner takes the job and waits on the network state; the id is queued again meanwhile.
+    queue.enqueue(job(3));
+    queue.enqueue({ id: job(3).id, payload: { task_pk: 3, status: 2 } });
+    await waitUntil(drained(queue));
+    const requests = await devserver.companyA.requests({ path: TASKS });
+    expect(requests.map((request) => (request.body as Update).status)).toEqual([2]);
+  });
+
   test('without a handler jobs stay stored, whatever the network does, until one is set', async () => {
     const { queue } = makeQueue(null);
     queue.enqueue(job(1));

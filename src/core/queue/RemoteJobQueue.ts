@@ -184,11 +184,7 @@ export class RemoteJobQueue<P = unknown> {
         const ids = this.readIds();
         if (ids.length === 0) return;
         const id = ids[0];
-        const stored = this.readJob(id);
-        if (!stored) {
-          this.removeJob(id);
-          continue;
-        }
+        if (!this.readJobOrUnlist(id)) continue;
         this.runningId = id;
         this.wakeRequested = false;
         const { isConnected } = await getNetworkState();
@@ -199,6 +195,9 @@ export class RemoteJobQueue<P = unknown> {
           return;
         }
         if (this.readIds()[0] !== id) continue;
+        // Read after the wait: the id may have been queued again meanwhile, with a newer record.
+        const stored = this.readJobOrUnlist(id);
+        if (!stored) continue;
         await this.work(stored, handler);
       }
     } catch (error) {
@@ -389,6 +388,13 @@ export class RemoteJobQueue<P = unknown> {
     }
     const { seq, ...job } = record;
     return { job: { ...job, id, payload: job.payload as P }, text, seq };
+  }
+
+  /** The stored job; when it is gone, its id leaves the list. */
+  private readJobOrUnlist(id: string): StoredJob<P> | null {
+    const stored = this.readJob(id);
+    if (!stored) this.removeJob(id);
+    return stored;
   }
 
   private writeJob(job: RemoteJob<P>, seq: number | undefined): void {

@@ -1,3 +1,4 @@
+export { hasIdentity, isSameAgent, logDroppedJob, type IdentifiedJob } from './jobIdentity';
 export type { JobServer, NewRemoteJob, RemoteJob } from './RemoteJob';
 export { toJobServer } from './RemoteJob';
 export {
@@ -23,3 +24,4 @@ export {
   type JobErrorReport,
   type QueueHandlerOptions,
 } from './queues';
+export { withoutRequest } from './withoutRequest';

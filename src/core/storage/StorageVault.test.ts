@@ -13,6 +13,7 @@ import type { SecureStore, SecureWriteOptions } from '../secureStore/types';
 import {
   EncryptedListUnreadableError,
   InstanceOpenError,
+  InstanceRestartNeededError,
   StorageKeyMalformedError,
   StorageKeyMissingError,
   StorageKeyNotSavedError,
@@ -26,6 +27,7 @@ import {
   QueryClientKey,
   QueueKey,
   queueInstanceId,
+  REKEY_CANARY_KEY,
   SecureItem,
   StorageInstance,
 } from './keys';
@@ -37,42 +39,61 @@ interface StoredFile {
   key: string | null;
 }
 
+/** The app was killed at this step. */
+class Killed extends Error {}
+
 /**
  * Instance files that outlive an app start, kept the way MMKV keeps them: an encrypted file
- * reads only with its own key, and a file opened with any other key (or a plain one opened
- * with a key) reads as empty and is replaced.
+ * reads only with its own key; opened with any other key (or a plain one opened with a key) it
+ * reads as empty, and the instance's next write replaces it. Within one process an id opens
+ * once: a later open, whatever its key, gives the instance opened first.
  */
 function createDisk() {
   const files = new Map<string, StoredFile>();
   const opened: { id: string; key: string | null }[] = [];
   const failingEncrypt = new Set<string>();
+  let live = new Map<string, MMKV>();
+  const keyOf = new Map<MMKV, string | null>();
+  let stepsLeft = Infinity;
 
-  function instanceOver(id: string, file: StoredFile): MMKV {
-    const instance = createMMKV({ id });
-    for (const [name, value] of file.entries) instance.set(name, value);
-    instance.addOnValueChangedListener((name) => {
-      const value = instance.getString(name);
-      if (value === undefined) file.entries.delete(name);
-      else file.entries.set(name, value);
-    });
-    return instance;
+  /** One lasting write; throws before it once the steps allowed are spent. */
+  function step(): void {
+    if (stepsLeft <= 0) throw new Killed('killed');
+    stepsLeft -= 1;
+  }
+
+  /** The store writes the instance back whole, as it holds it, under the key it was opened with. */
+  function writeBack(instance: MMKV): void {
+    const entries = new Map<string, string>();
+    for (const name of instance.getAllKeys()) entries.set(name, instance.getString(name) ?? '');
+    files.set(instance.id, { entries, key: keyOf.get(instance) ?? null });
   }
 
   const factory: InstanceFactory = {
     encrypts: true,
     open(id, key) {
       opened.push({ id, key });
-      let file = files.get(id);
-      if (!file || file.key !== key) {
-        file = { entries: new Map(), key };
-        files.set(id, file);
+      const held = live.get(id);
+      if (held) return held;
+      const file = files.get(id);
+      const instance = createMMKV({ id });
+      if (file && file.key === key) {
+        for (const [name, value] of file.entries) instance.set(name, value);
       }
-      return instanceOver(id, file);
+      if (!file) files.set(id, { entries: new Map(), key });
+      keyOf.set(instance, key);
+      instance.addOnValueChangedListener(() => {
+        step();
+        writeBack(instance);
+      });
+      live.set(id, instance);
+      return instance;
     },
     encrypt(instance, key) {
       if (failingEncrypt.has(instance.id)) throw new Error('No space left on device');
-      const file = files.get(instance.id);
-      if (file) file.key = key;
+      step();
+      keyOf.set(instance, key);
+      writeBack(instance);
     },
   };
 
@@ -80,7 +101,18 @@ function createDisk() {
   const snapshot = () =>
     JSON.stringify([...files].map(([id, file]) => [id, file.key, [...file.entries]]));
 
-  return { files, opened, failingEncrypt, factory, snapshot };
+  return {
+    files,
+    opened,
+    failingEncrypt,
+    factory,
+    snapshot,
+    step,
+    /** Lets the app make `steps` more lasting writes, then kills it. */
+    killAfter: (steps: number) => (stepsLeft = steps),
+    /** A new app process: nothing is open. */
+    newProcess: () => (live = new Map()),
+  };
 }
 
 function createSecureStore() {
@@ -116,21 +148,33 @@ function createPhone() {
   const markers = createMMKV({ id: StorageInstance.Persistent });
   const randomSource: RandomSource = { ...random, getRandomBytes: jest.fn(random.getRandomBytes) };
 
+  const restart = jest.fn();
+
   /** A new app start: a vault of its own over what the phone keeps. */
-  const start = () =>
-    createStorageVault({
+  const start = () => {
+    disk.newProcess();
+    return createStorageVault({
       instances: ENCRYPTED_INSTANCES,
       factory: disk.factory,
       secureStore: secure.store,
       random: randomSource,
-      markers,
+      markers: {
+        getString: (key) => markers.getString(key),
+        set: (key, value) => {
+          disk.step();
+          markers.set(key, value);
+        },
+      },
+      restart,
     });
+  };
 
-  return { disk, secure, markers, random: randomSource, start };
+  return { disk, secure, markers, random: randomSource, restart, start };
 }
 
-/** What an earlier version left: jobs of two queues and a saved query cache, all plain. */
+/** What an earlier version left: a task, jobs of two queues and a saved query cache, all plain. */
 async function seedPlainData(phone: ReturnType<typeof createPhone>) {
+  phone.disk.factory.open(StorageInstance.Tasks, null).set('11', TASK_11);
   const tasks = new RemoteJobQueue('task-update', null, {
     storage: phone.disk.factory.open(taskQueueId, null),
   });
@@ -152,6 +196,8 @@ async function seedPlainData(phone: ReturnType<typeof createPhone>) {
   client.clear();
   phone.disk.opened.length = 0;
 }
+
+const TASK_11 = JSON.stringify({ task_pk: 11, status: 3 });
 
 function persisterOver(storage: MMKV) {
   return createClientPersister({
@@ -177,6 +223,21 @@ async function restoredQueries(storage: MMKV) {
 
 const queueOver = (storage: MMKV) => new RemoteJobQueue('q', null, { storage }).getQueue();
 
+/** Everything `seedPlainData` left, read through the vault, and nothing more. */
+async function expectSeedFound(vault: ReturnType<typeof createStorageVault>) {
+  expect(vault.open(StorageInstance.Tasks).getAllKeys()).toEqual(['11']);
+  expect(vault.open(StorageInstance.Tasks).getString('11')).toBe(TASK_11);
+  expect(queueOver(vault.open(taskQueueId))).toEqual(['status-1', 'status-2']);
+  expect(JSON.parse(vault.open(paymentQueueId).getString('pay-1') ?? '').payload).toEqual({
+    PayLogin: 'shop-7',
+    PayPassword: 'pw-7',
+  });
+  expect(await restoredQueries(vault.open(StorageInstance.QueryClient))).toEqual([
+    [{ id: 5, tasks: [11, 12] }],
+    { active: true },
+  ]);
+}
+
 describe('first start after the update', () => {
   test('plain jobs and saved cache are encrypted in place; all are found now and at the next start', async () => {
     const phone = createPhone();
@@ -188,15 +249,7 @@ describe('first start after the update', () => {
     const key = phone.secure.items.get(SecureItem.StorageKey);
     expect(key).toMatch(/^[A-Za-z0-9_-]{32}$/);
     for (const id of ENCRYPTED_INSTANCES) expect(phone.disk.files.get(id)?.key).toBe(key);
-    expect(queueOver(vault.open(taskQueueId))).toEqual(['status-1', 'status-2']);
-    expect(JSON.parse(vault.open(paymentQueueId).getString('pay-1') ?? '').payload).toEqual({
-      PayLogin: 'shop-7',
-      PayPassword: 'pw-7',
-    });
-    expect(await restoredQueries(vault.open(StorageInstance.QueryClient))).toEqual([
-      [{ id: 5, tasks: [11, 12] }],
-      { active: true },
-    ]);
+    await expectSeedFound(vault);
 
     phone.disk.opened.length = 0;
     const next = phone.start();
@@ -252,6 +305,33 @@ describe('first start after the update', () => {
     expect(phone.disk.opened).toEqual([]);
     expect(phone.disk.snapshot()).toBe(before);
   });
+});
+
+test('a kill at any step of the re-keying loses nothing: the next start opens all as stored', async () => {
+  for (let steps = 0; ; steps += 1) {
+    const phone = createPhone();
+    await seedPlainData(phone);
+    phone.disk.killAfter(steps);
+    const finished = phone.start().unlock().ok;
+    phone.disk.killAfter(Infinity);
+
+    let next = phone.start();
+    let result = next.unlock();
+    if (!result.ok && result.error instanceof InstanceRestartNeededError) {
+      // Opened with the key and found plain: it opens plain in the next process.
+      expect(phone.restart).toHaveBeenCalledTimes(1);
+      next = phone.start();
+      result = next.unlock();
+    }
+    expect({ steps, ok: result.ok }).toEqual({ steps, ok: true });
+    await expectSeedFound(next);
+    const key = phone.secure.items.get(SecureItem.StorageKey);
+    for (const id of ENCRYPTED_INSTANCES) {
+      expect({ id, key: phone.disk.files.get(id)?.key }).toEqual({ id, key });
+      expect(phone.disk.files.get(id)?.entries.has(REKEY_CANARY_KEY)).toBe(false);
+    }
+    if (finished) break;
+  }
 });
 
 describe('a key that cannot be had', () => {
@@ -354,6 +434,7 @@ test('where the platform cannot encrypt, the instances open plain and no key is 
     secureStore: phone.secure.store,
     random: phone.random,
     markers: phone.markers,
+    restart: phone.restart,
   });
   expect(vault.unlock()).toEqual({ ok: true });
   expect(phone.disk.opened.every(({ key }) => key === null)).toBe(true);

@@ -5,6 +5,7 @@ import type { SecureStore } from '../secureStore/types';
 import {
   EncryptedListUnreadableError,
   InstanceOpenError,
+  InstanceRestartNeededError,
   StorageKeyMalformedError,
   StorageKeyMissingError,
   StorageKeyNotSavedError,
@@ -13,7 +14,7 @@ import {
   StorageUnlockError,
 } from './errors';
 import type { InstanceFactory } from './instanceFactory/types';
-import { PersistentKey, SecureItem } from './keys';
+import { PersistentKey, REKEY_CANARY_KEY, SecureItem } from './keys';
 import { LazyInstance } from './LazyInstance';
 
 export type UnlockResult = { ok: true } | { ok: false; error: StorageUnlockError };
@@ -29,6 +30,11 @@ export interface StorageVaultOptions<N extends string> {
    * so that a lost key is told apart from a first start.
    */
   markers: Pick<MMKV, 'getString' | 'set'>;
+  /**
+   * Restarts the app. The store opens an instance one way per process: one opened with the key
+   * and found still plain opens plain only in the next.
+   */
+  restart: () => void;
   /** Told of every instance re-keyed from plain. */
   onEncrypted?: (instance: N) => void;
 }
@@ -38,6 +44,12 @@ export interface StorageVault<N extends string> {
   unlock(): UnlockResult;
   /** The instance as a handle that opens on first use; any use before a successful unlock throws. */
   open(name: N): MMKV;
+}
+
+/** The marker lists as this start read them, kept in step with what it writes. */
+interface MarkerLists {
+  encrypted: Set<string>;
+  rekeying: Set<string>;
 }
 
 const KEY_LENGTH = 32;
@@ -58,12 +70,17 @@ function makeKey(random: RandomSource): string {
 export function createStorageVault<N extends string>(
   options: StorageVaultOptions<N>,
 ): StorageVault<N> {
-  const { instances, factory, secureStore, random, markers, onEncrypted } = options;
+  const { instances, factory, secureStore, random, markers, restart, onEncrypted } = options;
   let opened: ReadonlyMap<N, MMKV> | null = null;
   const handles = new Map<N, MMKV>();
+  /**
+   * The instances this process opened, and how: the store hands back the same one, whatever
+   * key is given later, until the process ends.
+   */
+  const held = new Map<N, { instance: MMKV; state: 'plain' | 'encrypted' | 'unusable' }>();
 
-  function readEncryptedList(): Set<string> {
-    const text = markers.getString(PersistentKey.EncryptedInstances);
+  function readNameList(key: PersistentKey): Set<string> {
+    const text = markers.getString(key);
     if (text === undefined) return new Set();
     let parsed: unknown;
     try {
@@ -110,27 +127,81 @@ export function createStorageVault<N extends string>(
     return keepNewKey();
   }
 
-  function openEncrypted(name: N, key: string, encrypted: Set<string>): MMKV {
-    if (encrypted.has(name)) {
-      try {
-        return factory.open(name, key);
-      } catch (error) {
-        throw new InstanceOpenError(name, 'open', error);
-      }
-    }
-    // Kept plain by an earlier version, or not made yet: re-keyed in place, nothing copied.
-    let instance: MMKV;
+  /** Written at once, so the next start opens each instance as it is stored. */
+  function saveList(key: PersistentKey, names: ReadonlySet<string>): void {
+    markers.set(key, JSON.stringify([...names]));
+  }
+
+  function openWith(name: N, key: string | null): MMKV {
     try {
-      instance = factory.open(name, null);
+      return factory.open(name, key);
+    } catch (error) {
+      throw new InstanceOpenError(name, 'open', error);
+    }
+  }
+
+  /** Lists the instance as encrypted, then drops what its re-keying left: the mark, the canary. */
+  function settle(name: N, instance: MMKV, lists: MarkerLists): void {
+    held.set(name, { instance, state: 'encrypted' });
+    if (!lists.encrypted.has(name)) {
+      lists.encrypted.add(name);
+      saveList(PersistentKey.EncryptedInstances, lists.encrypted);
+    }
+    if (lists.rekeying.delete(name)) saveList(PersistentKey.RekeyingInstances, lists.rekeying);
+    instance.remove(REKEY_CANARY_KEY);
+  }
+
+  /**
+   * Re-keys an instance held plain, in place, nothing copied. The canary goes in and the
+   * instance is marked before the key changes, so a start after a kill at any step can tell
+   * whether the change was made.
+   */
+  function rekey(name: N, instance: MMKV, key: string, lists: MarkerLists): MMKV {
+    instance.set(REKEY_CANARY_KEY, name);
+    if (!lists.rekeying.has(name)) {
+      lists.rekeying.add(name);
+      saveList(PersistentKey.RekeyingInstances, lists.rekeying);
+    }
+    try {
       factory.encrypt(instance, key);
     } catch (error) {
       throw new InstanceOpenError(name, 'encrypt', error);
     }
-    encrypted.add(name);
-    // Written at once, so the next start opens this instance with its key.
-    markers.set(PersistentKey.EncryptedInstances, JSON.stringify([...encrypted]));
+    settle(name, instance, lists);
     onEncrypted?.(name);
     return instance;
+  }
+
+  function openEncrypted(name: N, key: string, lists: MarkerLists): MMKV {
+    const current = held.get(name);
+    if (current?.state === 'encrypted') return current.instance;
+    if (current?.state === 'plain') return rekey(name, current.instance, key, lists);
+    if (current?.state === 'unusable') throw new InstanceRestartNeededError(name);
+
+    if (lists.encrypted.has(name)) {
+      const instance = openWith(name, key);
+      settle(name, instance, lists);
+      return instance;
+    }
+    if (lists.rekeying.has(name)) {
+      // A re-keying was cut off: its canary reads with the key only if the key was changed.
+      const instance = openWith(name, key);
+      if (instance.getString(REKEY_CANARY_KEY) === name) {
+        settle(name, instance, lists);
+        onEncrypted?.(name);
+        return instance;
+      }
+      // Still plain, and nothing was written into it: the next start opens it plain.
+      held.set(name, { instance, state: 'unusable' });
+      lists.rekeying.delete(name);
+      saveList(PersistentKey.RekeyingInstances, lists.rekeying);
+      restart();
+      throw new InstanceRestartNeededError(name);
+    }
+    // Kept plain by an earlier version, or not made yet.
+    const instance = openWith(name, null);
+    held.set(name, { instance, state: 'plain' });
+    return rekey(name, instance, key, lists);
   }
 
   function unlock(): UnlockResult {
@@ -138,9 +209,13 @@ export function createStorageVault<N extends string>(
     try {
       const next = new Map<N, MMKV>();
       if (factory.encrypts) {
-        const encrypted = readEncryptedList();
-        const key = readKey(encrypted);
-        for (const name of instances) next.set(name, openEncrypted(name, key, encrypted));
+        const lists: MarkerLists = {
+          encrypted: readNameList(PersistentKey.EncryptedInstances),
+          rekeying: readNameList(PersistentKey.RekeyingInstances),
+        };
+        // An instance whose re-keying was cut off may hold data under the stored key too.
+        const key = readKey(new Set([...lists.encrypted, ...lists.rekeying]));
+        for (const name of instances) next.set(name, openEncrypted(name, key, lists));
       } else {
         for (const name of instances) next.set(name, factory.open(name, null));
       }

@@ -2,6 +2,7 @@ import type { MMKV } from 'react-native-mmkv';
 
 import { LogCategory, logger } from '../logger';
 import { random } from '../random';
+import { restart } from '../restart';
 import { secureStore } from '../secureStore';
 import { instanceFactory } from './instanceFactory';
 import { ENCRYPTED_INSTANCES, StorageInstance, type EncryptedInstance } from './keys';
@@ -16,6 +17,7 @@ const vault = createStorageVault({
   secureStore,
   random,
   markers: openPlainInstance(StorageInstance.Persistent),
+  restart,
   onEncrypted: (instance) =>
     logger.info(LogCategory.General, 'storage instance encrypted', instance),
 });

@@ -61,6 +61,17 @@ export class InstanceOpenError extends StorageUnlockError {
   }
 }
 
+/**
+ * An instance whose re-keying was cut off proved still plain, but was opened with the key; the
+ * store opens an instance one way per process, so it opens plain only after a restart.
+ */
+export class InstanceRestartNeededError extends StorageUnlockError {
+  constructor(readonly instance: string) {
+    super(`Instance ${instance} opens plain only after a restart`);
+    this.name = 'InstanceRestartNeededError';
+  }
+}
+
 /** An encrypted instance was used before `unlockStorage()` succeeded. */
 export class StorageLockedError extends Error {
   constructor(readonly instance: string) {

@@ -44,6 +44,8 @@ export const PersistentKey = {
   IboxproDeviceAddress: 'iboxpro/device-address',
   /** JSON list of the instances of `ENCRYPTED_INSTANCES` already stored encrypted. */
   EncryptedInstances: 'encrypted-instances',
+  /** JSON list of the instances whose re-keying began and may not have finished. */
+  RekeyingInstances: 'rekeying-instances',
 } as const;
 export type PersistentKey = (typeof PersistentKey)[keyof typeof PersistentKey];
 
@@ -95,6 +97,12 @@ export const ENCRYPTED_INSTANCES = [
   ...Object.values(QueueKey).map(queueInstanceId),
 ] as const;
 export type EncryptedInstance = (typeof ENCRYPTED_INSTANCES)[number];
+
+/**
+ * Written into an instance before it is re-keyed and removed once it is listed as encrypted:
+ * found with the key, it shows the re-keying was done. No job id, task or cache key is named so.
+ */
+export const REKEY_CANARY_KEY = 'storage-rekey-canary';
 
 /** Records of the secure store. */
 export const SecureRecord = {

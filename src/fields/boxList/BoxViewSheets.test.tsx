@@ -10,12 +10,13 @@ import { SessionStage, TaskStatus } from '@/core/constants';
 import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
-import type { FieldItem } from '@/tasks/records';
-import { clearTaskStore, updateStoredTask, useTask } from '@/tasks/taskStore';
+import type { FieldItem } from '@/taskData/records';
+import { clearTaskStore, updateStoredTask, useTask } from '@/taskData/taskStore';
 import { putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from '../Detail';
+import { registerFields } from '../register';
 
 const PACKING = 5201;
 const HAND_OVER = 5202;
@@ -24,6 +25,8 @@ const backend = testDevserver().companyA;
 let toasts: ToastRecording;
 
 fakeClockPerTest();
+// The field list draws the kinds the fields subsystem registers.
+beforeAll(registerFields);
 emptyLogTablePerTest();
 
 beforeEach(async () => {

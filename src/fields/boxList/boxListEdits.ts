@@ -2,10 +2,10 @@
 // leaves the one it was given untouched. Entries that are no records are kept as they came.
 import type { ScannedCode } from '@/core/camera';
 import { isRecord } from '@/core/utils/isRecord';
-import type { FieldItem, TaskField } from '@/tasks/records';
+import { isTrue } from '@/taskData/fieldRules/fieldModel';
+import { plainDecimal } from '@/taskData/fieldRules/numbers';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
-import { isTrue } from '../rules/fieldModel';
-import { plainDecimal } from '../rules/numbers';
 import {
   amountOf,
   boxCodeOf,

@@ -1,4 +1,4 @@
-import type { FieldItem, TaskField } from '@/tasks/records';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
 import {
   boxColors,

@@ -1,9 +1,8 @@
 // The arithmetic of a box list, shared by its card, the packing sheet and the hand-over sheet.
 // Pure and free of React Native: the bench runs it over big lists.
 import { StringUtils } from '@/core/utils/StringUtils';
-import type { FieldItem, TaskField } from '@/tasks/records';
-
-import { plainDecimal, readFieldNumber } from '../rules/numbers';
+import { plainDecimal, readFieldNumber } from '@/taskData/fieldRules/numbers';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
 /** The colours of the boxes in box order; a box past the fiftieth has none. */
 export const boxColors: readonly string[] = [

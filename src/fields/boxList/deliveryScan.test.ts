@@ -1,7 +1,7 @@
 import { emptyLogTablePerTest, logRows, waitForLogRows } from '../../../jest/logTable';
 import type { ScannedCode } from '@/core/camera';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
-import type { FieldItem, TaskField } from '@/tasks/records';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
 import { createDeliveryScanHandler } from './deliveryScan';
 

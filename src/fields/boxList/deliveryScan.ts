@@ -1,6 +1,6 @@
 import type { ScannedCode } from '@/core/camera';
 import { showToast } from '@/core/toast';
-import type { TaskField } from '@/tasks/records';
+import type { TaskField } from '@/taskData/records';
 
 import { logScanResult, type ScannerContext } from '../scanner';
 import { acceptBox, scannedText } from './boxListEdits';

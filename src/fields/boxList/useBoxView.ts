@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
 import { isRecord } from '@/core/utils/isRecord';
-import type { TaskField } from '@/tasks/records';
-import { getTask, updateStoredTask } from '@/tasks/taskStore';
+import { fieldsOf, isTrue } from '@/taskData/fieldRules/fieldModel';
+import type { TaskField } from '@/taskData/records';
+import { getTask, editStoredTask } from '@/taskData/taskStore';
 
 import { useRequiredFieldContext } from '../FieldContext';
-import { fieldsOf, isTrue } from '../rules/fieldModel';
 import { boxesCountText, boxListTotals, type BoxListTotals } from './boxListTotals';
 
 export interface BoxView extends BoxListTotals {
@@ -27,7 +27,7 @@ export function useBoxView(): BoxView {
   const task_pk = task.task_pk;
   const updateField = useCallback(
     (next: TaskField) => {
-      updateStoredTask(task_pk, (draft) => {
+      editStoredTask(task_pk, (draft) => {
         const fields = draft.data?.Fields;
         if (!Array.isArray(fields)) return;
         const at = fields.findIndex((f) => isRecord(f) && f.Guid === next.Guid);

@@ -1,11 +1,11 @@
-import { useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/app';
 import { isRecord } from '@/core/utils/isRecord';
-import { isTrue, itemsOf, withFieldList } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
-import { getTask, useTaskStore } from '@/tasks/taskStore';
+import { isTrue, itemsOf, withFieldList } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
+import { getTask, useTaskStore, fieldByGuid } from '@/taskData/taskStore';
 import {
   BSModal,
   type BSModalMethods,
@@ -32,6 +32,7 @@ import {
   checkboxListReducer,
   checkboxPress,
   entriesWithoutReason,
+  withFormChanges,
 } from './checkboxListForm';
 
 /** The row of a checklist field; it opens the sheet, also only to look. */
@@ -51,21 +52,35 @@ export function CheckboxListField() {
 }
 
 /**
- * The ticks of a checklist. The form is taken when the row is first drawn and after each save;
- * unsaved ticks stay in it when the sheet is closed.
+ * The ticks of a checklist. The form follows the stored list while the sheet is closed, with
+ * the unsaved ticks, which stay when it closes, laid over it; a save lays them over the list
+ * stored at that moment, so a newer copy of the other entries is never written back old.
  */
 export function CheckBoxSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
   const context = useRequiredFieldContext();
   const { task, field, buttons } = context;
   const canEdit = buttons.canEditDetails;
   const [form, dispatch] = useReducer(checkboxListReducer, itemsOf(field), checkboxListForm);
+  const [open, setOpen] = useState(false);
   const reasons = useRef<ListItemProblemSheetMethods>(null);
   const sheet = useRef<BSModalMethods>(null);
   useImperativeHandle(
     ref,
-    () => ({ present: () => sheet.current?.present(), dismiss: () => sheet.current?.dismiss() }),
+    () => ({
+      present: () => {
+        setOpen(true);
+        sheet.current?.present();
+      },
+      dismiss: () => sheet.current?.dismiss(),
+    }),
     [],
   );
+
+  // Not while open: the entries stay where they are under the agent's finger.
+  const stored = field.List;
+  useEffect(() => {
+    if (!open) dispatch({ type: 'stored', list: Array.isArray(stored) ? stored : [] });
+  }, [open, stored]);
   const changed = checkboxListChanged(form);
 
   const press = (index: number) => {
@@ -93,15 +108,16 @@ export function CheckBoxSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
   const save = () => {
     if (changed) {
       const current = getTask(task.task_pk) ?? task;
-      useTaskStore.getState().put(task.task_pk, withFieldList(current, field.Guid, form.list));
-      dispatch({ type: 'saved' });
+      const list = withFormChanges(form, itemsOf(fieldByGuid(current, field.Guid) ?? field));
+      useTaskStore.getState().putEdit(task.task_pk, withFieldList(current, field.Guid, list));
+      dispatch({ type: 'stored', list });
     }
     sheet.current?.dismiss();
   };
 
   return (
     <>
-      <BSModal ref={sheet} enableDynamicSizing>
+      <BSModal ref={sheet} enableDynamicSizing onDismiss={() => setOpen(false)}>
         <FieldContext value={context}>
           <BSScrollView contentContainerStyle={styles.content}>
             <SheetTitle

@@ -1,4 +1,4 @@
-import type { FieldItem, TaskField } from '@/tasks/records';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
 import {
   checkboxListChanged,
@@ -75,28 +75,55 @@ test('applying to the others fills the unticked entries without a reason in the 
   ]);
 });
 
-test('ticking and unticking back to the start leaves the form unchanged', () => {
-  const there = run([{ type: 'toggle', index: 1 }]);
+test.each([
+  ['unticked without a reason', 1],
+  ['ticked', 0],
+  ['without a tick at all', 3],
+])('an entry %s, pressed twice, is back at its start: no change', (_name, index) => {
+  const there = run([{ type: 'toggle', index }]);
   expect(checkboxListChanged(there)).toBe(true);
-  const back = checkboxListReducer(there, { type: 'toggle', index: 1 });
-  // The reason key the press leaves behind is still a change against the served entry.
-  expect(back.list[1]).toEqual({ ...stored[1], problem_desc_item: '' });
-  expect(
-    checkboxListChanged(
-      run(
-        [
-          { type: 'toggle', index: 1 },
-          { type: 'toggle', index: 1 },
-        ],
-        [{ NameItem: 'x', Selected: 'False', problem_desc_item: '' }],
-      ),
-    ),
-  ).toBe(false);
+  const back = checkboxListReducer(there, { type: 'toggle', index });
+  expect(back.list[index]).toEqual(stored[index]);
+  expect(checkboxListChanged(back)).toBe(false);
 });
 
 test('a save makes the list the new start', () => {
-  const saved = run([{ type: 'toggle', index: 1 }, { type: 'saved' }]);
+  const toggled = run([{ type: 'toggle', index: 1 }]);
+  const saved = checkboxListReducer(toggled, { type: 'stored', list: toggled.list });
   expect(checkboxListChanged(saved)).toBe(false);
+});
+
+describe('a newer stored list', () => {
+  const newer: FieldItem[] = [
+    { NameItem: 'Пакет крафт', Num: 1, Selected: 'True' },
+    { NameItem: 'Лента', Num: 3 },
+    { NameItem: 'Коробка', Num: 2, Selected: 'False', Comment: 'хрупкое' },
+  ];
+  const numbered = stored.slice(0, 2).map((item, at) => ({ ...item, Num: at + 1 }));
+
+  test.each<[string, CheckboxListAction[], FieldItem[]]>([
+    ['without changes it is taken as it is', [], newer],
+    [
+      "the agent's ticks go onto the entries of the same Num, with the stored members",
+      [{ type: 'toggle', index: 1 }],
+      [
+        newer[0],
+        newer[1],
+        {
+          NameItem: 'Коробка',
+          Num: 2,
+          Selected: 'True',
+          problem_desc_item: '',
+          Comment: 'хрупкое',
+        },
+      ],
+    ],
+  ])('%s', (_name, actions, list) => {
+    const form = checkboxListReducer(run(actions, numbered), { type: 'stored', list: newer });
+    expect(form.start).toEqual(newer);
+    expect(form.list).toEqual(list);
+    expect(checkboxListChanged(form)).toBe(actions.length > 0);
+  });
 });
 
 test('an entry that is no record is neither toggled nor given a reason', () => {

@@ -1,6 +1,7 @@
+import { deepEqual } from '@/core/utils/deepEqual';
 import { isRecord } from '@/core/utils/isRecord';
-import { isTrue } from '@/fields/rules';
-import type { FieldItem, TaskField } from '@/tasks/records';
+import { isTrue } from '@/taskData/fieldRules';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
 /** The checkbox list's sheet form: the entries as edited, and the list it started from. */
 export interface CheckboxListForm {
@@ -15,7 +16,8 @@ export type CheckboxListAction =
   | { type: 'remember'; index: number }
   | { type: 'reason'; reason: string }
   | { type: 'applyToOthers'; reason: string }
-  | { type: 'saved' };
+  /** The stored list, new or saved: it becomes the start, the agent's changes laid over it. */
+  | { type: 'stored'; list: readonly FieldItem[] };
 
 const hasReason = (item: FieldItem | undefined) =>
   typeof item?.problem_desc_item === 'string' && item.problem_desc_item !== '';
@@ -53,6 +55,33 @@ export function entriesWithoutReason(list: readonly FieldItem[], index: number |
   );
 }
 
+/** An entry's identity across two copies of a list: its `Num`, else its place. */
+function entryKey(item: FieldItem | undefined, at: number): string {
+  return isRecord(item) && (typeof item.Num === 'number' || typeof item.Num === 'string')
+    ? `num:${item.Num}`
+    : `at:${at}`;
+}
+
+/**
+ * `stored` with the agent's changes of the form laid over it: the members of each entry that
+ * the form changed from its start, onto the stored entry of the same `Num` (else place). The
+ * other entries and members are the stored ones.
+ */
+export function withFormChanges(form: CheckboxListForm, stored: readonly FieldItem[]): FieldItem[] {
+  const changes = new Map<string, Partial<FieldItem>>();
+  form.list.forEach((item, at) => {
+    const start = form.start[at];
+    if (!isRecord(item) || deepEqual(item, start)) return;
+    const was: Partial<FieldItem> = isRecord(start) ? start : {};
+    const changed = Object.entries(item).filter(([key, value]) => !deepEqual(value, was[key]));
+    changes.set(entryKey(start ?? item, at), Object.fromEntries(changed));
+  });
+  return stored.map((item, at) => {
+    const change = changes.get(entryKey(item, at));
+    return change && isRecord(item) ? { ...item, ...change } : item;
+  });
+}
+
 /** Whether the form differs from its start. */
 export function checkboxListChanged(form: CheckboxListForm): boolean {
   return JSON.stringify(form.list) !== JSON.stringify(form.start);
@@ -68,12 +97,18 @@ export function checkboxListReducer(
     case 'toggle': {
       const item = form.list[action.index];
       if (!isRecord(item)) return form;
+      const selected = isTrue(item.Selected) ? 'False' : 'True';
+      const start = form.start[action.index];
+      // Back at the entry's start, without a reason then or now, is no change.
+      if (isRecord(start) && isTrue(start.Selected) === isTrue(selected) && !hasReason(start)) {
+        return {
+          ...form,
+          list: form.list.map((entry, at) => (at === action.index ? start : entry)),
+        };
+      }
       return {
         ...form,
-        list: withItem(action.index, {
-          Selected: isTrue(item.Selected) ? 'False' : 'True',
-          problem_desc_item: '',
-        }),
+        list: withItem(action.index, { Selected: selected, problem_desc_item: '' }),
       };
     }
     case 'remember':
@@ -93,7 +128,8 @@ export function checkboxListReducer(
         ),
       };
     }
-    case 'saved':
-      return { ...form, start: form.list };
+    case 'stored':
+      if (action.list === form.start) return form;
+      return { ...form, start: [...action.list], list: withFormChanges(form, action.list) };
   }
 }

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isTrue } from '@/fields/rules';
-import type { TaskField, TaskRecord } from '@/tasks/records';
+import { isTrue } from '@/taskData/fieldRules';
+import type { TaskField, TaskRecord } from '@/taskData/records';
 import {
   BSModal,
   type BSModalMethods,

@@ -1,4 +1,4 @@
-import type { TaskField } from '@/tasks/records';
+import type { TaskField } from '@/taskData/records';
 
 import {
   composeFieldDateTime,

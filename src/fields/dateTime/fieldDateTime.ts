@@ -1,8 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { isTrue } from '@/fields/rules';
-import type { TaskField } from '@/tasks/records';
-import { readTaskDay, readTaskTime } from '@/tasks/taskReaders';
+import { isTrue } from '@/taskData/fieldRules';
+import type { TaskField } from '@/taskData/records';
+import { readTaskDay, readTaskTime } from '@/taskData/taskReaders';
 
 /** The parts of a date-time field's value, as the sheet edits them; empty where absent. */
 export interface FieldDateTime {

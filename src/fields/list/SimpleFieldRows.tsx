@@ -1,9 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScannedCode } from '@/core/camera';
-import { cutToPrecision, dropLeadingZero, isTrue, storedText } from '@/fields/rules';
-import type { FieldError } from '@/tasks/errors';
-import { FieldType, type TaskField, type TaskRecord } from '@/tasks/records';
+import {
+  cutToPrecision,
+  dropLeadingZero,
+  isTrue,
+  storedText,
+  keepNumberCharacters,
+} from '@/taskData/fieldRules';
+import type { FieldError } from '@/taskData/errors';
+import { FieldType, type TaskField, type TaskRecord } from '@/taskData/records';
 import { CheckBox, Color, Icon, IconButton, Text, TextInputAlternative, TextStyles } from '@/ui';
 
 import { logScanResult, type CameraTorch, type ScannerContext } from '../scanner';
@@ -109,20 +115,20 @@ export function StringFieldRow({
   );
 }
 
-/** Whole numbers and decimals: one leading zero goes as the agent types. */
+/**
+ * Whole numbers and decimals: what is no part of a number goes, then one leading zero, before
+ * the bounds read the text.
+ */
 export function NumberFieldRow({ task, field, position, mayEdit, error }: SimpleRowProps) {
   const numeric = field.Type === FieldType.Numeric;
+  const onChangeText = (text: string) =>
+    inputHandler(task, position, field, dropLeadingZero(keepNumberCharacters(text, numeric)));
   const shown = numeric ? cutToPrecision(valueText(field), field.Precision) : valueText(field);
   return (
     <>
       <FieldLine label={field.Sign}>
         {mayEdit ? (
-          <FieldInput
-            field={field}
-            error={error}
-            numeric
-            onChangeText={(text) => inputHandler(task, position, field, dropLeadingZero(text))}
-          />
+          <FieldInput field={field} error={error} numeric onChangeText={onChangeText} />
         ) : (
           <Text style={styles.value}>{shown}</Text>
         )}

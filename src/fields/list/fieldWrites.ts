@@ -1,7 +1,7 @@
 import { Dialog } from '@/core/app';
-import { checkFieldInput, withFieldAt } from '@/fields/rules';
-import type { TaskField, TaskRecord } from '@/tasks/records';
-import { getTask, useTaskStore } from '@/tasks/taskStore';
+import { checkFieldInput, withFieldAt } from '@/taskData/fieldRules';
+import type { TaskField, TaskRecord } from '@/taskData/records';
+import { getTask, useTaskStore } from '@/taskData/taskStore';
 
 /**
  * Puts a copy of the task with the field at `position` changed. The copy is made from the
@@ -13,7 +13,7 @@ export function writeFieldAt(
   change: (field: TaskField) => TaskField,
 ): void {
   const current = getTask(task.task_pk) ?? task;
-  useTaskStore.getState().put(task.task_pk, withFieldAt(current, position, change));
+  useTaskStore.getState().putEdit(task.task_pk, withFieldAt(current, position, change));
 }
 
 /** Typing into a simple field: the value stored, or the refusal shown and nothing written. */

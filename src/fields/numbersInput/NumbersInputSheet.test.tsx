@@ -8,12 +8,13 @@ import { cameraSimulation } from '@/core/camera';
 import { SessionStage } from '@/core/constants';
 import { QueryKeys, queryClient } from '@/core/query';
 import { storage, useSessionStore } from '@/core/storage';
-import type { FieldItem } from '@/tasks/records';
-import { clearTaskStore, updateStoredTask, useTask } from '@/tasks/taskStore';
+import type { FieldItem } from '@/taskData/records';
+import { clearTaskStore, updateStoredTask, useTask } from '@/taskData/taskStore';
 import { putServedDay, recordDialogs, signIn, storedTask } from '@/tasks/testing/statusRoad';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Detail } from '../Detail';
+import { registerFields } from '../register';
 
 const TASK = 5101;
 const GOODS = `${TASK}-f11`;
@@ -21,6 +22,8 @@ const backend = testDevserver().companyA;
 let dialogs: ReturnType<typeof recordDialogs>;
 
 fakeClockPerTest();
+// The field list draws the kinds the fields subsystem registers.
+beforeAll(registerFields);
 
 beforeEach(async () => {
   clearTaskStore();
@@ -67,6 +70,17 @@ test('leaving a count of 0 asks for the reason; closing the reasons restores the
   expect(reasonsOpen(0)).toBe(true);
   fireEvent.press(screen.getByTestId('count-reason-0-close'));
   expect(count(0)).toHaveDisplayValue('2');
+});
+
+test('an emptied count left behind returns to its start and asks for no reason', async () => {
+  updateStoredTask(TASK, (task) => {
+    task.data.Fields![11].List![0].Count = '0';
+  });
+  await openSheet();
+  fireEvent.changeText(count(0), '');
+  fireEvent(count(0), 'blur');
+  expect(count(0)).toHaveDisplayValue('0');
+  expect(reasonsOpen(0)).toBe(false);
 });
 
 test('a reason given for a count of 0 is kept with it and saved', async () => {

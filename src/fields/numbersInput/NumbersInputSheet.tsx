@@ -15,13 +15,13 @@ import { Dialog } from '@/core/app';
 import { isRecord } from '@/core/utils/isRecord';
 import type { ScannedCode } from '@/core/camera';
 import { sleep } from '@/core/wait';
-import { isTrue, itemsOf, withFieldList } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
-import { getTask, useTaskStore } from '@/tasks/taskStore';
+import { isTrue, itemsOf, withFieldList } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
+import { getTask, useTaskStore } from '@/taskData/taskStore';
 import {
   isFieldItemApplicableForProblem,
   validateFieldItem,
-} from '@/tasks/validation/validateFieldItem';
+} from '@/taskData/fieldRules/validateFieldItem';
 import {
   BSModal,
   type BSModalMethods,
@@ -159,7 +159,7 @@ export function NumbersInputSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
     dispatch({ type: 'showAll' });
     if (!canEdit || !canSaveCounts(form, validate)) return;
     const current = getTask(task.task_pk) ?? task;
-    useTaskStore.getState().put(task.task_pk, withFieldList(current, field.Guid, form.list));
+    useTaskStore.getState().putEdit(task.task_pk, withFieldList(current, field.Guid, form.list));
     setCameraOpen(false);
     sheet.current?.dismiss();
   };
@@ -203,11 +203,9 @@ export function NumbersInputSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
                     onBlur={() => {
                       dispatch({ type: 'blur', index });
                       const now = formRef.current.list[index];
-                      const after =
-                        now && (now.Count ?? '') === ''
-                          ? { ...now, Count: form.opened[index] }
-                          : now;
-                      if (after && isFieldItemApplicableForProblem(field, after)) {
+                      // An emptied count only goes back to its start: no reason is asked.
+                      if (!now || (now.Count ?? '') === '') return false;
+                      if (isFieldItemApplicableForProblem(field, now)) {
                         void sleep(KEYBOARD_HIDE_DELAY_MS).then(() => Keyboard.dismiss());
                         return true;
                       }

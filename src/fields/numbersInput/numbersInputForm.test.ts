@@ -1,4 +1,4 @@
-import type { FieldItem, TaskField } from '@/tasks/records';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
 import {
   canSaveCounts,
@@ -38,6 +38,18 @@ describe('typing a count', () => {
     expect(form.list[0].Count).toBe(text.trim());
     expect(form.list[0].problem_desc_item).toBe(reason);
     expect(form.shown).toEqual([true, false, false]);
+  });
+
+  test.each([
+    ['abc3', '3'],
+    ['2 шт', '2'],
+    ['1,5кг', '1,5'],
+    ['-1', '-1'],
+    ['1.2.3', '1.23'],
+    ['шт', ''],
+  ])('typed or pasted %j keeps %j', (text, count) => {
+    const form = run([{ type: 'type', index: 1, text, field: partial, stored: stored[1] }]);
+    expect(form.list[1].Count).toBe(count);
   });
 });
 

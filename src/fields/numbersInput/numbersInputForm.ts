@@ -1,6 +1,12 @@
 import { isRecord } from '@/core/utils/isRecord';
-import { isTrue, plainDecimal, readCount, readFieldNumber } from '@/fields/rules';
-import type { FieldItem, TaskField } from '@/tasks/records';
+import {
+  isTrue,
+  keepNumberCharacters,
+  plainDecimal,
+  readCount,
+  readFieldNumber,
+} from '@/taskData/fieldRules';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
 /** The count list's sheet form, made when the sheet opens and dropped when it hides. */
 export interface NumbersInputForm {
@@ -97,7 +103,8 @@ export function numbersInputReducer(
     case 'showAll':
       return { ...form, shown: form.list.map(() => true) };
     case 'type': {
-      const count = action.text.trim();
+      // A paste is not held back by the numeric keyboard: only a count's characters are kept.
+      const count = keepNumberCharacters(action.text.trim(), true);
       const max = action.stored?.MaxCount;
       // A partial count keeps its reason; reaching the plan (or a field without partial
       // reasons) drops it.

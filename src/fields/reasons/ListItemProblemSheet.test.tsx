@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Text } from 'react-native';
 
-import type { TaskField, TaskRecord } from '@/tasks/records';
-import type { TaskButtonsState } from '@/tasks/status/taskButtons';
+import type { TaskField, TaskRecord } from '@/taskData/records';
+import type { TaskButtonsState } from '@/taskData/status/taskButtons';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { FieldContext } from '../FieldContext';

@@ -1,4 +1,4 @@
-import type { TaskRecord } from '@/tasks/records';
+import type { TaskRecord } from '@/taskData/records';
 
 import { canSubmit, parseReasons, submittedReason } from './reasons';
 

@@ -1,4 +1,4 @@
-import { FieldType, type TaskField, type TaskRecord } from '@/tasks/records';
+import { FieldType, type TaskField, type TaskRecord } from '@/taskData/records';
 
 /** The reason row whose choice opens a free-text input. */
 export const OTHER_REASON = 'Другое';

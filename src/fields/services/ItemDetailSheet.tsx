@@ -10,12 +10,12 @@ import {
   ServiceItemStatus,
   storedText,
   timeOfDay,
-} from '@/fields/rules';
-import { makePhoto, PickerCanceledError } from '@/tasks/card/pickers';
-import { taskFilesDay } from '@/tasks/card/TaskFileList';
-import { useTaskFiles } from '@/tasks/hooks';
-import type { FieldItem, TaskField, TaskRecord } from '@/tasks/records';
-import { uploadTaskFile } from '@/tasks/update/uploadTaskFile';
+} from '@/taskData/fieldRules';
+import { makePhoto, PickerCanceledError } from '@/taskData/files/pickers';
+import { taskFilesDay } from '@/taskData/files/taskFilesDay';
+import { useTaskFiles } from '@/taskData/hooks';
+import type { FieldItem, TaskField, TaskRecord } from '@/taskData/records';
+import { uploadTaskFile } from '@/taskData/files/uploadTaskFile';
 import {
   BSModal,
   type BSModalMethods,

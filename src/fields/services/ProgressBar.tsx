@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BriefStats } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
+import type { BriefStats } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
 import { Color } from '@/ui';
 
 import { progressSegments, type SegmentKind } from './progressSegments';
+import { isRecord } from '@/core/utils/isRecord';
 
 const COLORS: Record<SegmentKind, string | undefined> = {
   done: '#0074d7',
@@ -21,7 +22,7 @@ export interface ProgressBarProps {
 
 /** The checklist's progress: done, partly done and rejected items in proportion, on a grey track. */
 export function ProgressBar({ items, itemStats }: ProgressBarProps) {
-  const segments = progressSegments(itemStats, items.length);
+  const segments = progressSegments(itemStats, items.filter(isRecord).length);
   return (
     <View style={styles.track} testID="services-progress">
       {segments.map((segment) =>

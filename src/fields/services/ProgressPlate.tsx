@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import type { FieldItem } from '@/tasks/records';
+import type { FieldItem } from '@/taskData/records';
 import { Color, Text, TextStyles } from '@/ui';
 
 import { progressPlateText } from './serviceTexts';

@@ -2,8 +2,8 @@ import { useImperativeHandle, useRef, type Dispatch, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { parseReasons, OTHER_REASON } from '@/fields/reasons/reasons';
-import { storedText } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
+import { storedText } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
 import {
   BSModal,
   type BSModalMethods,

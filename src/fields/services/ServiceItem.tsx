@@ -13,8 +13,8 @@ import {
   ServiceItemStatus,
   startServiceItem,
   storedText,
-} from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
+} from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
 import { Button, Color, Text, TextStyles } from '@/ui';
 
 import { useRequiredFieldContext } from '../FieldContext';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { FieldItem } from '@/tasks/records';
+import type { FieldItem } from '@/taskData/records';
 import { Color, Text, TextStyles } from '@/ui';
 
 import { doneText, finishedAtText, inProgressText, partialText, rejectText } from './serviceTexts';

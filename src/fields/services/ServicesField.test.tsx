@@ -1,57 +1,36 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
-import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { emptyLogTablePerTest, waitForLogRow } from '../../../jest/logTable';
 import { SessionStage } from '@/core/constants';
 import { networkSimulation } from '@/core/network';
-import { QueryKeys, queryClient } from '@/core/query';
 import { tasksQueue } from '@/core/queue';
-import { storage, useSessionStore } from '@/core/storage';
-import { itemsOf, getServiceStatus, ServiceItemStatus } from '@/fields/rules';
-import { clearTaskStore, useTask } from '@/tasks/taskStore';
-import { clearTaskQueues, putServedDay, signIn, storedTask } from '@/tasks/testing/statusRoad';
-import { KitTestProviders } from '@/ui/testing/KitTestProviders';
+import { useSessionStore } from '@/core/storage';
+import { itemsOf, getServiceStatus, ServiceItemStatus, withFieldList } from '@/taskData/fieldRules';
+import { TaskRepository, useTaskStore } from '@/taskData/taskStore';
+import { clearTaskQueues, storedTask } from '@/tasks/testing/statusRoad';
 
-import { Detail } from '../Detail';
 import { cancelServiceAutosaves } from './serviceAutosave';
+import type { FieldItem } from '@/taskData/records';
+import { renderFieldList, startFieldDay } from '@/tasks/testing/renderFieldList';
 
 const TASK = 5102;
 const WORKS = `${TASK}-f1`;
-const backend = testDevserver().companyA;
+const devserver = testDevserver();
 
 fakeClockPerTest();
-
+emptyLogTablePerTest();
 beforeEach(async () => {
   networkSimulation.setConnected(false);
-  clearTaskStore();
   clearTaskQueues();
-  storage.clearAll();
-  queryClient.clear();
-  queryClient.setQueryData(QueryKeys.config(), {});
-  signIn(companyA, demoAgent, DEVICE_ID);
-  useSessionStore.getState().updateSession({ stage: SessionStage.ACTIVE });
-  await testDevserver().resetAll();
-  await putServedDay(backend, demoAgent.Key);
+  await devserver.resetAll();
+  await startFieldDay(devserver.companyA);
 });
 
 afterEach(() => cancelServiceAutosaves());
 
-function LiveDetail() {
-  const task = useTask(TASK);
-  return task ? <Detail task={task} taskErrors={[]} /> : null;
-}
-
-function renderDetail() {
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <KitTestProviders>
-        <LiveDetail />
-      </KitTestProviders>
-    </QueryClientProvider>,
-  );
-}
+const renderDetail = () => renderFieldList(TASK);
 
 const works = () => itemsOf(storedTask(TASK).data!.Fields![1]);
 const row = (index: number) => within(screen.getByTestId(`service-item-${WORKS}-${index}`));
@@ -67,14 +46,15 @@ test('the card counts the items and opens the checklist', () => {
   expect(row(5).queryByText('✕ Отказ')).toBeNull();
 });
 
-test('a start is stored a frame later and autosaved 3000 ms on, also after the card went away', async () => {
+test('a start is stored at once, on the phone too, and autosaved 3000 ms on, also after the card went away', async () => {
   const view = renderDetail();
   fireEvent.press(screen.getByTestId(`services-open-${WORKS}`));
+  // No frame is drawn after the press: a locked screen draws none.
   fireEvent.press(screen.getByTestId(`service-item-${WORKS}-1-start`));
-  expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.New);
-  await act(() => advanceClock(20));
   expect(works()[1]).toMatchObject({ Count: '5', Checked: 'False' });
   expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.InProgress);
+  const onPhone = itemsOf(TaskRepository.get(TASK)!.data!.Fields![1]);
+  expect(getServiceStatus(onPhone[1])).toBe(ServiceItemStatus.InProgress);
   view.unmount();
   await advanceClock(3000);
   expect(tasksQueue.getQueue()).toEqual([expect.stringMatching(/^5102-update-service-field-/)]);
@@ -106,4 +86,41 @@ test('with the details closed to edits: no actions, nothing written', async () =
   expect(row(0).getByText('📷')).toBeOnTheScreen();
   await advanceClock(3000);
   expect(tasksQueue.getQueue()).toEqual([]);
+});
+
+test('a newer list stored while the card shows is taken; the next change builds on it', async () => {
+  renderDetail();
+  const [first, ...rest] = works();
+  const newer = [{ ...first, NameItem: 'Монтаж полки' }, ...rest, { NameItem: 'Уборка', Num: 7 }];
+  act(() => useTaskStore.getState().put(TASK, withFieldList(storedTask(TASK), WORKS, newer)));
+  expect(screen.getByText('7 позиций')).toBeOnTheScreen();
+  await advanceClock(3000);
+  expect(tasksQueue.getQueue()).toEqual([]);
+
+  fireEvent.press(screen.getByTestId(`services-open-${WORKS}`));
+  fireEvent.press(screen.getByTestId(`service-item-${WORKS}-1-start`));
+  await act(() => advanceClock(20));
+  expect(works()).toHaveLength(7);
+  expect(works()[0].NameItem).toBe('Монтаж полки');
+  expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.InProgress);
+});
+
+test('entries of the checklist that are no record are neither drawn nor counted, and kept', async () => {
+  const served = storedTask(TASK);
+  const fields = served.data.Fields!.map((field, at) =>
+    at === 1 ? { ...field, List: [null, ...itemsOf(field), 'x'] as FieldItem[] } : field,
+  );
+  useTaskStore.getState().put(TASK, { ...served, data: { ...served.data, Fields: fields } });
+  renderDetail();
+  const card = within(screen.getByTestId(`services-card-${WORKS}`));
+  expect(card.getByText('6 позиций')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId(`services-open-${WORKS}`));
+  expect(screen.queryByTestId(`service-item-${WORKS}-0`)).toBeNull();
+  fireEvent.press(screen.getByTestId(`service-item-${WORKS}-1-start`));
+  await act(() => advanceClock(20));
+  expect(works()[0]).toBeNull();
+  expect(works().at(-1)).toBe('x');
+  expect(getServiceStatus(works()[1])).toBe(ServiceItemStatus.InProgress);
+  const logged = await waitForLogRow((r) => r.message === 'service entries skipped: not records');
+  expect(JSON.parse(logged.data ?? '')).toEqual({ task_pk: TASK, guid: WORKS, positions: [0, 7] });
 });

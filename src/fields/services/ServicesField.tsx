@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { itemsOf } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
+import { itemsOf } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
 import { Button, Color, Text, TextStyles } from '@/ui';
 
 import { useRequiredFieldContext } from '../FieldContext';
 import type { FieldSheetMethods } from '../sheetMethods';
+import { useSkippedEntriesLog } from '@/taskData/useSkippedEntriesLog';
 import { ProgressBar } from './ProgressBar';
 import { ProgressPlate } from './ProgressPlate';
 import { storeServiceChange } from './serviceAutosave';
@@ -14,15 +15,27 @@ import { ServicesFieldSheet } from './ServicesFieldSheet';
 import { ServicesForm, useServicesForm, type ServicesFormValue } from './ServicesForm';
 import { positionsText, statTiles } from './serviceTexts';
 import { useBriefStats } from './useBriefStats';
+import { isRecord } from '@/core/utils/isRecord';
 
 /**
  * A service checklist's card. It owns the checklist's form, taken from the field when the card
- * is built, and keeps it while shown: a newer server copy of the task does not replace it.
+ * is built and again whenever the stored list changes (a newer server copy, the form's own
+ * write), so each change of the agent builds on the list as it is stored.
  */
 export function ServicesField() {
-  const { field, buttons } = useRequiredFieldContext();
+  const { task, field, buttons } = useRequiredFieldContext();
   const [list, setList] = useState<FieldItem[]>(() => itemsOf(field));
+  const [storedList, setStoredList] = useState(field.List);
+  if (field.List !== storedList) {
+    // Equal to the stored copy, so the write-through finds nothing to store.
+    setStoredList(field.List);
+    setList(itemsOf(field));
+  }
   const canEdit = buttons.canEditDetails;
+  useSkippedEntriesLog('service entries skipped: not records', list, {
+    task_pk: task.task_pk,
+    guid: field.Guid,
+  });
   const setItem = useCallback(
     (index: number, item: FieldItem) => {
       if (!canEdit) return;
@@ -45,7 +58,7 @@ export function ServicesField() {
           </View>
           <View style={styles.grow}>
             <Text style={styles.title}>{field.Sign ?? ''}</Text>
-            <Text style={styles.muted}>{positionsText(list.length)}</Text>
+            <Text style={styles.muted}>{positionsText(list.filter(isRecord).length)}</Text>
           </View>
         </View>
         <StatsView />
@@ -73,7 +86,7 @@ function StatsView() {
         <ProgressPlate key={String(self.Num ?? at)} item={self} />
       ))}
       <View style={styles.tiles}>
-        {statTiles(stats, list.length).map((tile) => (
+        {statTiles(stats, stats.taskStates.length).map((tile) => (
           <View key={tile.label} style={styles.tile}>
             <Text style={styles.tileValue}>
               {tile.value}
@@ -95,7 +108,7 @@ export function StoreService() {
   const built = useRef(list);
   useEffect(() => {
     if (list === built.current) return;
-    void storeServiceChange(task.task_pk, field.Guid, list);
+    storeServiceChange(task.task_pk, field.Guid, list);
   }, [list, task.task_pk, field.Guid]);
   return null;
 }

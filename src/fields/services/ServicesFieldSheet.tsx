@@ -1,9 +1,9 @@
 import { Fragment, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { itemsOf } from '@/fields/rules';
-import { taskFilesDay } from '@/tasks/card/TaskFileList';
-import { useTaskFiles } from '@/tasks/hooks';
+import { itemsOf } from '@/taskData/fieldRules';
+import { taskFilesDay } from '@/taskData/files/taskFilesDay';
+import { useTaskFiles } from '@/taskData/hooks';
 import {
   BSModal,
   type BSModalMethods,
@@ -22,6 +22,7 @@ import { ServiceItem } from './ServiceItem';
 import { ServicesForm, useServicesForm } from './ServicesForm';
 import { footerTexts, itemPhotos, sheetHeaderCounts } from './serviceTexts';
 import { useBriefStats } from './useBriefStats';
+import { isRecord } from '@/core/utils/isRecord';
 
 const SNAP_POINTS = ['100%'];
 
@@ -40,11 +41,11 @@ export function ServicesFieldSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
   const files = useTaskFiles(taskFilesDay(task), task.task_pk);
   const stored = itemsOf(field);
   const photoCounts = useMemo(
-    () => form.list.map((item) => itemPhotos(files, field, item).length),
+    () => form.list.map((item) => (isRecord(item) ? itemPhotos(files, field, item).length : 0)),
     [files, field, form.list],
   );
-  const [completed, rest] = sheetHeaderCounts(stats, form.list.length);
-  const footer = footerTexts(stats, form.list.length);
+  const [completed, rest] = sheetHeaderCounts(stats, stats.taskStates.length);
+  const footer = footerTexts(stats, stats.taskStates.length);
 
   return (
     <BSModal ref={sheet} snapPoints={SNAP_POINTS} enableDynamicSizing={false}>
@@ -68,16 +69,19 @@ export function ServicesFieldSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
                 { paddingBottom: 190 * PixelRatio.getFontScale() },
               ]}
             >
-              {form.list.map((item, index) => (
-                <Fragment key={String(item.Num ?? index)}>
-                  {index > 0 ? <View style={styles.separator} /> : null}
-                  <ServiceItem
-                    item={stored[index] ?? item}
-                    index={index}
-                    filesCount={photoCounts[index] ?? 0}
-                  />
-                </Fragment>
-              ))}
+              {form.list.map((item, index) =>
+                // An entry that is no record is kept in the list as it came, but not drawn.
+                !isRecord(item) ? null : (
+                  <Fragment key={String(item.Num ?? index)}>
+                    {index > 0 ? <View style={styles.separator} /> : null}
+                    <ServiceItem
+                      item={stored[index] ?? item}
+                      index={index}
+                      filesCount={photoCounts[index] ?? 0}
+                    />
+                  </Fragment>
+                ),
+              )}
             </BSScrollView>
             <View style={styles.footer}>
               <View style={styles.footerLine}>

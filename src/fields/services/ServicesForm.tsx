@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { FieldItem } from '@/tasks/records';
+import type { FieldItem } from '@/taskData/records';
 
 /** The checklist's form, owned by its card and shared with its sheets. */
 export interface ServicesFormValue {

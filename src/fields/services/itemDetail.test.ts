@@ -1,7 +1,7 @@
 import { demoAgent, petrovAgent } from '../../../jest/fixtures';
 import { logger } from '@/core/logger';
 import { settings } from '@/core/settings';
-import type { TaskFileRecord, TaskRecord } from '@/tasks/records';
+import type { TaskFileRecord, TaskRecord } from '@/taskData/records';
 
 import { ItemDiagnostics, itemUploadPayload, photoTiles } from './itemDetail';
 

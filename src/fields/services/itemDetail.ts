@@ -2,10 +2,10 @@ import { LogCategory, logger } from '@/core/logger';
 import { settings } from '@/core/settings';
 import type { AgentRecord } from '@/core/storage';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
-import type { PickedFiles } from '@/tasks/card/pickers';
-import { taskFilesDay } from '@/tasks/card/TaskFileList';
-import type { FieldItem, TaskField, TaskFileRecord, TaskRecord } from '@/tasks/records';
-import type { TaskFilesJobPayload } from '@/tasks/update/payloads';
+import type { PickedFiles } from '@/taskData/files/pickers';
+import { taskFilesDay } from '@/taskData/files/taskFilesDay';
+import type { FieldItem, TaskField, TaskFileRecord, TaskRecord } from '@/taskData/records';
+import type { TaskFilesJobPayload } from '@/taskData/payloads';
 
 export type PhotoTile =
   { kind: 'photo'; photo: TaskFileRecord } | { kind: 'add' } | { kind: 'empty' };

@@ -1,4 +1,4 @@
-import type { BriefStats } from '@/fields/rules';
+import type { BriefStats } from '@/taskData/fieldRules';
 
 export type SegmentKind = 'done' | 'partial' | 'rejected' | 'open';
 

@@ -5,8 +5,8 @@ import {
   isCountedItem,
   isTrue,
   readFieldNumber,
-} from '@/fields/rules';
-import type { FieldItem, TaskField } from '@/tasks/records';
+} from '@/taskData/fieldRules';
+import type { FieldItem, TaskField } from '@/taskData/records';
 
 /** The quantity sheet's state, held by the item's row across openings. */
 export interface QuantityState {

@@ -7,10 +7,10 @@ import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
 import { storage } from '@/core/storage';
-import { itemsOf, startServiceItem, withFieldList } from '@/fields/rules';
-import type { FieldItem, TaskRecord } from '@/tasks/records';
+import { itemsOf, startServiceItem, withFieldList } from '@/taskData/fieldRules';
+import type { FieldItem, TaskRecord } from '@/taskData/records';
 import { registerTasks } from '@/tasks/register';
-import { clearTaskStore, getTask, updateStoredTask } from '@/tasks/taskStore';
+import { clearTaskStore, getTask, updateStoredTask } from '@/taskData/taskStore';
 import {
   clearTaskQueues,
   putServedDay,
@@ -73,11 +73,10 @@ function changed(list: readonly FieldItem[], index: number, item: FieldItem): Fi
   return list.map((entry, at) => (at === index ? item : entry));
 }
 
-/** A change of the form, and the frame after it. */
+/** A change of the form. */
 async function change(list: FieldItem[]) {
-  const done = storeServiceChange(TASK, WORKS, list);
+  storeServiceChange(TASK, WORKS, list);
   await advanceClock(20);
-  await done;
 }
 
 const queued = () => tasksQueue.getQueue();
@@ -91,18 +90,15 @@ async function sentBodies(): Promise<Record<string, unknown>[]> {
 const fieldList = (body: Record<string, unknown>, at: number) =>
   (body.data as TaskRecord['data'])!.Fields![at].List;
 
-test('three changes a second apart: each stored a frame later, one autosave 3000 ms after the last', async () => {
+test('three changes a second apart: each stored at once, one autosave 3000 ms after the last', async () => {
   let list = works();
   for (const index of [0, 1, 2]) {
     list = changed(list, index, { ...list[index], Comment: `шаг ${index}` });
-    const pending = storeServiceChange(TASK, WORKS, list);
-    expect(works()[index].Comment).toBe('');
-    await advanceClock(20);
-    await pending;
+    storeServiceChange(TASK, WORKS, list);
     expect(works()[index].Comment).toBe(`шаг ${index}`);
-    await advanceClock(980);
+    await advanceClock(1000);
   }
-  await advanceClock(3000 - 20 - 980 - 1);
+  await advanceClock(3000 - 1000 - 1);
   expect(queued()).toEqual([]);
   await advanceClock(1);
   expect(queued()).toHaveLength(1);
@@ -225,14 +221,12 @@ test('after a logout no waiting autosave fires', async () => {
   expect(queued()).toEqual([]);
 });
 
-test('the frame wait keeps a write that lands meanwhile', async () => {
+test('a change keeps what another edit wrote into the working copy', async () => {
   const list = works();
-  const pending = storeServiceChange(TASK, WORKS, changed(list, 0, { ...list[0], Comment: 'A' }));
   updateStoredTask(TASK, (draft) => {
     draft.data!.Fields![NOTE_AT].Value = 'домофон 12';
   });
-  await advanceClock(20);
-  await pending;
+  storeServiceChange(TASK, WORKS, changed(list, 0, { ...list[0], Comment: 'A' }));
   const stored = storedTask(TASK);
   expect(stored.data!.Fields![NOTE_AT].Value).toBe('домофон 12');
   expect(works()[0].Comment).toBe('A');

@@ -2,12 +2,11 @@ import { LogCategory, logger } from '@/core/logger';
 import { uuidv4 } from '@/core/random/uuid';
 import { deepEqual } from '@/core/utils/deepEqual';
 import { isRecord } from '@/core/utils/isRecord';
-import { nextFrame } from '@/core/utils/promise';
-import { withFieldList } from '@/fields/rules';
-import { JobInfix } from '@/tasks/jobIds';
-import type { FieldItem, TaskRecord } from '@/tasks/records';
-import { getTask, updateStoredTask } from '@/tasks/taskStore';
-import { updateTask } from '@/tasks/update/updateTask';
+import { withFieldList } from '@/taskData/fieldRules';
+import { JobInfix } from '@/taskData/jobIds';
+import type { FieldItem, TaskRecord } from '@/taskData/records';
+import { getTask, editStoredTask } from '@/taskData/taskStore';
+import { requestTaskUpdate } from '@/taskData/taskUpdatePort';
 
 /** The quiet time after the last change of a checklist before its autosave is queued. */
 export const SERVICE_AUTOSAVE_DELAY_MS = 3000;
@@ -48,27 +47,27 @@ function fire(key: string): void {
     return;
   }
   const jobId = `${task_pk}${JobInfix.ServiceFieldUpdate}${uuidv4()}`;
-  updateTask(task_pk, { ...working, autosave: true }, { jobId }).catch((error: unknown) => {
+  requestTaskUpdate(task_pk, { ...working, autosave: true }, { jobId }).catch((error: unknown) => {
     logger.error(LogCategory.General, 'service autosave failed', { task_pk, jobId, error });
   });
 }
 
 /**
- * A change of a checklist's list: stored into the working copy a frame later, and autosaved
- * 3000 ms after the last change while the task stays as that change left it. A list equal to
- * the stored one, or a task that is not stored, changes nothing.
+ * A change of a checklist's list: stored into the working copy at once, and autosaved 3000 ms
+ * after the last change while the task stays as that change left it. A list equal to the
+ * stored one, or a task that is not stored, changes nothing.
  */
-export async function storeServiceChange(
+export function storeServiceChange(
   task_pk: number,
   guid: string,
   list: readonly FieldItem[],
-): Promise<void> {
+): void {
   try {
     const before = getTask(task_pk);
     if (!before || deepEqual(withFieldList(before, guid, [...list]), before)) return;
-    await nextFrame();
-    // Onto the copy as it stands now, so a write that landed during the frame stays.
-    const copy = updateStoredTask(task_pk, (draft) => withFieldListInPlace(draft, guid, list));
+    // Not deferred to a frame: with the screen off none is drawn, and a kill meanwhile would
+    // lose the press.
+    const copy = editStoredTask(task_pk, (draft) => withFieldListInPlace(draft, guid, list));
     if (!copy) return;
     const key = keyOf(task_pk, guid);
     const earlier = pending.get(key);

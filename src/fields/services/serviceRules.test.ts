@@ -1,5 +1,5 @@
-import { computeBriefStats, getServiceStatus, ServiceItemStatus } from '@/fields/rules';
-import type { FieldItem, TaskField, TaskFileRecord } from '@/tasks/records';
+import { computeBriefStats, getServiceStatus, ServiceItemStatus } from '@/taskData/fieldRules';
+import type { FieldItem, TaskField, TaskFileRecord } from '@/taskData/records';
 
 import { progressSegments } from './progressSegments';
 import {

@@ -9,8 +9,8 @@ import {
   ServiceItemStatus,
   storedText,
   timeOfDay,
-} from '@/fields/rules';
-import type { FieldItem, TaskField, TaskFileRecord } from '@/tasks/records';
+} from '@/taskData/fieldRules';
+import type { FieldItem, TaskField, TaskFileRecord } from '@/taskData/records';
 
 export type ServiceAction = 'start' | 'return' | 'done' | 'reject';
 

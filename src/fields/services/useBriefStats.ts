@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { computeBriefStats, type BriefStats } from '@/fields/rules';
-import type { FieldItem } from '@/tasks/records';
+import { computeBriefStats, type BriefStats } from '@/taskData/fieldRules';
+import type { FieldItem } from '@/taskData/records';
 
 /** The statistics of a checklist, computed once for each list passed. */
 export function useBriefStats(items: readonly FieldItem[]): BriefStats {

@@ -1,4 +1,4 @@
-import { FieldSignRow } from '@/fields/list/FieldSignRow';
+import { FieldSignRow } from '@/fields';
 
 /** A pay field; its card comes with the payment screens. */
 export function PayField() {

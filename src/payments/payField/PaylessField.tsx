@@ -1,4 +1,4 @@
-import { FieldSignRow } from '@/fields/list/FieldSignRow';
+import { FieldSignRow } from '@/fields';
 
 /** A field without payment; its card comes with the payment screens. */
 export function PaylessField() {

@@ -12,7 +12,7 @@ import { Color, Text, TextInput, TextStyles, usePreventDoubleTap } from '@/ui';
 
 import { NoConnectionNotice } from '../screens/NoConnectionNotice';
 import { ServerApi } from '../update/ServerApi';
-import { useHideSplash } from '../startup/useHideSplash';
+import { useHideSplash } from '../splash/useHideSplash';
 import { CompanyItem } from './CompanyItem';
 import { filterCompanies } from './filterCompanies';
 

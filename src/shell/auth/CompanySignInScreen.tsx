@@ -14,7 +14,7 @@ import {
   usePreventDoubleTap,
 } from '@/ui';
 
-import { useHideSplash } from '../startup/useHideSplash';
+import { useHideSplash } from '../splash/useHideSplash';
 import { LoginFields } from './LoginFields';
 import { signIn, type SignInForm } from './signIn';
 

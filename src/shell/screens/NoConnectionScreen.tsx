@@ -6,7 +6,7 @@ import { useServerStore } from '@/core/storage';
 import { Color, TextButton } from '@/ui';
 
 import { NoConnectionNotice, noConnectionActionStyle } from './NoConnectionNotice';
-import { useHideSplash } from '../startup/useHideSplash';
+import { useHideSplash } from '../splash/useHideSplash';
 
 /** Where a signed-in start goes when the company backend gives no configuration. */
 export function NoConnectionScreen() {

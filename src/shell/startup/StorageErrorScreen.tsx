@@ -11,7 +11,7 @@ import {
 } from '@/core/storage';
 import { Color, Text, TextButton, TextStyles } from '@/ui';
 
-import { useHideSplash } from './useHideSplash';
+import { useHideSplash } from '../splash/useHideSplash';
 
 /** What the agent is told of an unlock failure. */
 export function storageErrorText(error: StorageUnlockError): string {

@@ -11,7 +11,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { secureStore } from '@/core/secureStore';
 import { useAgentStore, useServerStore, useSessionStore, type SessionRecord } from '@/core/storage';
-import { getTasksFilter, updateTasksFilter } from '@/tasks/tasksFilter';
+import { getTasksFilter, updateTasksFilter } from '@/taskData/tasksFilter';
 
 import { loadSession } from './loadSession';
 import { registerApp } from './registerApp';

@@ -12,7 +12,7 @@ import { QueryKeys } from '@/core/query/QueryKeys';
 import type { ServerConfig } from '@/core/query/ServerConfig';
 import { secureStore } from '@/core/secureStore';
 import { SecureRecord, SecureStorageKey, useSessionStore } from '@/core/storage';
-import { timersConfigOf } from '@/tasks/shift/gpsUploadRule';
+import { timersConfigOf } from '@/tasks';
 
 import { checkUpdate } from '../update/checkUpdate';
 import { NoConnectionError } from './NoConnectionError';

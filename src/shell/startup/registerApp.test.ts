@@ -24,11 +24,13 @@ const FETCHED_WHERE_READ: readonly QueryRoot[] = [
 function registered() {
   let app!: typeof RegisterAppModule;
   let query!: typeof import('@/core/query');
+  let core!: typeof import('@/core/app');
   jest.isolateModules(() => {
     app = require('./registerApp');
     query = require('@/core/query');
+    core = require('@/core/app');
   });
-  return { ...app, ...query };
+  return { ...app, ...query, sessionServices: core.sessionServices };
 }
 
 describe("the app's registrations", () => {
@@ -50,6 +52,25 @@ describe("the app's registrations", () => {
     expect(defaults.scope).toBeDefined();
     expect(app.persistedMutationsWithoutFn(app.queryClient)).toEqual([]);
     expect(() => app.checkRegistrations()).not.toThrow();
+  });
+
+  test('mount the services of a signed-in agent in their order, none of them after the tabs yet', () => {
+    expect(app.sessionServices().map(({ name, order }) => [order, name])).toEqual([
+      [10, 'session'],
+      [20, 'task storage'],
+      [30, 'task files prefetch'],
+      [40, 'gps cloud'],
+      [50, 'gps prefetch'],
+      [60, 'risk of lateness'],
+      [70, 'autopilot'],
+      [80, 'notifications'],
+      [90, 'setup'],
+      [100, 'confirm sheet'],
+      [110, 'location settings'],
+      [120, 'app update'],
+      [160, 'reach'],
+      [170, 'notification tray'],
+    ]);
   });
 });
 

@@ -1,50 +1,27 @@
 import { Tabs } from 'expo-router';
 
-import { NotificationsService } from '@/messaging/notifications/NotificationsService';
-import { AutopilotService } from '@/tasks/autopilot/Autopilot';
-import { Confirm } from '@/tasks/confirm/Confirm';
-import { RiskLateService } from '@/tasks/riskLate/RiskLateService';
-import { TaskFilesPrefetch, TaskStorageService } from '@/tasks/TaskStorageService';
-import { GpsCloudService } from '@/tasks/tracking/GpsCloudService';
-import { GpsPrefetchService } from '@/tasks/tracking/GpsPrefetchService';
-import { SessionService } from '@/tasks/tracking/SessionService';
-import { UpdateService } from '@/tasks/tracking/UpdateService';
+import { SESSION_TABS_ORDER, sessionServices } from '@/core/app';
 import { Icon } from '@/ui';
 
-import { NotificationTray } from '../notifications/NotificationTray';
-import { AppUpdateService } from '../update/AppUpdateService';
-import { ReachService } from '../reach/ReachService';
-import { SetupService } from '../setup/SetupService';
-import { useHideSplash } from '../startup/useHideSplash';
+import { useHideSplash } from '../splash/useHideSplash';
 import { TabBar } from './TabBar';
 import { TABS } from './tabs';
 
 /**
- * The home of a signed-in agent: the headless services, which start with the tabs and stop
- * when a logout closes them, then the four tabs.
+ * The home of a signed-in agent: the services the subsystems registered, which start with the
+ * tabs and stop when a logout closes them, in their order around the four tabs.
  */
 export function TabLayout() {
   useHideSplash();
+  const services = sessionServices();
+  const mounted = (from: number, to: number) =>
+    services
+      .filter(({ order }) => order >= from && order < to)
+      .map(({ name, Component }) => <Component key={name} />);
 
   return (
     <>
-      {/* The services, in their mount order. Those of the tasks, messaging and payments
-          subsystems join at their places: the device record before the autopilot. */}
-      <SessionService />
-      <TaskStorageService />
-      <TaskFilesPrefetch />
-      <GpsCloudService />
-      <GpsPrefetchService />
-      <RiskLateService />
-      <AutopilotService />
-      <NotificationsService />
-      <SetupService />
-      <Confirm />
-      <UpdateService />
-      <AppUpdateService />
-      {/* Here chat polling, the push-notice watcher and MessagingService. */}
-      <ReachService />
-      <NotificationTray />
+      {mounted(-Infinity, SESSION_TABS_ORDER)}
       <Tabs
         initialRouteName="tasks"
         tabBar={(props) => <TabBar {...props} />}
@@ -62,7 +39,7 @@ export function TabLayout() {
           />
         ))}
       </Tabs>
-      {/* Here the payment sheet. */}
+      {mounted(SESSION_TABS_ORDER, Infinity)}
     </>
   );
 }

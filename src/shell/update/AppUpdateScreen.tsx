@@ -6,7 +6,7 @@ import { openUpdateLink } from '@/core/linking';
 import { Color, ContainedButton, Text, TextStyles, W_H_PADDING } from '@/ui';
 
 import { UPDATE_LINK_FAILED_TEXT } from './updateDialog';
-import { useHideSplash } from '../startup/useHideSplash';
+import { useHideSplash } from '../splash/useHideSplash';
 
 /** A forced update: the app cannot be used until it is updated. No way back. */
 export function AppUpdateScreen() {

@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useIsSessionActive } from '@/core/app';
 import { useOnTimer } from '@/core/location/hooks';
 import { useConfig } from '@/core/query';
+import { useTasks, useTasksQuery } from '@/taskData/hooks';
+import { useTasksFilter } from '@/taskData/tasksFilter';
 
-import { useTasks, useTasksQuery } from '../hooks';
-import { useTasksFilter } from '../tasksFilter';
 import { clearOldVisitData } from './autopilotStore';
 import { createAutopilotRunner, type PassSources } from './autopilotRunner';
+import { readFlag } from '@/taskData/taskReaders';
 
 const NO_ROUTES: PassSources['routes'] = [];
 
@@ -34,7 +35,7 @@ export function Autopilot() {
 
 /** Shows the autopilot while the configuration enables it and a shift is open. */
 export function AutopilotService() {
-  const enabled = Boolean(useConfig()?.autopilot_enable);
+  const enabled = readFlag(useConfig()?.autopilot_enable);
   const active = useIsSessionActive();
   return enabled && active ? <Autopilot /> : null;
 }

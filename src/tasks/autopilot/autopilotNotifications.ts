@@ -1,7 +1,6 @@
 import { LogCategory, logger } from '@/core/logger';
 import { localNotifications, type NotificationRequest } from '@/core/notifications';
-
-import type { TaskRecord } from '../records';
+import type { TaskRecord } from '@/taskData/records';
 
 export const CONFUSION_NOTIFICATION_ID = 'autopilot/confusion';
 

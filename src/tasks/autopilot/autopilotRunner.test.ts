@@ -5,13 +5,13 @@ import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import { notificationsSimulation } from '@/core/notifications';
 import type { ServerConfig } from '@/core/query';
 import { storage, StorageKey } from '@/core/storage';
+import { TaskConfirmCancelledError } from '@/taskData/errors';
+import { selectDayTasks } from '@/taskData/hooks';
+import type { RouteRecord } from '@/taskData/records';
+import { useTaskStore } from '@/taskData/taskStore';
 
 import type { ConfirmRequest } from '../confirm/ConfirmService';
-import { TaskConfirmCancelledError } from '../errors';
-import { selectDayTasks } from '../hooks';
-import type { RouteRecord } from '../records';
 import { registerTasks } from '../register';
-import { useTaskStore } from '../taskStore';
 import {
   answerCodeRequests,
   queuesIdle,
@@ -23,7 +23,7 @@ import {
 } from '../testing/statusRoad';
 import { getTaskErrorNotificationId } from './autopilotNotifications';
 import { getTrackingData, upsertTrackingData } from './autopilotStore';
-import { createAutopilotRunner, type PassSources } from './autopilotRunner';
+import { autopilotSettingsOf, createAutopilotRunner, type PassSources } from './autopilotRunner';
 
 const devserver = testDevserver();
 const { companyA: backend } = devserver;
@@ -143,4 +143,17 @@ test.each([
 
   expect(requests).toEqual([]);
   expect(storage.getString(StorageKey.AutopilotVisitData)).toBe(before);
+});
+
+test.each<[unknown, boolean]>([
+  [true, true],
+  ['True', true],
+  [1, true],
+  [false, false],
+  ['False', false],
+  [0, false],
+  [undefined, false],
+])('the limits read %p as %p, as the status buttons do', (flag, set) => {
+  const config = { ...CONFIG, one_work_task: flag, disable_reordering: flag } as ServerConfig;
+  expect(autopilotSettingsOf(config)).toMatchObject({ oneWorkTask: set, disableReordering: set });
 });

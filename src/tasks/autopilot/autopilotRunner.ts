@@ -4,8 +4,8 @@ import { LogCategory, logger } from '@/core/logger';
 import type { ServerConfig } from '@/core/query';
 import { finitePoint, type GeoPoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
 
-import type { RouteRecord, TaskRecord } from '../records';
 import { updateTask } from '../update/updateTask';
 import { showConfusionNotification, showErrorNotification } from './autopilotNotifications';
 import {
@@ -18,6 +18,7 @@ import {
   upsertTrackingData,
 } from './autopilotStore';
 import { planAutopilot, type AutopilotPlan, type AutopilotSettings } from './planAutopilot';
+import { readFlag } from '@/taskData/taskReaders';
 
 export const AUTOPILOT_DESCRIPTION = 'Автопилот';
 
@@ -56,8 +57,8 @@ export function autopilotSettingsOf(config: ServerConfig | undefined): Autopilot
   return {
     radius,
     dwellMs: time * 1000,
-    oneWorkTask: Boolean(config?.one_work_task),
-    disableReordering: Boolean(config?.disable_reordering),
+    oneWorkTask: readFlag(config?.one_work_task),
+    disableReordering: readFlag(config?.disable_reordering),
   };
 }
 

@@ -1,7 +1,7 @@
 import { TaskStatus } from '@/core/constants';
 import { storage, StorageKey } from '@/core/storage';
+import { banTaskForAutopilot } from '@/taskData/hooks';
 
-import { banTaskForAutopilot } from '../hooks';
 import {
   clearOldVisitData,
   getAllTaskVisitData,

@@ -4,8 +4,7 @@
 import { TaskStatus } from '@/core/constants';
 import { storage, StorageKey, storedValue } from '@/core/storage';
 import { isRecord } from '@/core/utils/isRecord';
-
-import { isValidTaskPk } from '../taskReaders';
+import { isValidTaskPk } from '@/taskData/taskReaders';
 
 /** A countdown towards a start (`Waiting`) or a finish (`IN_PROGRESS`); one per task. */
 export interface AutopilotTrackingEntry {

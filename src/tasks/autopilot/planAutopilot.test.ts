@@ -1,7 +1,7 @@
 import { TaskStatus } from '@/core/constants';
 import { distanceMetres } from '@/core/utils/distance';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
 
-import type { RouteRecord, TaskRecord } from '../records';
 import type { AutopilotTrackingEntry, AutopilotVisits } from './autopilotStore';
 import { planAutopilot, type AutopilotInput } from './planAutopilot';
 

@@ -1,9 +1,9 @@
 import { TaskStatus } from '@/core/constants';
 import { distanceMetres } from '@/core/utils/distance';
 import type { GeoPoint } from '@/core/utils/geo';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
+import { readTaskTime, taskPoint } from '@/taskData/taskReaders';
 
-import type { RouteRecord, TaskRecord } from '../records';
-import { readTaskTime, taskPoint } from '../taskReaders';
 import type { AutopilotTrackingEntry, AutopilotVisit, AutopilotVisits } from './autopilotStore';
 
 /** Near enough to count as a real visit, whatever the configured radius. */

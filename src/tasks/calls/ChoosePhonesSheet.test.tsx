@@ -9,6 +9,7 @@ import { createRef } from 'react';
 import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
 import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
+import { emptyLogTablePerTest, waitForLogRow } from '../../../jest/logTable';
 import { dialerSimulation } from '@/core/dialer';
 import { networkSimulation } from '@/core/network';
 import {
@@ -21,10 +22,10 @@ import {
 } from '@/core/query';
 import { queryClientStorage } from '@/core/query/clientPersister';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
+import type { TaskRecord } from '@/taskData/records';
 import type { BSModalMethods } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
-import type { TaskRecord } from '../records';
 import { registerTasks } from '../register';
 import { ChoosePhonesSheet } from './ChoosePhonesSheet';
 
@@ -52,6 +53,7 @@ function openSheet(item: TaskRecord, client: QueryClient = queryClient) {
 }
 
 beforeAll(() => registerTasks());
+emptyLogTablePerTest();
 
 beforeEach(async () => {
   await devserver.resetAll();
@@ -90,6 +92,17 @@ test('the second number of a contact dials, closes the sheet and logs one call',
   });
   await waitUntil(() => queryClient.isMutating() === 0);
   expect(await devserver.companyA.requests({ path: '/api/zivudarudu/call-log' })).toHaveLength(1);
+});
+
+test('a number that is no text is left out with a log row; the others still dial', async () => {
+  const contacts = [{ name: 'Иванова Мария', phones: [79001112233, null, '+7 900 111-22-33'] }];
+  openSheet({ ...task, contacts } as unknown as TaskRecord);
+  expect(screen.queryByTestId('phone-0-0')).toBeNull();
+  expect(screen.queryByTestId('phone-0-1')).toBeNull();
+  fireEvent.press(screen.getByTestId('phone-0-2'));
+  expect(dialerSimulation.dialled).toEqual(['tel:+79001112233']);
+  const row = await waitForLogRow((r) => r.message === 'contact phones skipped: not texts');
+  expect(JSON.parse(row.data ?? '')).toEqual({ task_pk: 5001, contact: 0, positions: [0, 1] });
 });
 
 test('a task without contacts shows only the title and "Отмена"', () => {

@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { CallType, madeNow, MutationKeys, type CallInfoReqData, type Made } from '@/core/query';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import { callPhone } from '@/taskData/calls/callPhone';
+import type { TaskContact, TaskRecord } from '@/taskData/records';
 import {
   BSModal,
   type BSModalMethods,
@@ -17,9 +19,7 @@ import {
   TextStyles,
   W_H_PADDING,
 } from '@/ui';
-
-import type { TaskContact, TaskRecord } from '../records';
-import { callPhone } from './callPhone';
+import { useSkippedEntriesLog } from '@/taskData/useSkippedEntriesLog';
 
 export interface ChoosePhonesSheetProps {
   item: TaskRecord;
@@ -28,6 +28,38 @@ export interface ChoosePhonesSheetProps {
 
 function contactsOf(task: TaskRecord): TaskContact[] {
   return Array.isArray(task.contacts) ? task.contacts : [];
+}
+
+const isText = (phone: unknown): phone is string => typeof phone === 'string';
+
+/** A contact's numbers; one that is no text is left out, and logged once. */
+function ContactPhones({
+  task_pk,
+  at,
+  phones,
+  onCall,
+}: {
+  task_pk: number;
+  at: number;
+  phones: unknown;
+  onCall: (phone: string) => void;
+}) {
+  const list: unknown[] = Array.isArray(phones) ? phones : [];
+  useSkippedEntriesLog('contact phones skipped: not texts', list, { task_pk, contact: at }, isText);
+  return list.map((phone, index) =>
+    isText(phone) ? (
+      <PressableOpacity
+        key={index}
+        accessibilityRole="button"
+        testID={`phone-${at}-${index}`}
+        style={styles.row}
+        onPress={() => onCall(phone)}
+      >
+        <Icon name="phone" size={20} color={Color.color2} />
+        <Text style={styles.number}>{phone}</Text>
+      </PressableOpacity>
+    ) : null,
+  );
 }
 
 /** The task's contacts and their numbers; a number dials and logs the call. */
@@ -62,18 +94,7 @@ export function ChoosePhonesSheet({ item, ref }: ChoosePhonesSheetProps) {
         {contactsOf(item).map((contact, at) => (
           <Fragment key={at}>
             <Text style={styles.name}>{contact.name}</Text>
-            {(Array.isArray(contact.phones) ? contact.phones : []).map((phone, index) => (
-              <PressableOpacity
-                key={index}
-                accessibilityRole="button"
-                testID={`phone-${at}-${index}`}
-                style={styles.row}
-                onPress={() => call(phone)}
-              >
-                <Icon name="phone" size={20} color={Color.color2} />
-                <Text style={styles.number}>{phone}</Text>
-              </PressableOpacity>
-            ))}
+            <ContactPhones task_pk={item.task_pk} at={at} phones={contact.phones} onCall={call} />
           </Fragment>
         ))}
         <ContainedButton

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import type { TaskRecord } from '@/taskData/records';
 import { Button, Section } from '@/ui';
 
-import type { TaskRecord } from '../records';
 import { MessagesPreview } from './MessagesPreview';
 import { getTaskThreadSlot, type TaskThreadSlot } from './taskThreadSlot';
 
@@ -11,7 +11,7 @@ export interface TaskChatViewProps {
   task: TaskRecord;
 }
 
-/** The chat tab of the task card: the way into the task's thread and its newest messages. */
+/** The chat tab of the detail screen: the way into the task's thread and its newest messages. */
 export function TaskChatView({ task }: TaskChatViewProps) {
   const slot = getTaskThreadSlot();
   return (

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 /**
- * What the task card's chat tab takes from the chat: its provider of a task's thread, the
+ * What the detail screen's chat tab takes from the chat: its provider of a task's thread, the
  * provider's messages (newest first) and the bubble of one message. The chat plugs it in;
  * until it does, the tab shows its button disabled and no preview.
  */

@@ -3,11 +3,11 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { crashReporter } from '@/core/crashReporting';
 import { logger } from '@/core/logger';
+import { TaskConfirmCancelledError, TaskConfirmError } from '@/taskData/errors';
+import type { TaskField } from '@/taskData/records';
 import { BackButton, Color } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
-import { TaskConfirmCancelledError, TaskConfirmError } from '../errors';
-import type { TaskField } from '../records';
 import { Confirm } from './Confirm';
 import { ConfirmService } from './ConfirmService';
 import { useSnapBackOnKeyboardHide } from './useSnapBackOnKeyboardHide';

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { TaskConfirmCancelledError, TaskConfirmError } from '@/taskData/errors';
+import type { TaskField } from '@/taskData/records';
 import {
   BSModal,
   BSScrollView,
@@ -12,8 +14,6 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
-import { TaskConfirmCancelledError, TaskConfirmError } from '../errors';
-import type { TaskField } from '../records';
 import { confirmSheetEventEmitter, isCodeRight, type ConfirmRequest } from './ConfirmService';
 import { useSnapBackOnKeyboardHide } from './useSnapBackOnKeyboardHide';
 

@@ -1,5 +1,6 @@
-import { TaskConfirmCancelledError } from '../errors';
-import type { TaskField } from '../records';
+import { TaskConfirmCancelledError } from '@/taskData/errors';
+import type { TaskField } from '@/taskData/records';
+
 import { confirmSheetEventEmitter, ConfirmService, isCodeRight } from './ConfirmService';
 
 describe('a typed code', () => {

@@ -1,7 +1,6 @@
 import { EventChannel } from '@/core/utils/EventChannel';
-
-import { TaskConfirmCancelledError } from '../errors';
-import type { TaskField } from '../records';
+import { TaskConfirmCancelledError } from '@/taskData/errors';
+import type { TaskField } from '@/taskData/records';
 
 export interface ConfirmRequest {
   /** A copy of the task's confirm field. */

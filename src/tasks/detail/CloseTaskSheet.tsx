@@ -2,6 +2,7 @@ import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react'
 import { StyleSheet } from 'react-native';
 
 import { TaskStatus } from '@/core/constants';
+import type { TaskUpdateReqData } from '@/taskData/payloads';
 import {
   BSModal,
   type BSModalMethods,
@@ -17,7 +18,6 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
-import type { TaskUpdateReqData } from '../update/payloads';
 import { OTHER_REASON, problemReasons } from './detailRules';
 
 export interface CloseTaskSheetProps {

@@ -10,12 +10,12 @@ import { QueryKeys, queryClient, registerCoreQueries, type ServerConfig } from '
 import { tasksQueue } from '@/core/queue';
 import { storage, StorageKey, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
-import type { DetailProps } from '@/fields/Detail';
+import type { DetailProps } from '@/fields';
+import type { TaskField, TaskRecord } from '@/taskData/records';
+import { clearTaskStore, updateStoredTask, useTaskStore } from '@/taskData/taskStore';
 import { ACTION_HOLD_MS } from '@/ui';
 
-import type { TaskField, TaskRecord } from '../records';
 import { registerTasks } from '../register';
-import { clearTaskStore, updateStoredTask, useTaskStore } from '../taskStore';
 import {
   footer,
   notice,

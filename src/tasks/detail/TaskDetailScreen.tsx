@@ -3,7 +3,10 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useIsSessionActive } from '@/core/app';
-import { Detail } from '@/fields/Detail';
+import { Detail } from '@/fields';
+import { banTaskForAutopilot, useActiveTasks, useTask } from '@/taskData/hooks';
+import type { TaskRecord } from '@/taskData/records';
+import { useCanMoveStatusTask, useTaskButtons } from '@/taskData/status/buttonHooks';
 import {
   ActionKeys,
   ActivityIndicator,
@@ -21,23 +24,20 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
-import { Header } from '../card/Header';
-import { TaskButton, type TaskButtonPress } from '../card/TaskButton';
-import { banTaskForAutopilot, useActiveTasks, useTask } from '../hooks';
+import { TaskChatView } from '../chat/TaskChatView';
+import { ExtraButtonRows } from '../extraButtons/ExtraButtonRows';
+import { Header } from '../parts/Header';
+import { Survey } from '../parts/Survey';
+import { TaskButton, type TaskButtonPress } from '../parts/TaskButton';
 import { TaskIdAndRoute } from '../plates/TaskIdAndRoute';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';
-import type { TaskRecord } from '../records';
-import { useCanMoveStatusTask, useTaskButtons } from '../status/hooks';
+import { useStatusChange } from '../status/useStatusChange';
 import { CloseTaskSheet } from './CloseTaskSheet';
 import { activeTasksNotice } from './detailRules';
-import { ExtraButtons } from './ExtraButtons';
 import { RollbackTaskStatusSheet } from './RollbackTaskStatusSheet';
-import { Survey } from './Survey';
-import { TaskChatView } from './TaskChatView';
 import { useChainRefresh } from './useChainRefresh';
-import { useTaskStatusChange } from './useTaskStatusChange';
 
-/** The tabs of the task card; the text is the segment's label and its value. */
+/** The tabs of the detail screen; the text is the segment's label and its value. */
 export const TaskDetailTab = {
   Survey: 'Обзор',
   Detail: 'Детали',
@@ -60,7 +60,7 @@ function taskPkOf(id: string | string[] | undefined): number {
   return typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : Number.NaN;
 }
 
-/** The task card of "/tasks/<task_pk>": the stored working copy of that task. */
+/** The detail screen of "/tasks/<task_pk>": the stored working copy of that task. */
 export function TaskDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const task_pk = taskPkOf(id);
@@ -85,12 +85,12 @@ export interface ScreenContentProps {
   task: TaskRecord;
 }
 
-/** The body of the task card: header, tabs, and the actions while the shift is open. */
+/** The body of the detail screen: header, tabs, and the actions while the shift is open. */
 export function ScreenContent({ task }: ScreenContentProps) {
   const { task_pk } = task;
   const shiftOpen = useIsSessionActive();
   const { activeButton, problemButton, rollbackToStatus } = useTaskButtons(task);
-  const { handleChangeStatus, taskErrors } = useTaskStatusChange(task_pk);
+  const { sendStatusChange, taskErrors } = useStatusChange(task_pk, 'detail');
   const [tab, setTab] = useState<TaskDetailTab>(TaskDetailTab.Survey);
   const closeSheet = useRef<BSModalMethods>(null);
   const rollbackSheet = useRef<BSModalMethods>(null);
@@ -99,13 +99,13 @@ export function ScreenContent({ task }: ScreenContentProps) {
   // sheet included) and for a second after, so a double tap never moves the task twice.
   const actionKey = ActionKeys.task(task_pk);
   const [changeStatus, changing] = useGuardedPress(actionKey, (extra: TaskButtonPress) =>
-    activeButton ? handleChangeStatus({ status: activeButton.nextStatus, ...extra }) : undefined,
+    activeButton ? sendStatusChange({ status: activeButton.nextStatus, ...extra }) : undefined,
   );
-  const [closeAsProblem] = useGuardedPress(actionKey, handleChangeStatus);
+  const [closeAsProblem] = useGuardedPress(actionKey, sendStatusChange);
   const [rollbackStatus] = useGuardedPress(actionKey, (reason: string) => {
     if (rollbackToStatus === false) return;
     banTaskForAutopilot(task_pk);
-    return handleChangeStatus({
+    return sendStatusChange({
       status: rollbackToStatus,
       description: `${ROLLBACK_PREFIX}${reason}`,
     });
@@ -132,7 +132,7 @@ export function ScreenContent({ task }: ScreenContentProps) {
 
   const footer = shiftOpen ? (
     <View style={styles.footer} testID="task-detail-footer">
-      <ExtraButtons task={task} />
+      <ExtraButtonRows task={task} />
       {problemButton || activeButton ? (
         <View style={styles.buttons}>
           {problemButton ? (

@@ -1,6 +1,5 @@
 import { TaskStatus } from '@/core/constants';
-
-import type { TaskRecord } from '../records';
+import type { TaskRecord } from '@/taskData/records';
 
 /** The free-text reason of the problem sheet; a server reason of this text is free text too. */
 export const OTHER_REASON = 'Другое';

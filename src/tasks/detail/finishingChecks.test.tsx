@@ -13,11 +13,11 @@ import { QueryKeys, queryClient, registerCoreQueries } from '@/core/query';
 import { tasksQueue } from '@/core/queue';
 import { storage, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
+import { TaskFileRepository } from '@/taskData/hooks';
+import { clearTaskStore } from '@/taskData/taskStore';
 import { ACTION_HOLD_MS, BackButton } from '@/ui';
 
-import { TaskFileRepository } from '../hooks';
 import { registerTasks } from '../register';
-import { clearTaskStore } from '../taskStore';
 import { renderTaskDetail, statusButton } from '../testing/renderTaskDetail';
 import {
   clearTaskQueues,
@@ -30,7 +30,7 @@ import {
   updatePosts,
 } from '../testing/statusRoad';
 
-// The road from the task card's "Завершить" to the backend, with the real checks and the real
+// The road from the detail screen's "Завершить" to the backend, with the real checks and the real
 // code sheet: what is refused sends nothing, what passes is posted once.
 
 const devserver = testDevserver();

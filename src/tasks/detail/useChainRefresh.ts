@@ -5,10 +5,10 @@ import { crashReporter } from '@/core/crashReporting';
 import { toError } from '@/core/logger/toError';
 import { showToast } from '@/core/toast';
 import { isRecord } from '@/core/utils/isRecord';
+import type { TaskRecord } from '@/taskData/records';
+import { TaskApi } from '@/taskData/TaskApi';
+import { getTask, updateStoredTask } from '@/taskData/taskStore';
 
-import type { TaskRecord } from '../records';
-import { TaskApi } from '../TaskApi';
-import { getTask, updateStoredTask } from '../taskStore';
 import { shouldRefreshChain } from './detailRules';
 
 export const CHAIN_ERROR_LABEL = 'Task chain error';

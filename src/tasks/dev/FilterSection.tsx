@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { getTasksFilter, useTasksFilter } from '@/taskData/tasksFilter';
 import { Color, ContainedButton, GallerySection, Text, TextStyles } from '@/ui';
 import { GalleryRow } from '@/ui/gallery/GalleryRow';
 
@@ -11,7 +12,6 @@ import {
   type TimeInterval,
   type TimeIntervalsSheetMethods,
 } from '../filter/TimeIntervalsSheet';
-import { getTasksFilter, useTasksFilter } from '../tasksFilter';
 import { createKitQueryClient, primeKitRoutes } from './kitQueryClient';
 
 const INTERVALS: TimeInterval[] = ['09:00 - 11:00', '11:00 - 13:00', '13:00 - 15:00'].map(

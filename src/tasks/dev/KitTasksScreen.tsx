@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '@/core/settings';
 import { Color, KitProviders, SheetHost } from '@/ui';
 
-import { CardPartsSection } from './CardPartsSection';
+import { TaskPartsSection } from './TaskPartsSection';
 import { FilterSection } from './FilterSection';
 import { NavigatorSection } from './NavigatorSection';
 
@@ -31,7 +31,7 @@ function KitTasks() {
       contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
     >
       <NavigatorSection />
-      <CardPartsSection />
+      <TaskPartsSection />
       <FilterSection />
     </ScrollView>
   );

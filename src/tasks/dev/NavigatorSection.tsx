@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { NaviType, TaskStatus } from '@/core/constants';
+import type { TaskRecord } from '@/taskData/records';
 import { Color, ContainedButton, GallerySection, Pressable, Text, TextStyles } from '@/ui';
 import { GalleryRow } from '@/ui/gallery/GalleryRow';
 
 import { openNavigator } from '../navigator/goToNavigator';
 import { TaskIdAndRoute } from '../plates/TaskIdAndRoute';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';
-import type { TaskRecord } from '../records';
 import { createKitQueryClient, primeKitRoutes } from './kitQueryClient';
 
 const SAMPLE_DAY = '2025-03-14';

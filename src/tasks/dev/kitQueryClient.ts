@@ -1,8 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { QueryKeys } from '@/core/query';
-
-import type { RouteRecord } from '../records';
+import type { RouteRecord } from '@/taskData/records';
 
 /** Sample routes of the kit pages: the code line and the route filter name them. */
 export const KIT_ROUTES = [

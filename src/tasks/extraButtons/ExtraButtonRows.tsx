@@ -3,16 +3,14 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { madeNow, MutationKeys, type ApiResultReqData, type Made } from '@/core/query';
+import type { TaskRecord } from '@/taskData/records';
 import { ActionKeys, ContainedButton, runGuarded, usePreventDoubleTap } from '@/ui';
 
-import type { TaskRecord } from '../records';
-import { ContentBarcodeSheet as BarcodeSheet } from './barcode/ContentBarcodeSheet';
-import type { ContentSheetMethods } from './contentSheet';
+import { ContentSheet, type ContentSheetMethods } from './contentSheet';
 import {
   ExtraButtonReasonSheet,
   type ExtraButtonReasonSheetMethods,
 } from './ExtraButtonReasonSheet';
-import { ContentBarcodeSheet as ImageSheet } from './image/ContentBarcodeSheet';
 import { submitExtraButton, type AnswerHandlers } from './submitExtraButton';
 import {
   buttonRows,
@@ -75,8 +73,10 @@ export function ExtraButtonRows({ task }: ExtraButtonRowsProps) {
         ref={reasonSheet}
         onSubmit={(button, reason) => void submit(button, reason)}
       />
-      <ImageSheet ref={imageSheet} task={task} />
-      <BarcodeSheet ref={barcodeSheet} task={task} />
+      {/* The picture an answer carries, with "Сохранить" into the gallery; the barcode sheet
+          shows a picture of a code the same way and any other content as its text. */}
+      <ContentSheet ref={imageSheet} task={task} testID="image-content-sheet" />
+      <ContentSheet ref={barcodeSheet} task={task} testID="barcode-content-sheet" />
     </>
   );
 }

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { nextFrame } from '@/core/utils/promise';
+import type { TaskRecord } from '@/taskData/records';
 import {
   BSModal,
   type BSModalMethods,
@@ -12,8 +13,7 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
-import type { TaskRecord } from '../records';
-import { imageFileName } from './imageFile';
+import { imageFileName, imageUriOf } from './imageFile';
 import { shareImage } from './shareImage';
 
 export interface ContentSheetMethods {
@@ -26,9 +26,6 @@ export interface ContentSheetProps {
   ref?: Ref<ContentSheetMethods>;
   testID: string;
 }
-
-const isImageData = (content: unknown): content is string =>
-  typeof content === 'string' && /^data:image\/[a-z0-9.+-]+;base64,/i.test(content);
 
 /**
  * An answer's content in a sheet: a picture across the window's width with "Сохранить" into
@@ -52,23 +49,24 @@ export function ContentSheet({ task, ref, testID }: ContentSheetProps) {
   );
 
   const save = async () => {
-    if (!isImageData(content)) return;
+    if (uri === null) return;
     setSaving(true);
     try {
-      await shareImage(content, imageFileName(task.task_code));
+      await shareImage(uri, imageFileName(task.task_code));
     } finally {
       setSaving(false);
     }
   };
 
-  const image = isImageData(content);
+  const uri = imageUriOf(content);
+  const image = uri !== null;
   return (
     <BSModal ref={sheet} enableDynamicSizing stackBehavior="push">
       <BSScrollView contentContainerStyle={styles.content} testID={testID}>
         {image ? (
           <Image
             testID="content-image"
-            source={{ uri: content }}
+            source={{ uri }}
             resizeMode="contain"
             style={{ width: width - 2 * W_H_PADDING, height: width - 2 * W_H_PADDING }}
           />

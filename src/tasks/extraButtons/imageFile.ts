@@ -7,6 +7,21 @@ export function base64Of(content: string): string {
   return at < 0 ? content : content.slice(at + marker.length);
 }
 
+const IMAGE_DATA_ADDRESS = /^data:image\/[a-z0-9.+-]+(;[^;,]*)*;base64,/i;
+const BARE_BASE64 = /^[A-Za-z0-9+/=\s]+$/;
+
+/**
+ * The address a picture of an answer shows from: a data address of an image as it is, with
+ * or without parameters before ";base64,"; bare Base64 as a PNG data address; null for any
+ * other content.
+ */
+export function imageUriOf(content: unknown): string | null {
+  if (typeof content !== 'string') return null;
+  if (IMAGE_DATA_ADDRESS.test(content)) return content;
+  const data = content.replace(/\s+/g, '');
+  return data !== '' && BARE_BASE64.test(content) ? `data:image/png;base64,${data}` : null;
+}
+
 /** The file name of a task's document picture: "ЭтРН-", the task code, ".png". */
 export function imageFileName(taskCode: unknown): string {
   const code = typeof taskCode === 'string' || typeof taskCode === 'number' ? String(taskCode) : '';

@@ -1,7 +1,8 @@
-import type { ButtonParams } from '../records';
+import type { ButtonParams } from '@/taskData/records';
+
 import { DescribedRequestError, readDescribedRequest } from './describedRequest';
 import { firstText } from './firstText';
-import { base64Of, cacheFileUri, imageFileName } from './imageFile';
+import { base64Of, cacheFileUri, imageFileName, imageUriOf } from './imageFile';
 import { buttonRows, visibleExtraButtons } from './visibleExtraButtons';
 
 const button = (Name: string, extra: Partial<ButtonParams> = {}): ButtonParams => ({
@@ -136,6 +137,22 @@ describe('the picture file', () => {
     ['data:image/png;base64,', ''],
   ])('the Base64 of %s', (content, expected) => {
     expect(base64Of(content)).toBe(expected);
+  });
+
+  test.each<[string, unknown, string | null]>([
+    ['a data address', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    [
+      'a data address with parameters',
+      'data:image/png;name=x.png;charset=utf-8;base64,AAAA',
+      'data:image/png;name=x.png;charset=utf-8;base64,AAAA',
+    ],
+    ['bare Base64, broken over lines', 'iVBO\nRw0K Gg==', 'data:image/png;base64,iVBORw0KGg=='],
+    ['a text that is no picture', 'Документ не найден', null],
+    ['a data address of another type', 'data:text/plain;base64,AAAA', null],
+    ['an empty text', '', null],
+    ['no text', { content: 'AAAA' }, null],
+  ])('%s shows as %s', (_name, content, uri) => {
+    expect(imageUriOf(content)).toBe(uri);
   });
 
   test.each([

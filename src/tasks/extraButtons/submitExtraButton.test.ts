@@ -4,8 +4,8 @@ import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import type { ApiResultReqData } from '@/core/query';
 import { tasksQueue } from '@/core/queue';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
+import type { ButtonParams } from '@/taskData/records';
 
-import type { ButtonParams } from '../records';
 import { registerTasks } from '../register';
 import {
   queuesIdle,

@@ -6,8 +6,8 @@ import { showToast } from '@/core/toast';
 import { finitePoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import type { ButtonParams, TaskRecord } from '@/taskData/records';
 
-import type { ButtonParams, TaskRecord } from '../records';
 import { updateExtraButton, type ExtraButtonChange } from '../update/updateTask';
 import { readDescribedRequest } from './describedRequest';
 import { firstText } from './firstText';

@@ -1,5 +1,5 @@
-import type { ButtonParams, TaskRecord } from '../records';
 import { isRecord } from '@/core/utils/isRecord';
+import type { ButtonParams, TaskRecord } from '@/taskData/records';
 
 /** An extra button with its place in the task's whole list, counted before any is hidden. */
 export interface IndexedExtraButton {

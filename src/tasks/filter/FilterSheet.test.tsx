@@ -5,10 +5,10 @@ import { createRef } from 'react';
 import { TaskStatus } from '@/core/constants';
 import { queryClient, QueryKeys } from '@/core/query';
 import { persistentStorage, PersistentKey } from '@/core/storage';
+import type { RouteRecord } from '@/taskData/records';
+import { getTasksFilter, updateTasksFilter, type TasksFilter } from '@/taskData/tasksFilter';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
-import type { RouteRecord } from '../records';
-import { getTasksFilter, updateTasksFilter, type TasksFilter } from '../tasksFilter';
 import { FilterSheet, type FilterSheetMethods } from './FilterSheet';
 import { toggleStatusGroup, STATUS_GROUPS } from './statusGroups';
 

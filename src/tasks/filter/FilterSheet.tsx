@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { TaskStatus } from '@/core/constants';
 import { QueryKeys } from '@/core/query';
+import { getTasksFilter, updateTasksFilter } from '@/taskData/tasksFilter';
 import {
   BSModal,
   type BSModalMethods,
@@ -17,7 +18,6 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
-import { getTasksFilter, updateTasksFilter } from '../tasksFilter';
 import { ALL_ROUTES, routeFilterItems, type RouteFilterItem } from './routeFilterItems';
 import { isGroupChosen, STATUS_GROUPS, toggleStatusGroup } from './statusGroups';
 

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dialog } from '@/core/app';
 import { SessionStage } from '@/core/constants';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
+import { getTasksFilter, updateTasksFilter } from '@/taskData/tasksFilter';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
-import { getTasksFilter, updateTasksFilter } from '../tasksFilter';
 import { CalendarHeader } from './CalendarHeader';
 import { formatWorkingDay } from './workingDay';
 

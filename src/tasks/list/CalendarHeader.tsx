@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTasksFilter } from '@/taskData/tasksFilter';
 import { Color, Icon, IconButton, PressableOpacity, Text, TextStyles } from '@/ui';
 
-import { useTasksFilter } from '../tasksFilter';
 import { formatWorkingDay, stepWorkingDay } from './workingDay';
 
 export interface CalendarHeaderProps {

@@ -9,12 +9,12 @@ import { registeredClientPerTest } from '../../../jest/registeredClient';
 import { Dialog } from '@/core/app';
 import { DATE_FORMAT, SessionStage } from '@/core/constants';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
-import { getMonthRangeWithBuffer } from '@/profile/monthRange';
+import { getMonthRangeWithBuffer } from '@/taskData/monthRange';
+import { getTasksFilter, updateTasksFilter } from '@/taskData/tasksFilter';
 import { Calendar, type BSModalMethods } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { getTasksFilter, updateTasksFilter } from '../tasksFilter';
 import { CalendarHeader } from './CalendarHeader';
 import { CalendarSheet, markTaskDays } from './CalendarSheet';
 import { useTaskCalendar } from './useTaskCalendar';

@@ -2,6 +2,7 @@ import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { useTasksFilter } from '@/taskData/tasksFilter';
 import {
   BSModal,
   type BSModalMethods,
@@ -12,7 +13,6 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
-import { useTasksFilter } from '../tasksFilter';
 import type { TaskCalendar } from './useTaskCalendar';
 import { chooseWorkingDay } from './workingDay';
 

@@ -9,6 +9,9 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
+import { TaskConfirmError } from '@/taskData/errors';
+import { clearTaskStore, updateStoredTask } from '@/taskData/taskStore';
+
 import { testDevserver } from '../../../jest/devserver';
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
@@ -18,9 +21,7 @@ import { QueryKeys } from '@/core/query';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
-import { TaskConfirmError } from '../errors';
 import { registerTasks } from '../register';
-import { clearTaskStore, updateStoredTask } from '../taskStore';
 import {
   answerCodeRequests,
   clearTaskQueues,

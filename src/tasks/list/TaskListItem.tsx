@@ -3,6 +3,9 @@ import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useConfig } from '@/core/query';
+import type { TaskRecord } from '@/taskData/records';
+import { useTaskButtons } from '@/taskData/status/buttonHooks';
+import { useTask } from '@/taskData/taskStore';
 import {
   ActionKeys,
   type BSModalMethods,
@@ -19,15 +22,12 @@ import {
 } from '@/ui';
 
 import { ChoosePhonesSheet } from '../calls/ChoosePhonesSheet';
-import { Header } from '../card/Header';
+import { Header } from '../parts/Header';
 import { openNavigator } from '../navigator/goToNavigator';
 import { copyTaskCode } from '../plates/copyTaskCode';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';
-import type { TaskRecord } from '../records';
-import { useTaskButtons } from '../status/hooks';
-import { useTask } from '../taskStore';
+import { useStatusChange } from '../status/useStatusChange';
 import { arrivalLine } from './arrivalLine';
-import { updateTaskStatus } from './updateTaskStatus';
 
 export interface TaskListItemProps {
   taskId: number;
@@ -69,10 +69,11 @@ export function Content({ task, routeName, onStatusPress }: ContentProps) {
   const phones = useRef<BSModalMethods>(null);
   const naviType = useConfig()?.navi_type;
   const { activeButton } = useTaskButtons(task);
+  const { sendStatusChange } = useStatusChange(task.task_pk, 'card');
   const [pressStatus, updating] = useGuardedPress(ActionKeys.task(task.task_pk), async () => {
     if (!activeButton) return;
     onStatusPress?.(task.task_pk);
-    await updateTaskStatus(task.task_pk, activeButton);
+    await sendStatusChange({ status: activeButton.nextStatus }, activeButton.Name);
   });
 
   const arrival = arrivalLine(task);

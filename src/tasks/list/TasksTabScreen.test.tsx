@@ -18,21 +18,23 @@ import { QueryKeys, registerCoreQueries } from '@/core/query';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
 import { SessionStage, TaskStatus } from '@/core/constants';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
+import { useTaskButtons } from '@/taskData/status/buttonHooks';
+import { TaskFilesPrefetch } from '@/taskData/TaskStorageService';
+import { clearTaskStore, updateStoredTask } from '@/taskData/taskStore';
+import { updateTasksFilter } from '@/taskData/tasksFilter';
 import { RefreshControl } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { useTaskButtons } from '../status/hooks';
-import { TaskFilesPrefetch } from '../TaskStorageService';
-import { clearTaskStore, updateStoredTask } from '../taskStore';
-import { updateTasksFilter } from '../tasksFilter';
 import { putServedDay, signIn, storedTask, today } from '../testing/statusRoad';
 import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import { NO_INTERNET_TEXT, TasksTabScreen } from './TasksTabScreen';
 
 // Counts the cards' draws: each draw of a card reads its buttons once.
-jest.mock('../status/hooks', () => {
-  const actual = jest.requireActual<typeof import('../status/hooks')>('../status/hooks');
+jest.mock('@/taskData/status/buttonHooks', () => {
+  const actual = jest.requireActual<typeof import('@/taskData/status/buttonHooks')>(
+    '@/taskData/status/buttonHooks',
+  );
   return { ...actual, useTaskButtons: jest.fn(actual.useTaskButtons) };
 });
 

@@ -7,6 +7,8 @@ import { Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { checkInternet } from '@/core/http';
 import { useConfig } from '@/core/query';
 import { showToast } from '@/core/toast';
+import { useTasks, useTasksQuery } from '@/taskData/hooks';
+import { useTasksFilter } from '@/taskData/tasksFilter';
 import {
   type BSModalMethods,
   Color,
@@ -21,9 +23,7 @@ import {
 } from '@/ui';
 
 import { FilterSheet, type FilterSheetMethods } from '../filter/FilterSheet';
-import { useTasks, useTasksQuery } from '../hooks';
 import { WorkManagement } from '../shift/WorkManagement';
-import { useTasksFilter } from '../tasksFilter';
 import { buildTaskList, type TaskListEntry } from './buildTaskList';
 import { CalendarHeader } from './CalendarHeader';
 import { CalendarSheet } from './CalendarSheet';
@@ -31,6 +31,7 @@ import { useFatalErrorRecovery } from './fatalErrorRecovery';
 import { refreshTaskLists } from './refreshTaskLists';
 import { TaskListItem } from './TaskListItem';
 import { useTaskCalendar } from './useTaskCalendar';
+import { readFlag } from '@/taskData/taskReaders';
 
 export const NO_INTERNET_TEXT = 'Отсутствует интернет-соединение';
 
@@ -72,7 +73,7 @@ export function TasksTabScreen() {
   const filter = useTasksFilter();
   const tasks = useTasks();
   const { data: routes } = useTasksQuery(filter.date);
-  const allowEditRoute = Boolean(useConfig()?.allow_edit_route);
+  const allowEditRoute = readFlag(useConfig()?.allow_edit_route);
   const [search, setSearch] = useState('');
   const calendar = useTaskCalendar();
   const calendarSheet = useRef<BSModalMethods>(null);

@@ -1,5 +1,5 @@
-import type { TaskRecord } from '../records';
-import { readTaskTime } from '../taskReaders';
+import type { TaskRecord } from '@/taskData/records';
+import { readTaskTime } from '@/taskData/taskReaders';
 
 /** "Планируемое время прибытия: 05.03 в 09:30"; none when the arrival is no date-time. */
 export function arrivalLine(task: Pick<TaskRecord, 'plan_time_arrival'>): string | null {

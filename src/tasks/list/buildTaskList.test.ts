@@ -1,6 +1,6 @@
 import { TaskStatus } from '@/core/constants';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
 
-import type { RouteRecord, TaskRecord } from '../records';
 import { buildTaskList, type TaskListInput } from './buildTaskList';
 
 function task(task_pk: number, route_id: number, fields: Partial<TaskRecord> = {}): TaskRecord {

@@ -1,5 +1,5 @@
-import type { RouteRecord, TaskRecord } from '../records';
-import type { TasksFilter } from '../tasksFilter';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
+import type { TasksFilter } from '@/taskData/tasksFilter';
 
 /** A task of the list with the name of the route that holds it. */
 export type TaskListEntry = TaskRecord & { route_name: string };

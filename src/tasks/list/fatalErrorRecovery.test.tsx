@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { advanceClock, fakeClockPerTest, flushPromises } from '../../../jest/fakeClock';
 import { persistentStorage, PersistentKey } from '@/core/storage';
+import { getTasksFilter, updateTasksFilter } from '@/taskData/tasksFilter';
 
-import { getTasksFilter, updateTasksFilter } from '../tasksFilter';
 import { recoverWorkingDay, useFatalErrorRecovery } from './fatalErrorRecovery';
 
 fakeClockPerTest();

@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 
 import { persistentStorage, PersistentKey, useStoredBoolean } from '@/core/storage';
 import { sleep } from '@/core/wait';
-
-import { getTasksFilter, updateTasksFilter } from '../tasksFilter';
+import { getTasksFilter, updateTasksFilter } from '@/taskData/tasksFilter';
 
 /** A day without tasks: every reader of the working day lets go of the day and reads it again. */
 export const RELOAD_DAY = '2000-01-01';

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { DATE_FORMAT } from '@/core/constants';
 import { QueryKeys, type DateRange } from '@/core/query';
-import { getMonthRangeWithBuffer, type CalendarMonth } from '@/profile/monthRange';
+import { getMonthRangeWithBuffer, type CalendarMonth } from '@/taskData/monthRange';
 
 /** The tab's month calendar: the month on show and the days of it and around it with tasks. */
 export interface TaskCalendar {

@@ -4,9 +4,8 @@ import 'dayjs/locale/ru';
 import { Dialog } from '@/core/app';
 import { DATE_FORMAT, SessionStage } from '@/core/constants';
 import { useSessionStore } from '@/core/storage';
-
-import { readTaskDay } from '../taskReaders';
-import { getTasksFilter, updateTasksFilter } from '../tasksFilter';
+import { readTaskDay } from '@/taskData/taskReaders';
+import { getTasksFilter, updateTasksFilter } from '@/taskData/tasksFilter';
 
 /** The working day stays while a shift is open: its tasks and track belong to that day. */
 function refusedDuringShift(): boolean {

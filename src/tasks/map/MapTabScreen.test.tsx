@@ -13,10 +13,10 @@ import { mapViewSimulation } from '@/core/mapView';
 import { QueryKeys, registerCoreQueries } from '@/core/query';
 import { persistentStorage, PersistentKey } from '@/core/storage';
 import type { DataRoute, DataTask } from '../../../devserver/companyData';
+import { clearTaskStore } from '@/taskData/taskStore';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { clearTaskStore } from '../taskStore';
 import { putServedDay, servedTasks, signIn, today } from '../testing/statusRoad';
 import { MapTabScreen } from './MapTabScreen';
 

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useClock } from '@/core/location/hooks';
 import { MapView, type MapTaskPressEvent, type MapViewHandle } from '@/core/mapView';
+import { useTasks, useTasksQuery } from '@/taskData/hooks';
+import { useTasksFilter } from '@/taskData/tasksFilter';
 import { Color, ContainedButton, Icon, IconButton, rgba, useSafeAreaStyles } from '@/ui';
 
 import { FilterSheet, type FilterSheetMethods } from '../filter/FilterSheet';
 import { TimeIntervalsSheet, type TimeIntervalsSheetMethods } from '../filter/TimeIntervalsSheet';
-import { useTasks, useTasksQuery } from '../hooks';
-import { useTasksFilter } from '../tasksFilter';
 import { buildMarkers, buildPolylines, type MapMarker } from './buildMarkers';
 import {
   initialGroupSheet,

@@ -1,9 +1,9 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useTasksById } from '@/taskData/hooks';
 import { BSScrollView, BSView, SheetTitle, W_H_PADDING } from '@/ui';
 
-import { useTasksById } from '../hooks';
 import { TaskItem } from './TaskItem';
 
 export interface MapTaskSheetMethods {

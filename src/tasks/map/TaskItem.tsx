@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useClock } from '@/core/location/hooks';
 import { useConfig } from '@/core/query';
+import type { TaskRecord } from '@/taskData/records';
 import {
   type BSModalMethods,
   Color,
@@ -19,7 +20,6 @@ import { taskDetailHref } from '../list/TaskListItem';
 import { openNavigator } from '../navigator/goToNavigator';
 import { TaskIdAndRoute } from '../plates/TaskIdAndRoute';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';
-import type { TaskRecord } from '../records';
 import { planPlate, taskItemBadges } from './taskItemRules';
 
 export interface TaskItemProps {

@@ -1,6 +1,6 @@
 import { TaskStatus } from '@/core/constants';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
 
-import type { RouteRecord, TaskRecord } from '../records';
 import { buildMarkers, buildPolylines, type MapMarker, type MarkersInput } from './buildMarkers';
 
 const DAY = '2030-05-14';

@@ -1,9 +1,9 @@
 import { TaskStatus } from '@/core/constants';
 import type { MapViewMarker } from '@/core/mapView';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
+import { readTaskTimeMs, taskPoint } from '@/taskData/taskReaders';
+import type { TasksFilter } from '@/taskData/tasksFilter';
 
-import type { RouteRecord, TaskRecord } from '../records';
-import { readTaskTimeMs, taskPoint } from '../taskReaders';
-import type { TasksFilter } from '../tasksFilter';
 import { matchesIntervals, readInterval } from './intervals';
 
 /** The tasks of one address point; the map view gets every member but `tasks`. */

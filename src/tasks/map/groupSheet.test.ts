@@ -1,4 +1,5 @@
-import type { TaskRecord } from '../records';
+import type { TaskRecord } from '@/taskData/records';
+
 import type { MapMarker } from './buildMarkers';
 import { initialGroupSheet, reduceGroupSheet, type GroupSheetState } from './groupSheet';
 

@@ -1,4 +1,5 @@
-import type { RouteRecord, TaskRecord } from '../records';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
+
 import type { TimeInterval } from '../filter/TimeIntervalsSheet';
 
 /** The day's delivery intervals: those of the first route of the answer, once each, in order. */

@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 
 import { TaskStatus } from '@/core/constants';
-
-import type { TaskRecord } from '../records';
-import { readTaskTime } from '../taskReaders';
+import type { TaskRecord } from '@/taskData/records';
+import { readTaskTime } from '@/taskData/taskReaders';
 
 const MINUTE = 60_000;
 const NO_TIME = '–';

@@ -203,6 +203,24 @@ describe('the shift finish', () => {
   });
 });
 
+describe('a native step failing inside the optimistic change', () => {
+  test('at the start: the earlier session is back', async () => {
+    const before = session().session;
+    service.failNext('startService');
+    await settle(run('RouteActivityStart', madeNow([301, 302])));
+    expect(session().session).toEqual(before);
+    expect(service.running).toBe(false);
+  });
+
+  test('at the finish: the open shift is back', async () => {
+    session().setSession({ stage: SessionStage.ACTIVE, routeIds: [301, 302] });
+    const before = session().session;
+    service.failNext('stopService');
+    await settle(run('RouteActivityFinish', madeNow({ routeIds: [301, 302] })));
+    expect(session().session).toEqual(before);
+  });
+});
+
 test('a start and a finish saved offline arrive after a restart start first, once each', async () => {
   networkSimulation.setConnected(false);
   const before = registeredClient();

@@ -9,11 +9,11 @@ import {
   type CallInfoReqData,
   type LateMessage,
 } from '@/core/query';
+import { TaskApi } from '@/taskData/TaskApi';
 
 import { PhoneCallInfoApi } from '../calls/PhoneCallInfoApi';
 import { GpsApi } from '../GpsApi';
 import { MessageApi } from '../MessageApi';
-import { TaskApi } from '../TaskApi';
 import {
   isTransportFailure,
   RetriedAsMakerError,

@@ -123,15 +123,21 @@ export const startShiftDefaults: MutationDefaultsOf<
     assert(Array.isArray(variables.data) && variables.data.length > 0, 'No routes');
     const routeIds = variables.data;
     const previousData = useSessionStore.getState().session;
-    // A read of the activity in flight would answer with the shift still closed.
-    await queryClient.cancelQueries({ queryKey: activitiesKey });
-    useSessionStore.getState().updateSession({
-      stage: SessionStage.ACTIVE,
-      routeIds,
-      routeStartedAt: new Date().toISOString(),
-    });
-    openCachedActivities(routeIds);
-    await BackgroundLocation.startService('start shift mutation');
+    try {
+      // A read of the activity in flight would answer with the shift still closed.
+      await queryClient.cancelQueries({ queryKey: activitiesKey });
+      useSessionStore.getState().updateSession({
+        stage: SessionStage.ACTIVE,
+        routeIds,
+        routeStartedAt: new Date().toISOString(),
+      });
+      openCachedActivities(routeIds);
+      await BackgroundLocation.startService('start shift mutation');
+    } catch (error) {
+      // The error step gets no context from a failed optimistic step: the session goes back here.
+      restoreSession({ previousData });
+      throw error;
+    }
     return { previousData };
   },
   mutationFn: async (variables) => {
@@ -167,15 +173,20 @@ export const finishShiftDefaults: MutationDefaultsOf<'RouteActivityFinish', unkn
     scope: { id: 'driver-route-activity' },
     onMutate: async (variables) => {
       const previousData = useSessionStore.getState().session;
-      await queryClient.cancelQueries({ queryKey: activitiesKey });
-      useSessionStore.getState().updateSession({
-        stage: SessionStage.FINISHED,
-        routeIds: variables.data.routeIds,
-        routeFinishedAt: new Date().toISOString(),
-      });
-      closeCachedActivities();
-      // Stopping also sends what the GPS buffer holds, ahead of the finish itself.
-      await BackgroundLocation.stopService('request stop on call driver-route-activity/finish');
+      try {
+        await queryClient.cancelQueries({ queryKey: activitiesKey });
+        useSessionStore.getState().updateSession({
+          stage: SessionStage.FINISHED,
+          routeIds: variables.data.routeIds,
+          routeFinishedAt: new Date().toISOString(),
+        });
+        closeCachedActivities();
+        // Stopping also sends what the GPS buffer holds, ahead of the finish itself.
+        await BackgroundLocation.stopService('request stop on call driver-route-activity/finish');
+      } catch (error) {
+        restoreSession({ previousData });
+        throw error;
+      }
       return { previousData };
     },
     mutationFn: async (variables) => {

@@ -10,8 +10,8 @@ import { queryClient, QueryKeys, type ServerConfig } from '@/core/query';
 import { RsaKeyError } from '@/core/rsaSigner';
 import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
+import type { TaskRecord } from '@/taskData/records';
 
-import type { TaskRecord } from '../records';
 import {
   goToNavigator,
   NAVIGATOR_REPEAT_MS,

@@ -6,9 +6,9 @@ import { LogCategory, logger } from '@/core/logger';
 import { queryClient, QueryKeys, type ServerConfig } from '@/core/query';
 import { RsaKeyError, RsaSignError, RsaSignerUnavailableError, rsaSigner } from '@/core/rsaSigner';
 import { settings } from '@/core/settings';
+import type { TaskRecord } from '@/taskData/records';
+import { taskPoint } from '@/taskData/taskReaders';
 
-import type { TaskRecord } from '../records';
-import { taskPoint } from '../taskReaders';
 import {
   NoSigningKeyError,
   NavigatorLinkRefusedError,

@@ -1,9 +1,9 @@
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { useTasksQuery } from '@/taskData/hooks';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
 import { Color, PressableOpacity, Text, TextStyles } from '@/ui';
 
-import { useTasksQuery } from '../hooks';
-import type { RouteRecord, TaskRecord } from '../records';
 import { copyTaskCode } from './copyTaskCode';
 
 /** The name of the route `route_id` in the day's answer, or null when it is not there. */

@@ -11,9 +11,9 @@ import { DATE_FORMAT, TaskStatus } from '@/core/constants';
 import { queryClient, QueryKeys, registerCoreQueries } from '@/core/query';
 import { useAgentStore, useDeviceStore, useServerStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
 import { statusColors } from '@/ui';
 
-import type { RouteRecord, TaskRecord } from '../records';
 import { registerTasks } from '../register';
 import { CODE_COPIED_TEXT } from './copyTaskCode';
 import { TaskIdAndRoute } from './TaskIdAndRoute';

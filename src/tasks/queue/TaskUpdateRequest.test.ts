@@ -1,5 +1,6 @@
-import type { TaskRecord } from '../records';
-import type { TaskUpdateReqData } from '../update/payloads';
+import type { TaskUpdateReqData } from '@/taskData/payloads';
+import type { TaskRecord } from '@/taskData/records';
+
 import { buildTaskUpdateRequest } from './TaskUpdateRequest';
 
 const asTask = (value: Record<string, unknown>) => value as unknown as TaskRecord;

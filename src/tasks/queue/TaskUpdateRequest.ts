@@ -1,7 +1,6 @@
 import { isRecord } from '@/core/utils/isRecord';
-
-import type { TaskRecord } from '../records';
-import type { TaskUpdateReqData } from '../update/payloads';
+import type { TaskUpdateReqData } from '@/taskData/payloads';
+import type { TaskRecord } from '@/taskData/records';
 
 /** The body of an update: the task as it was queued, with the change laid over it. */
 export type TaskUpdateRequest = TaskRecord & TaskUpdateReqData;

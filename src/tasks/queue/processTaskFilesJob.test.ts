@@ -10,13 +10,13 @@ import { taskFilesQueue } from '@/core/queue';
 import { getKeyValueStore, queueInstanceId, QueueKey, useAgentStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { AssertionError } from '@/core/utils/assert';
+import { uploadTaskFile } from '@/taskData/files/uploadTaskFile';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { TaskFileData } from '@/taskData/payloads';
+import type { TaskFileRecord } from '@/taskData/records';
 
-import { TaskFileRepository } from '../hooks';
-import type { TaskFileRecord } from '../records';
 import { registerTasks } from '../register';
 import { clearTaskQueues, queuesIdle, signIn, today } from '../testing/statusRoad';
-import type { TaskFileData } from '../update/payloads';
-import { uploadTaskFile } from '../update/uploadTaskFile';
 import { ALL_FILES_MISSING_TEXT, someFilesMissingText } from './processTaskFilesJob';
 
 const devserver = testDevserver();
@@ -313,6 +313,21 @@ describe('an upload', () => {
     expect(entry(first)).toBeUndefined();
     expect(entry(second)).toMatchObject({ error: true });
     expect(entry(second)).not.toHaveProperty('pending');
+  });
+
+  test('a read of the day that started before the answer does not take the upload out', async () => {
+    queryClient.setQueryData(QueryKeys.taskFiles(today()), [SERVED_FILE]);
+    const [id] = attach([photo(1)]);
+    await backend.hold('/api/zivudarudu/filesagent');
+    networkSimulation.setConnected(true);
+    const read = queryClient.fetchQuery({ queryKey: QueryKeys.taskFiles(today()), staleTime: 0 });
+    await backend.waitForRequest({ method: 'GET', path: '/api/zivudarudu/filesagent' });
+
+    await sendQueue();
+    await backend.release();
+    await read.catch(() => undefined);
+
+    expect(cachedFiles()).toContainEqual(expect.objectContaining({ pk: id, name: '1.jpg' }));
   });
 
   test('without the day cached, every day of files is fetched again', async () => {

@@ -3,18 +3,23 @@ import { errorFeedback } from '@/core/haptics';
 import { createJobInstance } from '@/core/http';
 import { LogCategory, logger } from '@/core/logger';
 import { QueryKeys, QueryRoot, queryClient } from '@/core/query';
-import { Result, type RemoteJob } from '@/core/queue';
+import {
+  hasIdentity,
+  type IdentifiedJob,
+  isSameAgent,
+  logDroppedJob,
+  type RemoteJob,
+  Result,
+} from '@/core/queue';
 import { QueueKey } from '@/core/storage';
 import { showToast } from '@/core/toast';
 import { isRecord } from '@/core/utils/isRecord';
 import { StringUtils } from '@/core/utils/StringUtils';
-
-import { TaskFileRepository } from '../hooks';
-import type { TaskFileRecord } from '../records';
-import { TaskApi } from '../TaskApi';
-import { isValidTaskPk } from '../taskReaders';
-import type { TaskFileData, TaskFilesJobPayload } from '../update/payloads';
-import { hasIdentity, isSameAgent, logDroppedJob, type IdentifiedJob } from './jobIdentity';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { TaskFileData, TaskFilesJobPayload } from '@/taskData/payloads';
+import type { TaskFileRecord } from '@/taskData/records';
+import { TaskApi } from '@/taskData/TaskApi';
+import { isValidTaskPk } from '@/taskData/taskReaders';
 
 export const ALL_FILES_MISSING_TEXT = 'Файлы не найдены на телефоне, прикрепите заново';
 export const ALL_FILES_MISSING_OUTPUT = 'Every file does not exist';
@@ -95,12 +100,15 @@ function buildForm(payload: TaskFilesJobPayload, kept: readonly KeptFile[]): For
  * under the id of its local entry so the lists keep showing it in place. Without that list,
  * or without ids, every day's list is fetched again.
  */
-function putIntoCache(
+async function putIntoCache(
   payload: TaskFilesJobPayload,
   files: readonly Record<string, unknown>[],
   kept: readonly KeptFile[],
-): void {
+): Promise<void> {
   const key = QueryKeys.taskFiles(payload.date);
+  // A read of the day sent before the server stored these files would answer without them,
+  // and the pending entries are gone by then: the files would vanish from the list unseen.
+  await queryClient.cancelQueries({ queryKey: key });
   const cached: unknown = queryClient.getQueryData(key);
   if (!Array.isArray(cached) || payload.tempIds === undefined) {
     void queryClient.invalidateQueries({ queryKey: QueryKeys.family(QueryRoot.TaskFiles) });
@@ -183,7 +191,7 @@ async function upload(
     void queryClient.invalidateQueries({ queryKey: QueryKeys.family(QueryRoot.TaskFiles) });
     return Result.success();
   }
-  putIntoCache(payload, files, kept);
+  await putIntoCache(payload, files, kept);
   kept.forEach(({ id }, i) => {
     if (id === undefined) return;
     // A file the answer does not hold was not stored: its entry shows as failed, to attach again.

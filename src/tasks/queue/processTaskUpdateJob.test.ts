@@ -9,9 +9,9 @@ import { tasksQueue } from '@/core/queue';
 import { useAgentStore, useServerStore } from '@/core/storage';
 import { toastsEventEmitter } from '@/core/toast';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
+import { clearTaskStore, useTaskStore } from '@/taskData/taskStore';
 
 import { registerTasks } from '../register';
-import { clearTaskStore, useTaskStore } from '../taskStore';
 import {
   clearTaskQueues,
   putServedDay,

@@ -2,16 +2,22 @@ import { TaskStatus } from '@/core/constants';
 import { createJobInstance } from '@/core/http';
 import { LogCategory, logger } from '@/core/logger';
 import { QueueKey } from '@/core/storage';
-import { Result, type RemoteJob, type RemoteJobQueue } from '@/core/queue';
+import {
+  hasIdentity,
+  isSameAgent,
+  logDroppedJob,
+  Result,
+  type RemoteJob,
+  type RemoteJobQueue,
+} from '@/core/queue';
 import { isRecord } from '@/core/utils/isRecord';
+import { isJobOfTask, JobInfix } from '@/taskData/jobIds';
+import type { TaskUpdateJobPayload, TaskUpdateReqData } from '@/taskData/payloads';
+import type { TaskRecord } from '@/taskData/records';
+import { TaskApi } from '@/taskData/TaskApi';
+import { isValidTaskPk } from '@/taskData/taskReaders';
+import { updateStoredTask, useTaskStore } from '@/taskData/taskStore';
 
-import { isJobOfTask, JobInfix } from '../jobIds';
-import type { TaskRecord } from '../records';
-import { TaskApi } from '../TaskApi';
-import { isValidTaskPk } from '../taskReaders';
-import { updateStoredTask } from '../taskStore';
-import type { TaskUpdateJobPayload, TaskUpdateReqData } from '../update/payloads';
-import { hasIdentity, isSameAgent, logDroppedJob } from './jobIdentity';
 import { showStatusOverrideToast } from './statusOverrideToast';
 import { buildTaskUpdateRequest } from './TaskUpdateRequest';
 
@@ -92,6 +98,10 @@ export async function processTaskUpdateJob(
     if (answer.lastedittime !== undefined) draft.task_lastedittime = answer.lastedittime;
     if (last && answer.effectiveStatus !== undefined) draft.status = answer.effectiveStatus;
   });
+  // The fields this update carried are with the backend now; an extra-button press leaves
+  // them unsent, as it does not hold back a newer server copy either.
+  if (isJobOfTask(job.id, JobInfix.Update, task_pk))
+    useTaskStore.getState().markSent(task_pk, body);
   if (last && answer.overridden) showStatusOverrideToast(task_pk, answer.reasons);
   return Result.success();
 }

@@ -9,10 +9,10 @@ import type * as NetworkModule from '@/core/network';
 import type * as QueueModule from '@/core/queue';
 import type * as StorageModule from '@/core/storage';
 import type * as RecordToastsModule from '@/core/toast/recordToasts';
+import type { TaskRecord } from '@/taskData/records';
+import type * as TaskStoreModule from '@/taskData/taskStore';
 
-import type { TaskRecord } from '../records';
 import type * as RegisterModule from '../register';
-import type * as TaskStoreModule from '../taskStore';
 import { servedTask, servedTasks, today, updatePosts } from '../testing/statusRoad';
 import type * as UpdateTaskModule from '../update/updateTask';
 
@@ -61,13 +61,16 @@ interface App {
 /** One launch of the app over the phone's stored data: its start-up, as far as the queues go. */
 function launch({ online }: { online: boolean }): App {
   let launched!: App;
+  // The registrations load the screens' router, whose import puts its own fetch in place of the
+  // runtime's; the launch's requests go over the runtime's own.
+  const runtimeFetch = globalThis.fetch;
   jest.isolateModules(() => {
     (require('axios') as typeof import('axios')).default.defaults.adapter = 'fetch';
     const storage = require('@/core/storage') as typeof StorageModule;
     storage.unlockStorage();
     const network = require('@/core/network') as typeof NetworkModule;
     network.networkSimulation.setConnected(online);
-    const taskStore = require('../taskStore') as typeof TaskStoreModule;
+    const taskStore = require('@/taskData/taskStore') as typeof TaskStoreModule;
     taskStore.loadTaskStore();
     (require('../register') as typeof RegisterModule).registerTasks();
     launched = {
@@ -80,6 +83,7 @@ function launch({ online }: { online: boolean }): App {
       toasts: (require('@/core/toast/recordToasts') as typeof RecordToastsModule).recordToasts(),
     };
   });
+  globalThis.fetch = runtimeFetch;
   return launched;
 }
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { TaskRecord } from '@/taskData/records';
+import { readTaskTime } from '@/taskData/taskReaders';
 import { Color, Icon, Text, TextStyles } from '@/ui';
 
-import { Header } from '../card/Header';
+import { Header } from '../parts/Header';
 import { TaskStatusPlate } from '../plates/TaskStatusPlate';
-import type { TaskRecord } from '../records';
-import { readTaskTime } from '../taskReaders';
 
 export const MOVED_BACKGROUND = '#fffee8';
 

@@ -13,6 +13,10 @@ import { showToast } from '@/core/toast';
 import { finitePoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import { useTasksQuery } from '@/taskData/hooks';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
+import { TaskApi } from '@/taskData/TaskApi';
+import { useTasksFilter } from '@/taskData/tasksFilter';
 import {
   ActivityIndicator,
   CheckRow,
@@ -29,10 +33,6 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
-import { useTasksQuery } from '../hooks';
-import type { RouteRecord, TaskRecord } from '../records';
-import { TaskApi } from '../TaskApi';
-import { useTasksFilter } from '../tasksFilter';
 import { buildRecalcBody } from './buildRecalcBody';
 import {
   computeNewOrder,
@@ -42,6 +42,7 @@ import {
   type DropResult,
 } from './computeNewOrder';
 import { Item } from './Item';
+import { compareRouteNum, readFlag } from '@/taskData/taskReaders';
 
 export const FORBIDDEN_TEXT = 'Запрещено';
 export const RECALCULATED_TEXT = 'Маршрут перестроен';
@@ -59,7 +60,7 @@ export function waitingTasks(route: RouteRecord | undefined): TaskRecord[] {
   if (!route || !Array.isArray(route.tasks)) return [];
   return route.tasks
     .filter((task) => isRecord(task) && WAITING.has(task.status))
-    .sort((a, b) => a.route_num - b.route_num);
+    .sort(compareRouteNum);
 }
 
 function lastPosition() {
@@ -71,7 +72,7 @@ function lastPosition() {
 export function TasksReordering() {
   const { date } = useTasksFilter();
   const client = useQueryClient();
-  const allowEditRoute = Boolean(useConfig()?.allow_edit_route);
+  const allowEditRoute = readFlag(useConfig()?.allow_edit_route);
   const { data: routes } = useTasksQuery(date, { staleTime: 0 });
   const routeList = useMemo(() => (Array.isArray(routes) ? routes : []), [routes]);
   const [routeId, setRouteId] = useState<number | null>(null);

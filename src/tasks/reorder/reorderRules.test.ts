@@ -1,6 +1,8 @@
-import { formatFigure } from '../card/formatFigure';
+import { formatFigure } from '../parts/formatFigure';
 import { buildRecalcBody } from './buildRecalcBody';
+import type { RouteRecord } from '@/taskData/records';
 import { computeNewOrder, movedAfterDrop, sameOrder } from './computeNewOrder';
+import { waitingTasks } from './TasksReordering';
 
 const A = { task_pk: 11, route_num: 5 };
 const B = { task_pk: 12, route_num: 6 };
@@ -123,4 +125,20 @@ describe('formatFigure', () => {
   ])('%p shows %s', (value, shown) => {
     expect(formatFigure(value)).toBe(shown);
   });
+});
+
+test('the waiting tasks come by route number, one without a readable number last', () => {
+  const route = {
+    route_id: 301,
+    tasks: [
+      { task_pk: 1, status: 1, route_num: 3 },
+      { task_pk: 2, status: 2, route_num: 1 },
+      { task_pk: 3, status: 1 },
+      null,
+      { task_pk: 6, status: 1, route_num: 'x' },
+      { task_pk: 4, status: 3, route_num: 2 },
+      { task_pk: 5, status: 1, route_num: 1 },
+    ],
+  } as unknown as RouteRecord;
+  expect(waitingTasks(route).map((task) => task.task_pk)).toEqual([5, 4, 1, 3, 6]);
 });

@@ -18,11 +18,11 @@ import {
   useServerStore,
   useSessionStore,
 } from '@/core/storage';
+import type { TaskRecord } from '@/taskData/records';
+import { getTasksFilter } from '@/taskData/tasksFilter';
+import { clearTaskStore, useTaskStore } from '@/taskData/taskStore';
 
-import type { TaskRecord } from '../records';
 import { registerTasks } from '../register';
-import { clearTaskStore, useTaskStore } from '../taskStore';
-import { getTasksFilter } from '../tasksFilter';
 import { RiskLateService } from './RiskLateService';
 import { RISK_LATE_CATEGORY, RiskLateAction } from './riskLateRules';
 import { getRiskLateEntries } from './riskLateStore';

@@ -10,9 +10,9 @@ import { madeNow, MutationKeys, useConfig, type LateMessage, type Made } from '@
 import { useAgent } from '@/core/storage';
 import { finitePoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
+import { useTasks } from '@/taskData/hooks';
+import type { TaskRecord } from '@/taskData/records';
 
-import { useTasks } from '../hooks';
-import type { TaskRecord } from '../records';
 import {
   buildLateMessage,
   lateAnswerOf,
@@ -23,6 +23,7 @@ import {
 } from './riskLateRules';
 import { appendRiskLateEntry, getRiskLateEntries } from './riskLateStore';
 import { createThrottle } from './throttle';
+import { readFlag } from '@/taskData/taskReaders';
 
 /** The check runs at most once in this many milliseconds. */
 export const RISK_LATE_CHECK_WINDOW_MS = 5000;
@@ -123,7 +124,7 @@ export function NotificationWorker() {
 
 /** The lateness warnings, while the configuration switches them on and a shift is open. */
 export function RiskLateService() {
-  const enabled = Boolean(useConfig()?.risk_late);
+  const enabled = readFlag(useConfig()?.risk_late);
   const active = useIsSessionActive();
   if (!enabled || !active) return null;
   return (

@@ -1,8 +1,8 @@
 import { TaskStatus } from '@/core/constants';
 import { BODY_PRESS } from '@/core/notifications';
 import { advanceClock, fakeClockPerTest } from '../../../jest/fakeClock';
+import type { TaskRecord } from '@/taskData/records';
 
-import type { TaskRecord } from '../records';
 import {
   buildLateMessage,
   lateAnswerOf,

@@ -3,9 +3,8 @@ import type { LateMessage } from '@/core/query';
 import type { NotificationResponse } from '@/core/notifications';
 import type { GeoPoint } from '@/core/utils/geo';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
-
-import type { TaskRecord } from '../records';
-import { isValidTaskPk, readTaskTime } from '../taskReaders';
+import type { TaskRecord } from '@/taskData/records';
+import { isValidTaskPk, readTaskTime } from '@/taskData/taskReaders';
 
 /** A task already warned of, and the notification that warned. */
 export interface RiskLateEntry {

@@ -1,7 +1,7 @@
 import { storage, StorageKey, storedValue } from '@/core/storage';
 import { isRecord } from '@/core/utils/isRecord';
+import { isValidTaskPk } from '@/taskData/taskReaders';
 
-import { isValidTaskPk } from '../taskReaders';
 import type { RiskLateEntry } from './riskLateRules';
 
 function isEntry(value: unknown): value is RiskLateEntry {

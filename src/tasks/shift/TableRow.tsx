@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { RouteRecord } from '@/taskData/records';
 import { Text } from '@/ui';
-
-import type { RouteRecord } from '../records';
 
 const cell = (value: unknown): string =>
   value === null || value === undefined || value === '' ? '–' : String(value);

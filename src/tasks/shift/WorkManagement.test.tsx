@@ -9,11 +9,11 @@ import { SessionStage } from '@/core/constants';
 import { Permission, permissionsSimulation } from '@/core/permissions';
 import { QueryKeys, queryClient, registerCoreQueries, type ServerConfig } from '@/core/query';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
+import { updateTasksFilter } from '@/taskData/tasksFilter';
+import { clearTaskStore } from '@/taskData/taskStore';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { updateTasksFilter } from '../tasksFilter';
-import { clearTaskStore } from '../taskStore';
 import { putServedDay, recordDialogs, signIn, today } from '../testing/statusRoad';
 import { WorkManagement } from './WorkManagement';
 

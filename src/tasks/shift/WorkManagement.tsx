@@ -6,6 +6,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DATE_FORMAT, SessionStage } from '@/core/constants';
 import { QueryKeys, useConfig } from '@/core/query';
 import { useSessionStore } from '@/core/storage';
+import { useTasks, useTasksQuery } from '@/taskData/hooks';
+import { useTasksFilter } from '@/taskData/tasksFilter';
 import {
   ActionKeys,
   BSModal,
@@ -24,8 +26,6 @@ import {
   type EditableRemarkMethods,
 } from '@/ui';
 
-import { useTasks, useTasksQuery } from '../hooks';
-import { useTasksFilter } from '../tasksFilter';
 import { finishActivity, startActivity } from './shiftActions';
 import { ShiftIcon } from './ShiftIcon';
 import {

@@ -1,7 +1,7 @@
 import { getPendingMutations } from '@/core/query';
 import { recordTransactionQueue, taskFilesQueue, tasksQueue } from '@/core/queue';
 
-import { usePaymentsStore } from '@/payments/usePaymentsStore';
+import { usePaymentsStore } from '@/payments';
 
 /** What is still to be sent before a shift may close. */
 export interface PendingCounts {

@@ -1,6 +1,6 @@
 import { SessionStage, TaskStatus } from '@/core/constants';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
 
-import type { RouteRecord, TaskRecord } from '../records';
 import {
   alignSession,
   CLOSED_SHIFT_REASON,

@@ -1,8 +1,7 @@
 import { SessionStage, TaskStatus } from '@/core/constants';
 import type { ShiftComment } from '@/core/storage';
 import { StringUtils } from '@/core/utils/StringUtils';
-
-import type { RouteRecord, TaskRecord } from '../records';
+import type { RouteRecord, TaskRecord } from '@/taskData/records';
 
 export interface StagePresentation {
   name: string;

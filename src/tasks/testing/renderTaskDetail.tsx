@@ -1,4 +1,4 @@
-// The task card as the tab stack shows it, for tests: the detail route with the query cache,
+// The detail screen as the tab stack shows it, for tests: the detail route with the query cache,
 // the sheet host and the confirmation-code sheet the tabs mount.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';

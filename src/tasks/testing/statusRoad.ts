@@ -23,10 +23,10 @@ import {
   type AgentRecord,
   type ServerRecord,
 } from '@/core/storage';
+import type { TaskRecord } from '@/taskData/records';
+import { clearTaskStore, getTask, useTaskStore } from '@/taskData/taskStore';
 
 import { confirmSheetEventEmitter, type ConfirmRequest } from '../confirm/ConfirmService';
-import type { TaskRecord } from '../records';
-import { clearTaskStore, getTask, useTaskStore } from '../taskStore';
 
 export const today = (): string => dayjs().format('YYYY-MM-DD');
 

@@ -9,8 +9,8 @@ import { logger, LogCategory } from '@/core/logger';
 import { MutationKeys, QueryKeys } from '@/core/query';
 import { Permission } from '@/core/permissions';
 import { useSessionStore } from '@/core/storage';
+import { useTasksQuery } from '@/taskData/hooks';
 
-import { useTasksQuery } from '../hooks';
 import { RouteApi, type ActivityListResponse } from '../RouteApi';
 import { alignSession } from '../shift/alignSession';
 import { sortRoutes } from '../shift/shiftRules';

@@ -10,10 +10,10 @@ import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
 import { useAgentStore } from '@/core/storage';
 import { recordToasts } from '@/core/toast/recordToasts';
+import { TaskConfirmError } from '@/taskData/errors';
+import { clearTaskStore } from '@/taskData/taskStore';
 
-import { TaskConfirmError } from '../errors';
 import { registerTasks } from '../register';
-import { clearTaskStore } from '../taskStore';
 import {
   answerCodeRequests,
   clearTaskQueues,

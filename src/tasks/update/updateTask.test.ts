@@ -5,17 +5,18 @@ import { TaskStatus } from '@/core/constants';
 import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
+import { openEncryptedInstance, QueueKey, queueInstanceId } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { AssertionError } from '@/core/utils/assert';
-
 import {
   TaskConfirmCancelledError,
   TaskConfirmError,
   TaskPaymentError,
   TaskValidationError,
-} from '../errors';
+} from '@/taskData/errors';
+import { useTaskStore } from '@/taskData/taskStore';
+
 import { registerTasks } from '../register';
-import { useTaskStore } from '../taskStore';
 import {
   answerCodeRequests,
   queuesIdle,
@@ -282,6 +283,53 @@ describe('waiting autosaves of the task', () => {
     expect(ids.at(-1)).toMatch(queuedId);
     tasksQueue.stop();
   });
+
+  test.each([
+    ['a status change', () => updateTask(5001, { status: TaskStatus.WAY })],
+    ['an extra button', async () => updateExtraButton(5001, { index: 0, buttonName: 'Позвонил' })],
+  ])(
+    'a kill at any write of %s leaves the autosave or the new job stored',
+    async (_name, change) => {
+      networkSimulation.setConnected(false);
+      const storage = openEncryptedInstance(queueInstanceId(QueueKey.TaskUpdate));
+      const AUTOSAVE = '5001-update-pay-field-a';
+      // The records a restart finds: one outside the list is put back into it.
+      const storedJobs = () => storage.getAllKeys().filter((key) => key !== 'queue');
+
+      for (let writes = 0; ; writes += 1) {
+        tasksQueue.stop();
+        tasksQueue.enqueue({ id: AUTOSAVE, payload: {} });
+        let left = writes;
+        const kill = () => {
+          if (left-- <= 0) throw new Error('killed');
+        };
+        const realSet = storage.set.bind(storage);
+        const realRemove = storage.remove.bind(storage);
+        const setSpy = jest.spyOn(storage, 'set').mockImplementation((key, value) => {
+          kill();
+          realSet(key, value);
+        });
+        const removeSpy = jest.spyOn(storage, 'remove').mockImplementation((key) => {
+          kill();
+          return realRemove(key);
+        });
+        const finished = await change().then(
+          () => true,
+          () => false,
+        );
+        setSpy.mockRestore();
+        removeSpy.mockRestore();
+
+        // The autosave's id also starts so: either job carries the task's work.
+        expect({ writes, jobs: storedJobs() }).toEqual({
+          writes,
+          jobs: expect.arrayContaining([expect.stringMatching(/^5001-(update|extra-button)-/)]),
+        });
+        if (finished) break;
+      }
+      tasksQueue.stop();
+    },
+  );
 });
 
 describe('finishing with a confirmation code', () => {

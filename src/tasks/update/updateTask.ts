@@ -1,31 +1,30 @@
 import { Dialog } from '@/core/app';
 import { TaskStatus } from '@/core/constants';
 import { BackgroundLocation } from '@/core/location/BackgroundLocation';
-import { tasksQueue } from '@/core/queue';
+import { tasksQueue, type NewRemoteJob } from '@/core/queue';
 import { uuidv4 } from '@/core/random/uuid';
 import { assert } from '@/core/utils/assert';
 import { finitePoint, type GeoPoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
+import {
+  TaskConfirmCancelledError,
+  TaskConfirmError,
+  TaskValidationError,
+} from '@/taskData/errors';
+import { isJobOfTask, JobInfix } from '@/taskData/jobIds';
+import type { TaskUpdateJobPayload, TaskUpdateReqData } from '@/taskData/payloads';
+import type { TaskChange, UpdateTaskOptions } from '@/taskData/taskUpdatePort';
+import { FieldType, type TaskField, type TaskRecord } from '@/taskData/records';
+import { getTask, updateStoredTask } from '@/taskData/taskStore';
 
 import { ConfirmService } from '../confirm/ConfirmService';
-import { TaskConfirmCancelledError, TaskConfirmError, TaskValidationError } from '../errors';
-import { isJobOfTask, JobInfix } from '../jobIds';
-import { FieldType, type TaskField, type TaskRecord } from '../records';
-import { getTask, updateStoredTask } from '../taskStore';
 import { validateTask } from '../validation/validateTask';
-import type { TaskUpdateJobPayload, TaskUpdateReqData } from './payloads';
 
 export const WRONG_CODE_TITLE = 'Некорректный код';
 export const WRONG_CODE_TEXT = 'Пожалуйста, повторите попытку';
 
-/** The change a caller gives; the time and the stamps are added here. */
-export type TaskChange = Omit<TaskUpdateReqData, 'time'>;
-
-export interface UpdateTaskOptions {
-  /** The id to queue the job under, in place of the task's `task_pk`, "-update-" and a UUID. */
-  jobId?: string;
-}
+export type { TaskChange, UpdateTaskOptions } from '@/taskData/taskUpdatePort';
 
 /** What an extra button's press sends, as the detail screen builds it. */
 export interface ExtraButtonChange {
@@ -86,12 +85,18 @@ async function confirmCode(field: TaskField): Promise<void> {
   }
 }
 
-/** Waiting autosaves of the task: the job queued now carries the whole working copy anyway. */
-function removeQueuedAutosaves(task_pk: number): void {
+/**
+ * Queues the job, then drops the task's waiting autosaves: the job carries the whole working
+ * copy anyway. In this order a kill between the two leaves the autosaves to go as well, never
+ * neither; the new job is kept even when its own id is an autosave's.
+ */
+function enqueueOverAutosaves(task_pk: number, job: NewRemoteJob<TaskUpdateJobPayload>): void {
+  tasksQueue.enqueue(job);
   tasksQueue.removeJobs(
     (id) =>
-      isJobOfTask(id, JobInfix.PayFieldUpdate, task_pk) ||
-      isJobOfTask(id, JobInfix.ServiceFieldUpdate, task_pk),
+      id !== job.id &&
+      (isJobOfTask(id, JobInfix.PayFieldUpdate, task_pk) ||
+        isJobOfTask(id, JobInfix.ServiceFieldUpdate, task_pk)),
   );
 }
 
@@ -132,9 +137,8 @@ export async function updateTask(
       draft.status = status;
     });
   }
-  removeQueuedAutosaves(task_pk);
   const payload: TaskUpdateJobPayload = { task, updateReqData: request };
-  tasksQueue.enqueue({
+  enqueueOverAutosaves(task_pk, {
     id: options.jobId ?? `${task_pk}${JobInfix.Update}${uuidv4()}`,
     payload,
   });
@@ -155,7 +159,6 @@ export function updateExtraButton(task_pk: number, change: ExtraButtonChange): v
     const button: unknown = Array.isArray(list) ? list[change.index] : undefined;
     if (isRecord(button)) button.Is_pressed = true;
   });
-  removeQueuedAutosaves(task_pk);
   const payload: TaskUpdateJobPayload = { task, updateReqData: request };
-  tasksQueue.enqueue({ id: `${task_pk}${JobInfix.ExtraButton}${uuidv4()}`, payload });
+  enqueueOverAutosaves(task_pk, { id: `${task_pk}${JobInfix.ExtraButton}${uuidv4()}`, payload });
 }

@@ -3,10 +3,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { queryClient, QueryKeys } from '@/core/query';
 import { getDatesBetween } from '@/core/utils/dates';
 import { isRecord } from '@/core/utils/isRecord';
-
-import { TaskFileRepository } from '../hooks';
-import type { TaskRecord } from '../records';
-import { readTaskDay, readTaskTime } from '../taskReaders';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { TaskRecord } from '@/taskData/records';
+import { readTaskDay, readTaskTime } from '@/taskData/taskReaders';
+import { clipToWorkingDay } from '@/taskData/clipToWorkingDay';
+import { getTasksFilter } from '@/taskData/tasksFilter';
 
 /** Files are looked up this many days around the task's own days. */
 const MARGIN_DAYS = 2;
@@ -18,19 +19,26 @@ function readDay(value: unknown): Dayjs {
 
 /**
  * The days whose file lists may hold the task's files: from two days before its `date` to two
- * days after its `end_date` (today when it has none), and never ending before `date`. A `date`
- * or `end_date` that is no day fails as `getDatesBetween` fails on it.
+ * days after its `end_date` (today when it has none), and never ending before `date`, within
+ * the reach of the working day (`clipToWorkingDay`). A `date` or `end_date` that is no day
+ * fails as `getDatesBetween` fails on it.
  */
 export function taskFileDays(
   task: Pick<TaskRecord, 'date' | 'end_date'>,
   today: Dayjs = dayjs(),
+  workingDay: string = getTasksFilter().date,
 ): string[] {
   // An unreadable day goes on as an invalid date, which `getDatesBetween` refuses.
   const first = readDay(task.date);
   const hasEnd = typeof task.end_date === 'string' && task.end_date !== '';
   const last = hasEnd ? readDay(task.end_date) : today.startOf('day');
   const end = first.isValid() && last.isValid() && last.isBefore(first) ? first : last;
-  return getDatesBetween(first.subtract(MARGIN_DAYS, 'day'), end.add(MARGIN_DAYS, 'day'));
+  const from = first.subtract(MARGIN_DAYS, 'day');
+  const to = end.add(MARGIN_DAYS, 'day');
+  const around = readTaskDay(workingDay);
+  if (!from.isValid() || !to.isValid() || !around) return getDatesBetween(from, to);
+  const clipped = clipToWorkingDay(from, to, around);
+  return clipped ? getDatesBetween(clipped[0], clipped[1]) : [];
 }
 
 function filesOf(value: unknown): Record<string, unknown>[] {
@@ -39,7 +47,8 @@ function filesOf(value: unknown): Record<string, unknown>[] {
 
 /**
  * Whether any file of the task is known on the phone: in the cached file lists of its days
- * (nothing is fetched) or among the files waiting for upload.
+ * (nothing is fetched) or among the files waiting for upload. An entry marked failed does not
+ * count: its file was gone or refused, and only attaching it again uploads it.
  */
 export function hasTaskFiles(task: Pick<TaskRecord, 'task_pk' | 'date' | 'end_date'>): boolean {
   const ofTask = (file: Record<string, unknown>) =>
@@ -49,5 +58,6 @@ export function hasTaskFiles(task: Pick<TaskRecord, 'task_pk' | 'date' | 'end_da
   const cached = taskFileDays(task).some((day) =>
     filesOf(queryClient.getQueryData(QueryKeys.taskFiles(day))).some(ofTask),
   );
-  return cached || filesOf(TaskFileRepository.getList()).some(ofTask);
+  const waiting = filesOf(TaskFileRepository.getList()).filter((file) => file.error !== true);
+  return cached || waiting.some(ofTask);
 }

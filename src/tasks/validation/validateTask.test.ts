@@ -4,17 +4,18 @@ import { DATE_FORMAT } from '@/core/constants';
 import { queryClient, QueryKeys } from '@/core/query';
 import { persistentStorage, storage } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
-
 import {
   TaskFieldsValidationError,
   TaskPaymentError,
   TaskServiceFieldError,
   type FieldError,
-} from '../errors';
-import { TaskFileRepository } from '../hooks';
-import type { FieldItem, TaskField, TaskRecord } from '../records';
+} from '@/taskData/errors';
+import { TaskFileRepository } from '@/taskData/hooks';
+import type { FieldItem, TaskField, TaskRecord } from '@/taskData/records';
+
 import { taskFileDays } from './attachments';
 import { validateTask } from './validateTask';
+import { updateTasksFilter } from '@/taskData/tasksFilter';
 
 const DAY = '2024-05-07';
 
@@ -68,6 +69,11 @@ describe('service checklists', () => {
       true,
     ],
     ['an optional one with an item only started', field('14', { List: [started] }), true],
+    [
+      'a required one finished but for entries that are no record',
+      field('14', { Required: 'True', List: [null, done, 'x'] as unknown as FieldItem[] }),
+      true,
+    ],
   ])('%s', (_name, checklist, passes) => {
     const check = () => validateTask(task([checklist]));
     if (passes) expect(check()).toEqual({ success: true });
@@ -295,12 +301,19 @@ describe('attachments', () => {
     failsWithToast(withPod({ end_date: DAY }));
   });
 
-  test.each<[string, Partial<TaskRecord>, string]>([
-    ['two days before its date', { end_date: DAY }, '2024-05-05'],
-    ['two days after its end', { end_date: '2024-05-09' }, '2024-05-11'],
-    ['two days after today without an end', {}, dayjs().add(2, 'day').format(DATE_FORMAT)],
-    ['around its date when the end is before it', { end_date: '2024-05-01' }, '2024-05-09'],
-  ])('a file cached %s counts', (_name, extra, day) => {
+  // The working day is the task's own, as when the agent works it; today's without an end.
+  test.each<[string, Partial<TaskRecord>, string, string]>([
+    ['two days before its date', { end_date: DAY }, '2024-05-05', DAY],
+    ['two days after its end', { end_date: '2024-05-09' }, '2024-05-11', DAY],
+    [
+      'two days after today without an end',
+      {},
+      dayjs().add(2, 'day').format(DATE_FORMAT),
+      dayjs().format(DATE_FORMAT),
+    ],
+    ['around its date when the end is before it', { end_date: '2024-05-01' }, '2024-05-09', DAY],
+  ])('a file cached %s counts', (_name, extra, day, workingDay) => {
+    updateTasksFilter({ date: workingDay });
     cacheFiles(day, file('5001'));
     expect(validateTask(withPod(extra))).toEqual({ success: true });
   });
@@ -311,8 +324,21 @@ describe('attachments', () => {
     expect(toasts.shown).toEqual([]);
   });
 
-  test.each([false, 0, null, undefined, 'False'])('force_pod %j asks for no file', (force_pod) => {
-    expect(validateTask(task([], { force_pod }))).toEqual({ success: true });
+  test('a photo on the phone marked failed does not count: it will never upload', () => {
+    // As the upload leaves it when the file is gone from the phone and its job is dropped.
+    TaskFileRepository.upsert({ ...file(5001), pk_task: 5001, pk: 'temp-1', error: true });
+    failsWithToast(withPod({ end_date: DAY }));
+  });
+
+  test.each([false, 0, null, undefined, 'False', 'нет'])(
+    'force_pod %j asks for no file',
+    (force_pod) => {
+      expect(validateTask(task([], { force_pod }))).toEqual({ success: true });
+    },
+  );
+
+  test.each([1, 'True', ' TRUE', '1'])('force_pod %j asks for a file', (force_pod) => {
+    failsWithToast(withPod({ force_pod }));
   });
 
   test.each([
@@ -332,8 +358,20 @@ describe('attachments', () => {
     ['a task still to come without an end', { date: '2024-05-20' }, '2024-05-18', '2024-05-22'],
     ['an end before the date', { end_date: '2024-05-01' }, '2024-05-05', '2024-05-09'],
     ['an end given with its time', { end_date: '2024-05-08 18:00:00' }, '2024-05-05', '2024-05-10'],
+    [
+      'an end years ahead, clipped to 31 days after the working day',
+      { end_date: '2027-05-08' },
+      '2024-05-05',
+      '2024-06-07',
+    ],
+    [
+      'a date years back, clipped to 31 days before the working day',
+      { date: '2021-01-01', end_date: '2024-05-08' },
+      '2024-04-06',
+      '2024-05-10',
+    ],
   ])('the days of the files with %s', (_name, extra, first, last) => {
-    const days = taskFileDays({ date: DAY, ...extra }, dayjs('2024-05-10T15:00:00'));
+    const days = taskFileDays({ date: DAY, ...extra }, dayjs('2024-05-10T15:00:00'), DAY);
     expect([days[0], days.at(-1)]).toEqual([first, last]);
     expect(days).toHaveLength(dayjs(last).diff(dayjs(first), 'day') + 1);
   });

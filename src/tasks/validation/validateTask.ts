@@ -1,18 +1,24 @@
 import { showToast } from '@/core/toast';
 import { isRecord } from '@/core/utils/isRecord';
-import { plainDecimal, readFieldNumber, getServiceStatus, ServiceItemStatus } from '@/fields/rules';
-import { getTaskPayment } from '@/payments/getTaskPayment';
-import { getIsListDeclined } from '@/payments/payFieldHelpers';
-
+import { getTaskPayment } from '@/payments';
 import {
   TaskFieldsValidationError,
   TaskPaymentError,
   TaskServiceFieldError,
   type FieldError,
-} from '../errors';
-import { FieldType, type FieldItem, type TaskField, type TaskRecord } from '../records';
+} from '@/taskData/errors';
+import {
+  plainDecimal,
+  readFieldNumber,
+  getServiceStatus,
+  ServiceItemStatus,
+} from '@/taskData/fieldRules';
+import { getIsListDeclined } from '@/taskData/fieldRules/payFieldHelpers';
+import { validateFieldItem } from '@/taskData/fieldRules/validateFieldItem';
+import { FieldType, type FieldItem, type TaskField, type TaskRecord } from '@/taskData/records';
+
 import { hasTaskFiles } from './attachments';
-import { validateFieldItem } from './validateFieldItem';
+import { readFlag } from '@/taskData/taskReaders';
 
 export type TaskValidationResult =
   { success: true } | { success: false; fieldErrors?: FieldError[] };
@@ -124,13 +130,6 @@ function fieldErrorsOf(field: TaskField, index: number): FieldError[] {
   return message === undefined ? [] : [{ path, message }];
 }
 
-const isForcePod = (value: unknown) =>
-  value === true ||
-  (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) ||
-  value === 'True' ||
-  value === 'true' ||
-  value === '1';
-
 /**
  * Checks a task before it may become DONE or PARTIAL; the first failing step ends it. A
  * service checklist, list or pay field that fails throws its error; the fields' own rules and
@@ -161,7 +160,7 @@ export function validateTask(task: TaskRecord): TaskValidationResult {
   );
   if (fieldErrors.length > 0) return { success: false, fieldErrors };
 
-  if (isForcePod(task.force_pod) && !hasTaskFiles(task)) {
+  if (readFlag(task.force_pod) && !hasTaskFiles(task)) {
     showToast({ type: 'error', text1: 'В задаче отсутствуют вложения' });
     return { success: false };
   }

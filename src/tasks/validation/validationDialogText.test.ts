@@ -1,4 +1,5 @@
-import { TaskValidationError } from '../errors';
+import { TaskValidationError } from '@/taskData/errors';
+
 import { validationDialogText } from './validationDialogText';
 
 const FALLBACK = 'Проверьте заполнение полей';

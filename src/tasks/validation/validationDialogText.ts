@@ -1,4 +1,4 @@
-import type { TaskValidationError } from '../errors';
+import type { TaskValidationError } from '@/taskData/errors';
 
 /** The dialog text of failed field rules: the first field error's message, else `fallback`. */
 export function validationDialogText(error: TaskValidationError, fallback: string): string {

@@ -38,7 +38,7 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   ref?: Ref<View>;
 };
 
-/** The filled button of task cards, payment screens and shift controls. */
+/** The filled button of the task screens, payment screens and shift controls. */
 export function Button({
   children,
   variant = 'default',

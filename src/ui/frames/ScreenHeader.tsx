@@ -101,7 +101,7 @@ export function ScreenHeader({
           )}
         </View>
         {right ? <View style={backShown && styles.end}>{right}</View> : null}
-        {backShown && !right ? <View style={styles.title} /> : null}
+        {backShown && !right ? <View style={styles.balance} /> : null}
       </View>
     </View>
   );
@@ -116,6 +116,10 @@ const styles = StyleSheet.create({
     height: BACKGROUND_IMAGE_HEIGHT,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingBottom: 16 },
-  title: { flex: 1 },
+  // The title starts from its one-line width, and the view that balances it gives way first:
+  // a title that does not fit in half the row takes the whole of it, so it wraps between
+  // words rather than inside one.
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  balance: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   end: { marginLeft: 'auto' },
 });

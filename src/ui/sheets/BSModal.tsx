@@ -17,6 +17,7 @@ import { ReduceMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackPress } from '../backButton/useBackPress';
+import { TextErrorBoundary } from '../widgets/TextErrorBoundary';
 import { ComponentContext } from './ComponentContext';
 import { decideBackPress } from './decideBackPress';
 import { SheetBackdrop } from './SheetBackdrop';
@@ -106,7 +107,11 @@ export function BSModal({
     >
       {/* White status icons over the darkened screen, while the sheet is up. */}
       <StatusBar style="light" />
-      <ComponentContext value={sheetComponents}>{children}</ComponentContext>
+      {/* The sheet draws in the root's host: a part that fails shows its error in the sheet
+          instead of reaching the app's own recovery. */}
+      <ComponentContext value={sheetComponents}>
+        <TextErrorBoundary>{children}</TextErrorBoundary>
+      </ComponentContext>
     </BottomSheetModal>
   );
 }

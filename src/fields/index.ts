@@ -1,0 +1,20 @@
+// The face of the fields subsystem: the field list the task detail draws, the registry of field
+// kinds, and the field kit the subsystems above build their own fields from.
+export { Detail, type DetailProps } from './Detail';
+export {
+  FieldContext,
+  useFieldContext,
+  useRequiredFieldContext,
+  type FieldContextValue,
+  type PayFieldEvents,
+} from './FieldContext';
+export { registerFieldKind, type FieldCameraState, type FieldKindProps } from './fieldKinds';
+export { ChipRow, FieldErrorText, FieldLine, type ChipRowProps } from './list/FieldRows';
+export { FieldSignRow } from './list/FieldSignRow';
+export {
+  ListItemProblemSheet,
+  type ListItemProblemSheetMethods,
+  type ListItemProblemSheetProps,
+} from './reasons/ListItemProblemSheet';
+export * from './scanner';
+export type { FieldSheetMethods } from './sheetMethods';

@@ -1,0 +1,4 @@
+// The face of the payments subsystem for the task features: the payment state of a pay field
+// and the payments still waiting to be sent.
+export { getTaskPayment } from './getTaskPayment';
+export { usePaymentsStore } from './usePaymentsStore';
