@@ -359,20 +359,28 @@ test("the other company's agent works the seeded day by hand, one task after the
       .map((request) => (request.body as { status?: number }).status)
       .includes(status);
 
+  // Each step a second after the last: a press of one task that comes sooner is taken for a
+  // double tap.
+  const aSecondLater = () => page.waitForTimeout(1000);
+
   // The first task by its number moves from its card; the second waits its turn.
   await cardButton(6001).getByText('Начать выполнение').click({ timeout: 15000 });
   assert.equal(await cardButton(6002).count(), 0);
+  await aSecondLater();
   await cardButton(6001).getByText('На месте').click({ timeout: 15000 });
   await until(() => posted(6001, 4), 'the arrival at 6001');
 
   await openTaskScreen(page, 6001);
+  await aSecondLater();
   await statusButton(page).getByText('Завершить', { exact: true }).click();
   await until(() => posted(6001, 2), 'the finish of 6001');
 
   // Then the second, on its screen.
   await openTaskScreen(page, 6002);
   await statusButton(page).getByText('Начать выполнение', { exact: true }).click();
+  await aSecondLater();
   await statusButton(page).getByText('На месте', { exact: true }).click({ timeout: 15000 });
+  await aSecondLater();
   await statusButton(page).getByText('Завершить', { exact: true }).click({ timeout: 15000 });
   await until(() => posted(6002, 2), 'the finish of 6002');
   assert.deepEqual(errors, []);
