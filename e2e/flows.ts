@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl } from './browser';
+import { appUrl, openShift } from './browser';
 import { withHandles } from './handles';
 
 /** Opens the app on a fresh start and picks "Демо Доставка" from the company list. */
@@ -30,6 +30,30 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await chooseDemoCompany(page);
   await submitSignIn(page, 'demo', 'demo123');
   await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+}
+
+/** Signs in as demo, standing at the depot, with the shift open. */
+export async function startShiftAtDepot(page: Page): Promise<void> {
+  await signInAsDemo(page);
+  await page.evaluate(() => {
+    const handle = (
+      globalThis as {
+        __backgroundLocation?: {
+          emitLocation(point: { latitude: number; longitude: number }): void;
+        };
+      }
+    ).__backgroundLocation;
+    if (!handle) throw new Error('The location handle is missing: not a test build');
+    handle.emitLocation({ latitude: 55.75, longitude: 37.61 });
+  });
+  await openShift(page);
+}
+
+/** Opens the task screen of `task_pk` by its address, as a link into the app would. */
+export async function openTaskScreen(page: Page, task_pk: number): Promise<void> {
+  await goInApp(page, `/tasks/${task_pk}`);
+  await page.getByText('Детали задания').waitFor({ timeout: 30000 });
+  await page.getByText(`ORD-${task_pk}`).first().waitFor({ timeout: 30000 });
 }
 
 export async function typePin(page: Page, pin: string): Promise<void> {

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/control';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { signInAsDemo, standAt } from './flows';
+import { openTaskScreen, signInAsDemo, standAt } from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 import { withHandles } from './handles';
 
@@ -29,16 +29,7 @@ async function openDemoCard(page: Page): Promise<void> {
   await signInAsDemo(page);
   await standAt(page, AT);
   await openShift(page);
-  await openTask(page, DEMO);
-}
-
-async function openTask(page: Page, task_pk: number): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tasks/${task_pk}`);
-  await page.getByText('Детали задания').waitFor({ timeout: 30000 });
-  await page.getByText(`ORD-${task_pk}`).first().waitFor({ timeout: 30000 });
+  await openTaskScreen(page, DEMO);
 }
 
 const dialled = (page: Page) =>
@@ -133,6 +124,8 @@ describe("the company's buttons", () => {
     await button(page, CALLED).waitFor({ state: 'detached', timeout: 30000 });
 
     await backend.clearRequests();
+    // A second later: a press of the task's buttons that comes sooner is taken for a double tap.
+    await settle();
     await button(page, MARK).click();
     const marked = await backend.waitForRequest(
       { method: 'POST', path: UPDATE },
@@ -315,7 +308,7 @@ test('switching the card of a chained task between its tabs reads the chain once
   await signInAsDemo(page);
   await openShift(page);
   const chain = { method: 'GET', path: '/api/zivudarudu/task-chain/5405' };
-  await openTask(page, 5405);
+  await openTaskScreen(page, 5405);
   await backend.waitForRequest(chain, { timeoutMs: 30000 });
   for (const tab of ['Детали', 'Чат', 'Обзор', 'Детали', 'Обзор']) {
     await page.getByText(tab, { exact: true }).first().click();

@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 import { editServedTask, type RecordedRequest } from '../devserver/control';
 import { appUrl, closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { isOnTop, signInAsDemo, submitSignIn, until, standAt } from './flows';
+import {
+  isOnTop,
+  openTaskScreen,
+  signInAsDemo,
+  startShiftAtDepot,
+  submitSignIn,
+  until,
+} from './flows';
 import { PHONE_VIEWPORT } from './kitGallery';
 
 const devserver = e2eDevserver();
@@ -29,23 +36,6 @@ const COUNTED_GOODS = {
     { NameItem: 'Пакет', Num: 2, UseCount: 'False', Count: '1', Checked: 'True' },
   ],
 };
-
-/** Signs in as the demo agent of company A, standing at the depot, with the shift open. */
-async function startShift(page: Page): Promise<void> {
-  await signInAsDemo(page);
-  await standAt(page);
-  await openShift(page);
-}
-
-/** Opens the task card of `task_pk` by its address, as a link into the app would. */
-async function openTask(page: Page, task_pk: number): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tasks/${task_pk}`);
-  await page.getByText('Детали задания').waitFor({ timeout: 30000 });
-  await page.getByText(`ORD-${task_pk}`).first().waitFor();
-}
 
 const statusButton = (page: Page) => page.getByTestId('task-detail-status');
 const problemButton = (page: Page) => page.getByTestId('task-detail-problem');
@@ -103,7 +93,7 @@ test('the buttons of the card follow the task and the shift', async () => {
   await signInAsDemo(page);
 
   // shift closed: no footer, no undo
-  await openTask(page, 5002);
+  await openTaskScreen(page, 5002);
   assert.deepEqual(await offered(page), {
     footer: false,
     status: null,
@@ -131,12 +121,12 @@ test('the buttons of the card follow the task and the shift', async () => {
     ],
   ];
   for (const [task_pk, name, expected] of table) {
-    await openTask(page, task_pk);
+    await openTaskScreen(page, task_pk);
     assert.deepEqual(await offered(page), expected, name);
   }
 
   // "Подтвердить" moves the task to Waiting with no fact stamps
-  await openTask(page, 5005);
+  await openTaskScreen(page, 5005);
   await statusButton(page).click();
   const body = await onlyUpdate(5005);
   assert.equal(body.status, 1);
@@ -146,7 +136,7 @@ test('the buttons of the card follow the task and the shift', async () => {
   );
 
   await closeShift(page);
-  await openTask(page, 5003);
+  await openTaskScreen(page, 5003);
   assert.deepEqual(await offered(page), {
     footer: false,
     status: null,
@@ -159,15 +149,15 @@ test('the buttons of the card follow the task and the shift', async () => {
 test('one task at a time: a waiting task shows no status button, only the notice', async () => {
   await backend.setState({ configOverrides: { '1001': { one_work_task: true } } });
   const page = await context().newPage();
-  await startShift(page);
+  await startShiftAtDepot(page);
 
-  await openTask(page, 5001);
+  await openTaskScreen(page, 5001);
   assert.equal(await statusButton(page).count(), 0);
   const notice = (await page.getByTestId('task-detail-notice').innerText()).trim();
   assert.match(notice, /^Завершите задание\(я\) .*ORD-5002.* прежде чем приступать к новым$/);
   assert.ok(notice.includes('ORD-5003'));
 
-  await openTask(page, 5002);
+  await openTaskScreen(page, 5002);
   assert.equal(await page.getByTestId('task-detail-notice').count(), 0);
   assert.equal((await statusButton(page).innerText()).trim(), 'На месте');
 });
@@ -175,11 +165,11 @@ test('one task at a time: a waiting task shows no status button, only the notice
 test('redoing: a cancelled task is finished again, a done one may only be cancelled', async () => {
   await backend.setState({ configOverrides: { '1001': { task_redoing: true } } });
   const page = await context().newPage();
-  await startShift(page);
+  await startShiftAtDepot(page);
 
-  await openTask(page, 5007);
+  await openTaskScreen(page, 5007);
   assert.equal((await statusButton(page).innerText()).trim(), 'Завершить');
-  await openTask(page, 5006);
+  await openTaskScreen(page, 5006);
   assert.equal(await statusButton(page).count(), 0);
   assert.equal((await problemButton(page).innerText()).trim(), 'Отменить');
 });
@@ -187,9 +177,9 @@ test('redoing: a cancelled task is finished again, a done one may only be cancel
 test('without undo in the configuration there is no rollback icon', async () => {
   await backend.setState({ configOverrides: { '1001': { allow_undo: false } } });
   const page = await context().newPage();
-  await startShift(page);
+  await startShiftAtDepot(page);
   for (const task_pk of [5002, 5003, 5006]) {
-    await openTask(page, task_pk);
+    await openTaskScreen(page, task_pk);
     assert.equal(await rollbackIcon(page).count(), 0, String(task_pk));
   }
 });
@@ -229,7 +219,7 @@ test('checks before finishing: each refusal tells its reason and sends nothing',
   });
   const page = await context().newPage();
   const errors = collectPageErrors(page);
-  await startShift(page);
+  await startShiftAtDepot(page);
 
   const refusals: [number, string][] = [
     [5106, 'Заказ не оплачен'],
@@ -237,7 +227,7 @@ test('checks before finishing: each refusal tells its reason and sends nothing',
     [5103, 'Минимальное количество символов 3 '],
   ];
   for (const [task_pk, text] of refusals) {
-    await openTask(page, task_pk);
+    await openTaskScreen(page, task_pk);
     await statusButton(page).click();
     await closeDialog(page, text);
   }
@@ -247,8 +237,8 @@ test('checks before finishing: each refusal tells its reason and sends nothing',
 
 test('a list item without its count is named in the dialog; nothing is sent', async () => {
   const page = await context().newPage();
-  await startShift(page);
-  await openTask(page, 5105);
+  await startShiftAtDepot(page);
+  await openTaskScreen(page, 5105);
   await statusButton(page).click();
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('Проверьте заполнение данных в поле Товары:', { exact: false }).waitFor();
@@ -263,8 +253,8 @@ test('a list item without its count is named in the dialog; nothing is sent', as
 
 test('a task that needs a file: the toast, then the dialog; nothing sent', async () => {
   const page = await context().newPage();
-  await startShift(page);
-  await openTask(page, 5104);
+  await startShiftAtDepot(page);
+  await openTaskScreen(page, 5104);
   await statusButton(page).click();
   await page.getByText('В задаче отсутствуют вложения').waitFor({ timeout: 15000 });
   await closeDialog(page, 'Проверьте правильность введенных данных');
@@ -274,8 +264,8 @@ test('a task that needs a file: the toast, then the dialog; nothing sent', async
 test('the code: a wrong one is refused and sends nothing, the right one finishes', async () => {
   const page = await context().newPage();
   const errors = collectPageErrors(page);
-  await startShift(page);
-  await openTask(page, 5103);
+  await startShiftAtDepot(page);
+  await openTaskScreen(page, 5103);
   const code = page.getByPlaceholder('Введите код');
 
   await statusButton(page).click();
@@ -311,9 +301,9 @@ test('the code: a wrong one is refused and sends nothing, the right one finishes
 test('"Другое" sends the typed text as typed; the rollback sends its reason', async () => {
   await editServedTask(backend, 5006, { task_buttons: { ButtonParamsList: ALL_BUTTONS } });
   const page = await context().newPage();
-  await startShift(page);
+  await startShiftAtDepot(page);
 
-  await openTask(page, 5003);
+  await openTaskScreen(page, 5003);
   await problemButton(page).click();
   await page.getByText('Другое', { exact: true }).click();
   await page.getByPlaceholder('Введите сообщение').fill('  сломан ');
@@ -323,7 +313,7 @@ test('"Другое" sends the typed text as typed; the rollback sends its reaso
   assert.equal(problem.description, 'Другое:   сломан ');
   assert.equal(typeof problem.fact_time_close, 'string');
 
-  await openTask(page, 5006);
+  await openTaskScreen(page, 5006);
   await rollbackIcon(page).click();
   await page.getByPlaceholder('Введите сообщение').fill('ошибся');
   await page.getByText('Отменить статус', { exact: true }).click();
@@ -337,14 +327,14 @@ test('a chained task fetches its chain once on opening, and not with the shift c
   await signInAsDemo(page);
   const chain = { method: 'GET', path: '/api/zivudarudu/task-chain/5405' };
 
-  await openTask(page, 5405);
+  await openTaskScreen(page, 5405);
   await page.getByText('Обзор', { exact: true }).waitFor();
   await new Promise((resolve) => setTimeout(resolve, 1000));
   assert.deepEqual(await backend.requests(chain), []);
 
   await openShift(page);
-  await openTask(page, 5001);
-  await openTask(page, 5405);
+  await openTaskScreen(page, 5001);
+  await openTaskScreen(page, 5405);
   await page.getByText('Обзор', { exact: true }).waitFor();
   const requests = await backend.requests(chain);
   assert.equal(requests.length, 1);
@@ -369,20 +359,28 @@ test("the other company's agent works the seeded day by hand, one task after the
       .map((request) => (request.body as { status?: number }).status)
       .includes(status);
 
+  // Each step a second after the last: a press of one task that comes sooner is taken for a
+  // double tap.
+  const aSecondLater = () => page.waitForTimeout(1000);
+
   // The first task by its number moves from its card; the second waits its turn.
   await cardButton(6001).getByText('Начать выполнение').click({ timeout: 15000 });
   assert.equal(await cardButton(6002).count(), 0);
+  await aSecondLater();
   await cardButton(6001).getByText('На месте').click({ timeout: 15000 });
   await until(() => posted(6001, 4), 'the arrival at 6001');
 
-  await openTask(page, 6001);
+  await openTaskScreen(page, 6001);
+  await aSecondLater();
   await statusButton(page).getByText('Завершить', { exact: true }).click();
   await until(() => posted(6001, 2), 'the finish of 6001');
 
   // Then the second, on its screen.
-  await openTask(page, 6002);
+  await openTaskScreen(page, 6002);
   await statusButton(page).getByText('Начать выполнение', { exact: true }).click();
+  await aSecondLater();
   await statusButton(page).getByText('На месте', { exact: true }).click({ timeout: 15000 });
+  await aSecondLater();
   await statusButton(page).getByText('Завершить', { exact: true }).click({ timeout: 15000 });
   await until(() => posted(6002, 2), 'the finish of 6002');
   assert.deepEqual(errors, []);

@@ -237,6 +237,8 @@ test('offline, two changes show at once and go out in order once online', async 
 
   await statusButton(page, 5001).getByText('Начать выполнение').click();
   await card(page, 5001).getByText('В пути').waitFor();
+  // The next step a second later: a press of the task that comes sooner is taken for a double tap.
+  await page.waitForTimeout(1000);
   await statusButton(page, 5001).getByText('На месте').click();
   await card(page, 5001).getByTestId('task-card-status-button').getByText('На месте').waitFor({
     state: 'hidden',
@@ -505,6 +507,9 @@ test('the code from the card: a wrong one is refused, the right one sends, a dis
   assert.deepEqual(await updatePosts(5103), []);
   await dialog.getByText('OK', { exact: true }).click();
 
+  // Each next press a second after the last outcome: one that comes sooner is taken for a
+  // double tap.
+  await page.waitForTimeout(1000);
   await statusButton(page, 5103).click();
   const code = page.getByPlaceholder('Введите код');
   await code.waitFor();
@@ -514,6 +519,8 @@ test('the code from the card: a wrong one is refused, the right one sends, a dis
   await page.keyboard.press('Escape');
   await page.getByPlaceholder('Введите код').waitFor({ state: 'hidden' });
   await untilQueuesIdle(page);
+  // and the press a second after the last outcome, as above.
+  await page.waitForTimeout(1000);
   assert.deepEqual(await updatePosts(5103), []);
 
   await statusButton(page, 5103).click();

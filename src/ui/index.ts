@@ -97,3 +97,7 @@ export {
 } from './remark/EditableRemark';
 export { RemarkSheet, type RemarkSheetProps } from './remark/RemarkSheet';
 export { GallerySection, type GallerySectionProps } from './gallery/GallerySection';
+
+export { ACTION_HOLD_MS, ActionKeys, runGuarded } from './actionGuard/actionGuard';
+export { useGuardedPress } from './actionGuard/useGuardedPress';
+export { useSheetGate, type SheetGate } from './actionGuard/useSheetGate';

@@ -2,6 +2,7 @@ import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import {
+  ActionKeys,
   BSModal,
   type BSModalMethods,
   BSScrollView,
@@ -11,6 +12,8 @@ import {
   ContainedButton,
   Text,
   TextStyles,
+  runGuarded,
+  useSheetGate,
   W_H_PADDING,
 } from '@/ui';
 
@@ -41,6 +44,7 @@ export function BoxViewCollectSheet({ ref }: { ref?: Ref<BoxViewSheetMethods> })
   const [formOpen, setFormOpen] = useState(false);
   const [activeBox, setActiveBox] = useState<string | null>(null);
   const [selection, setSelection] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const gate = useSheetGate();
 
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.present() }), []);
 
@@ -84,16 +88,20 @@ export function BoxViewCollectSheet({ ref }: { ref?: Ref<BoxViewSheetMethods> })
   const setCount = (name: string, count: number) =>
     setSelection((current) => new Map(current).set(name, count));
 
+  // A packing is one of the task's guarded actions: the second tap of a double tap, still on
+  // this render's button, would put the same pieces in again.
   const pack = () => {
-    if (!canEdit || activeBox === null) return;
-    view.updateField(packInBox(storedField(task.task_pk, field), selection, activeBox));
-    dismissBox();
+    if (!gate.isOpen() || !canEdit || activeBox === null) return;
+    void runGuarded(ActionKeys.task(task.task_pk), () => {
+      view.updateField(packInBox(storedField(task.task_pk, field), selection, activeBox));
+      dismissBox();
+    });
   };
 
   const anyAboveZero = [...selection.values()].some((count) => count > 0);
 
   return (
-    <BSModal ref={sheet} enableDynamicSizing onDismiss={reset}>
+    <BSModal ref={sheet} enableDynamicSizing onAnimate={gate.onAnimate} onDismiss={reset}>
       <FieldContext value={context}>
         <BSScrollView
           testID="box-sheet"

@@ -129,6 +129,19 @@ describe('packing', () => {
     expect(screen.getByTestId('box-scan-card')).toBeOnTheScreen();
   });
 
+  test('two taps on "Поместить в" before it redraws put the pieces in once', async () => {
+    openSheet(PACKING);
+    await nameBox('BOX-1');
+    fireEvent.press(screen.getByTestId('box-position-1-check'));
+    fireEvent.press(screen.getByTestId('box-position-1-count-plus'));
+    const pack = screen.getByTestId('box-pack');
+    act(() => {
+      fireEvent.press(pack);
+      fireEvent.press(pack);
+    });
+    expect(storedList(PACKING)[2]).toMatchObject({ NameItem: 'Ботинки', Count: '1' });
+  });
+
   test('a blank code is refused; the form scan fills the raw code less its GS and logs no code', async () => {
     openSheet(PACKING);
     fireEvent.press(screen.getByTestId('box-scan-card'));

@@ -14,6 +14,7 @@ import {
   Text,
   TextInput,
   TextStyles,
+  useSheetGate,
   W_H_PADDING,
 } from '@/ui';
 
@@ -36,6 +37,7 @@ export function CloseTaskSheet({ statuses, handleChangeStatus, ref }: CloseTaskS
   // text, so a server copy that changes the reasons meanwhile never sends another one.
   const [chosen, setChosen] = useState<{ at: number; text: string } | null>(null);
   const [message, setMessage] = useState('');
+  const gate = useSheetGate();
 
   const reason = chosen && reasons[chosen.at] === chosen.text ? chosen.text : undefined;
   const isChosen = (at: number) => reason !== undefined && chosen?.at === at;
@@ -48,15 +50,16 @@ export function CloseTaskSheet({ statuses, handleChangeStatus, ref }: CloseTaskS
   };
 
   const submit = () => {
-    if (!enabled) return;
+    if (!gate.isOpen() || !enabled) return;
     // The typed text goes as typed; only the check for an empty one trims it.
     const description = freeText ? `${OTHER_REASON}: ${message}` : reason;
+    gate.markClosed();
     sheet.current?.dismiss();
     void handleChangeStatus({ status: TaskStatus.PROBLEM, description });
   };
 
   return (
-    <BSModal ref={sheet} enableDynamicSizing onDismiss={clear}>
+    <BSModal ref={sheet} enableDynamicSizing onAnimate={gate.onAnimate} onDismiss={clear}>
       <BSScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <SheetTitle
           title="Отмена задания"

@@ -12,6 +12,7 @@ import {
   Text,
   TextInput,
   TextStyles,
+  useSheetGate,
   W_H_PADDING,
 } from '@/ui';
 
@@ -28,16 +29,23 @@ export function RollbackTaskStatusSheet({ onSubmit, ref }: RollbackTaskStatusShe
   const sheet = useRef<BSModalMethods>(null);
   useImperativeHandle(ref, () => sheet.current!, []);
   const [reason, setReason] = useState('');
+  const gate = useSheetGate();
 
   const submit = () => {
     // The reason is required: one of only spaces says nothing and is no reason either.
-    if (reason.trim() === '') return;
+    if (!gate.isOpen() || reason.trim() === '') return;
+    gate.markClosed();
     sheet.current?.dismiss();
     void onSubmit(reason);
   };
 
   return (
-    <BSModal ref={sheet} enableDynamicSizing onDismiss={() => setReason('')}>
+    <BSModal
+      ref={sheet}
+      enableDynamicSizing
+      onAnimate={gate.onAnimate}
+      onDismiss={() => setReason('')}
+    >
       <BSScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <SheetTitle
           title="Откат статуса задания назад"

@@ -14,6 +14,7 @@ import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import type { DetailProps } from '@/fields';
 import type { TaskField, TaskRecord } from '@/taskData/records';
 import { clearTaskStore, updateStoredTask, useTaskStore } from '@/taskData/taskStore';
+import { ACTION_HOLD_MS } from '@/ui';
 
 import { registerTasks } from '../register';
 import {
@@ -108,8 +109,9 @@ async function pressStatus() {
   await act(async () => {
     fireEvent.press(statusButton()!);
   });
-  // The dialog comes a frame after the failure.
+  // The dialog comes a frame after the failure; the next press counts once the hold is over.
   await act(() => advanceClock(20));
+  await act(() => advanceClock(ACTION_HOLD_MS));
 }
 
 describe('the chain refresh', () => {
@@ -283,6 +285,47 @@ describe('the footer', () => {
     });
     expect(tasksQueue.getQueue()).toHaveLength(1);
     expect(storedTask(5001).status).toBe(TaskStatus.WAY);
+  });
+});
+
+describe('a double tap acts once', () => {
+  const press = (testID: string) =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+
+  // The second press comes 150 ms after the first, on the button drawn there by then.
+  test.each([
+    ['the status button', 'task-detail-status', '5001-update-'],
+    ['an extra button that stays after its press', 'extra-button-3', '5001-extra-button-'],
+  ])('%s', async (_case, testID, job) => {
+    renderTaskDetail(5001);
+    await press(testID);
+    await act(() => advanceClock(150));
+    await press(testID);
+
+    const jobs = tasksQueue.getQueue();
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0]).toContain(job);
+  });
+
+  test('the next press counts once a second has passed since the change settled', async () => {
+    renderTaskDetail(5001);
+    await act(async () => {
+      fireEvent.press(statusButton()!);
+    });
+    await act(() => advanceClock(ACTION_HOLD_MS - 1));
+    await act(async () => {
+      fireEvent.press(statusButton()!);
+    });
+    expect(storedTask(5001).status).toBe(TaskStatus.WAY);
+
+    await act(() => advanceClock(1));
+    await act(async () => {
+      fireEvent.press(statusButton()!);
+    });
+    expect(storedTask(5001).status).toBe(TaskStatus.IN_PROGRESS);
+    expect(tasksQueue.getQueue()).toHaveLength(2);
   });
 });
 

@@ -8,6 +8,7 @@ import { banTaskForAutopilot, useActiveTasks, useTask } from '@/taskData/hooks';
 import type { TaskRecord } from '@/taskData/records';
 import { useCanMoveStatusTask, useTaskButtons } from '@/taskData/status/buttonHooks';
 import {
+  ActionKeys,
   ActivityIndicator,
   type BSModalMethods,
   Color,
@@ -19,7 +20,7 @@ import {
   Text,
   TextErrorBoundary,
   TextStyles,
-  usePreventDoubleTap,
+  useGuardedPress,
   W_H_PADDING,
 } from '@/ui';
 
@@ -94,12 +95,14 @@ export function ScreenContent({ task }: ScreenContentProps) {
   const closeSheet = useRef<BSModalMethods>(null);
   const rollbackSheet = useRef<BSModalMethods>(null);
 
-  // Each action ignores presses while its own change runs, the code sheet included.
-  const [changeStatus, changing] = usePreventDoubleTap((extra: TaskButtonPress) =>
+  // The task's actions share one guard: a press is ignored while one of them runs (the code
+  // sheet included) and for a second after, so a double tap never moves the task twice.
+  const actionKey = ActionKeys.task(task_pk);
+  const [changeStatus, changing] = useGuardedPress(actionKey, (extra: TaskButtonPress) =>
     activeButton ? sendStatusChange({ status: activeButton.nextStatus, ...extra }) : undefined,
   );
-  const [closeAsProblem] = usePreventDoubleTap(sendStatusChange);
-  const [rollbackStatus] = usePreventDoubleTap((reason: string) => {
+  const [closeAsProblem] = useGuardedPress(actionKey, sendStatusChange);
+  const [rollbackStatus] = useGuardedPress(actionKey, (reason: string) => {
     if (rollbackToStatus === false) return;
     banTaskForAutopilot(task_pk);
     return sendStatusChange({

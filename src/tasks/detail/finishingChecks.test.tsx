@@ -16,7 +16,7 @@ import { storage, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { TaskFileRepository } from '@/taskData/hooks';
 import { clearTaskStore } from '@/taskData/taskStore';
-import { BackButton } from '@/ui';
+import { ACTION_HOLD_MS, BackButton } from '@/ui';
 
 import { registerTasks } from '../register';
 import { renderTaskDetail, statusButton } from '../testing/renderTaskDetail';
@@ -80,8 +80,10 @@ afterEach(async () => {
 const codeInput = () => screen.queryByTestId('confirm-code');
 
 async function pressFinish() {
-  // The button is busy until the last change has told its outcome.
+  // The button is busy until the last change has told its outcome, and takes a press again a
+  // second after it.
   await waitFor(() => expect(statusButton()).toHaveTextContent('Завершить'));
+  await act(() => advanceClock(ACTION_HOLD_MS));
   await act(async () => {
     fireEvent.press(statusButton()!);
   });

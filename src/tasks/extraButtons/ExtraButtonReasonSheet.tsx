@@ -10,6 +10,7 @@ import {
   RadioRow,
   Text,
   TextStyles,
+  useSheetGate,
   W_H_PADDING,
 } from '@/ui';
 
@@ -34,6 +35,7 @@ export function ExtraButtonReasonSheet({ onSubmit, ref }: ExtraButtonReasonSheet
   const [button, setButton] = useState<IndexedExtraButton | null>(null);
   const [chosen, setChosen] = useState<number | null>(null);
   const [asked, setAsked] = useState(false);
+  const gate = useSheetGate();
 
   useImperativeHandle(
     ref,
@@ -50,17 +52,19 @@ export function ExtraButtonReasonSheet({ onSubmit, ref }: ExtraButtonReasonSheet
 
   const reasons = button ? reasonsOf(button.button) : [];
   const confirm = () => {
+    if (!gate.isOpen()) return;
     const reason = chosen === null ? undefined : reasons[chosen];
     if (!button || reason === undefined) {
       setAsked(true);
       return;
     }
+    gate.markClosed();
     onSubmit(button, reason);
     sheet.current?.dismiss();
   };
 
   return (
-    <BSModal ref={sheet} enableDynamicSizing stackBehavior="push">
+    <BSModal ref={sheet} enableDynamicSizing stackBehavior="push" onAnimate={gate.onAnimate}>
       <BSScrollView contentContainerStyle={styles.content}>
         <Text style={TextStyles.MBold}>Выберите причину:</Text>
         {asked && chosen === null ? (

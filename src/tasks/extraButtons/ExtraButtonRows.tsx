@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { madeNow, MutationKeys, type ApiResultReqData, type Made } from '@/core/query';
 import type { TaskRecord } from '@/taskData/records';
-import { ContainedButton, usePreventDoubleTap } from '@/ui';
+import { ActionKeys, ContainedButton, runGuarded, usePreventDoubleTap } from '@/ui';
 
 import { ContentSheet, type ContentSheetMethods } from './contentSheet';
 import {
@@ -38,10 +38,14 @@ export function ExtraButtonRows({ task }: ExtraButtonRowsProps) {
     reportResult: (record) => mutate(madeNow(record)),
   };
 
+  // A press that only opens the reasons is not guarded; the press that records is, with the
+  // task's other actions.
   const submit = (button: IndexedExtraButton, reason?: string) =>
-    submitExtraButton(
-      { task, button: button.button, buttonIndex: button.buttonIndex, reason },
-      handlers,
+    runGuarded(ActionKeys.task(task.task_pk), () =>
+      submitExtraButton(
+        { task, button: button.button, buttonIndex: button.buttonIndex, reason },
+        handlers,
+      ),
     );
 
   const buttons = visibleExtraButtons(task);
@@ -83,7 +87,7 @@ function ExtraButton({
   onPress,
 }: {
   button: IndexedExtraButton;
-  onPress: () => Promise<void> | void;
+  onPress: () => Promise<unknown> | void;
 }) {
   const [press, busy] = usePreventDoubleTap(onPress);
   return (

@@ -18,7 +18,7 @@ import { registeredClientPerTest } from '../../../jest/registeredClient';
 import { demoAgent } from '../../../jest/fixtures';
 import { signedIn } from '../../../jest/world';
 import { SessionStage, TaskStatus } from '@/core/constants';
-import { registerCoreQueries } from '@/core/query';
+import { QueryKeys, registerCoreQueries } from '@/core/query';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
@@ -186,6 +186,43 @@ describe('the status button', () => {
     });
     expect(storedTask(5001).status).toBe(TaskStatus.WAY);
     expect(await updatePosts(devserver.companyA, 5001)).toHaveLength(1);
+  });
+});
+
+describe('a double tap on the status button', () => {
+  fakeClockPerTest();
+
+  test('the second press, 150 ms later on the redrawn button, is ignored: one step, one post', async () => {
+    updateStoredTask(5001, (draft) => {
+      draft.status = TaskStatus.Waiting;
+    });
+    // The configuration as the start-up leaves it: no read of it on the fake clock.
+    client().setQueryData(QueryKeys.config(), {});
+    renderCard(5001);
+    const press = () =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId('task-card-status-button'));
+      });
+
+    await press();
+    expect(screen.getByTestId('task-card-status-button')).toHaveTextContent('На месте');
+    await act(() => advanceClock(150));
+    await press();
+
+    expect(storedTask(5001).status).toBe(TaskStatus.WAY);
+    await waitUntil(
+      async () => queuesIdle() && (await updatePosts(devserver.companyA, 5001)).length > 0,
+      { what: 'the update sent' },
+    );
+    expect(await updatePosts(devserver.companyA, 5001)).toHaveLength(1);
+    // The configuration is read again meanwhile; its read settles while this clock still moves.
+    await waitUntil(
+      async () => {
+        await act(() => advanceClock(1000));
+        return client().isFetching() === 0;
+      },
+      { what: 'fetches settled' },
+    );
   });
 });
 

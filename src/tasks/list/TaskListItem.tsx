@@ -7,6 +7,7 @@ import type { TaskRecord } from '@/taskData/records';
 import { useTaskButtons } from '@/taskData/status/buttonHooks';
 import { useTask } from '@/taskData/taskStore';
 import {
+  ActionKeys,
   type BSModalMethods,
   Color,
   ContainedButton,
@@ -17,7 +18,7 @@ import {
   PressableOpacity,
   Text,
   TextStyles,
-  usePreventDoubleTap,
+  useGuardedPress,
 } from '@/ui';
 
 import { ChoosePhonesSheet } from '../calls/ChoosePhonesSheet';
@@ -31,6 +32,8 @@ import { arrivalLine } from './arrivalLine';
 export interface TaskListItemProps {
   taskId: number;
   routeName: string;
+  /** Told of a status press of the card, before its change is made. */
+  onStatusPress?: (task_pk: number) => void;
 }
 
 /** The path of a task's detail screen. */
@@ -42,10 +45,14 @@ export function taskDetailHref(task_pk: number): Href {
  * One card of the tasks tab. It reads its own stored task, so it redraws only when that task,
  * its id or its route name change: typing in the search or an edit of another task leaves it.
  */
-export const TaskListItem = memo(function TaskListItem({ taskId, routeName }: TaskListItemProps) {
+export const TaskListItem = memo(function TaskListItem({
+  taskId,
+  routeName,
+  onStatusPress,
+}: TaskListItemProps) {
   const task = useTask(taskId);
   if (!task) return null;
-  return <Content task={task} routeName={routeName} />;
+  return <Content task={task} routeName={routeName} onStatusPress={onStatusPress} />;
 });
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -53,18 +60,20 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
 export interface ContentProps {
   task: TaskRecord;
   routeName: string;
+  onStatusPress?: (task_pk: number) => void;
 }
 
 /** The card's body: header, code, arrival, name, address, comment, status and its actions. */
-export function Content({ task, routeName }: ContentProps) {
+export function Content({ task, routeName, onStatusPress }: ContentProps) {
   const [expanded, setExpanded] = useState(false);
   const phones = useRef<BSModalMethods>(null);
   const naviType = useConfig()?.navi_type;
   const { activeButton } = useTaskButtons(task);
   const { sendStatusChange } = useStatusChange(task.task_pk, 'card');
-  const [pressStatus, updating] = usePreventDoubleTap(async () => {
-    if (activeButton)
-      await sendStatusChange({ status: activeButton.nextStatus }, activeButton.Name);
+  const [pressStatus, updating] = useGuardedPress(ActionKeys.task(task.task_pk), async () => {
+    if (!activeButton) return;
+    onStatusPress?.(task.task_pk);
+    await sendStatusChange({ status: activeButton.nextStatus }, activeButton.Name);
   });
 
   const arrival = arrivalLine(task);

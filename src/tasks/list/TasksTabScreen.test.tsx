@@ -1,5 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -8,16 +16,17 @@ import { waitUntil } from '../../../jest/fakeClock';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
 import { QueryKeys, registerCoreQueries } from '@/core/query';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
-import { SessionStage } from '@/core/constants';
+import { SessionStage, TaskStatus } from '@/core/constants';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { useTaskButtons } from '@/taskData/status/buttonHooks';
 import { TaskFilesPrefetch } from '@/taskData/TaskStorageService';
 import { clearTaskStore, updateStoredTask } from '@/taskData/taskStore';
+import { updateTasksFilter } from '@/taskData/tasksFilter';
 import { RefreshControl } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { putServedDay, today } from '../testing/statusRoad';
+import { putServedDay, storedTask, today } from '../testing/statusRoad';
 import { demoAgent } from '../../../jest/fixtures';
 import { NO_INTERNET_TEXT, TasksTabScreen } from './TasksTabScreen';
 import { signedIn } from '../../../jest/world';
@@ -117,6 +126,35 @@ describe('the cards redraw only for their own task', () => {
 
     expect(await screen.findByText('Новый адрес')).toBeOnTheScreen();
     expect([...drawsByTask().keys()]).toEqual([5002]);
+  });
+});
+
+describe('a status press keeps the list steady', () => {
+  test('a card that leaves the status filter by its press stays in place until the list changes', async () => {
+    updateTasksFilter({ selectedStatuses: [TaskStatus.Waiting] });
+    renderTab();
+    await shownRoutes();
+    const placeOf = (task_pk: number) =>
+      screen
+        .getAllByTestId(/^task-card-\d+$/)
+        .findIndex((card) => card.props.testID === `task-card-${task_pk}`);
+    const before = placeOf(5001);
+    expect(before).toBeGreaterThanOrEqual(0);
+
+    await act(async () => {
+      fireEvent.press(
+        within(screen.getByTestId('task-card-5001')).getByTestId('task-card-status-button'),
+      );
+    });
+    await waitFor(() => expect(storedTask(5001).status).toBe(TaskStatus.WAY));
+
+    // The next card did not move up under the finger.
+    expect(placeOf(5001)).toBe(before);
+    expect(within(screen.getByTestId('task-card-5001')).getByText('В пути')).toBeOnTheScreen();
+
+    // A search is a new list: the filter holds again.
+    fireEvent.changeText(screen.getByTestId('tasks-search'), 'ORD');
+    await waitFor(() => expect(screen.queryByTestId('task-card-5001')).toBeNull());
   });
 });
 

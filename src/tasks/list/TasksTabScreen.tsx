@@ -37,9 +37,27 @@ export const NO_INTERNET_TEXT = 'Отсутствует интернет-сое�
 
 const keyOf = (entry: TaskListEntry) => String(entry.task_pk);
 
-const renderEntry: ListRenderItem<TaskListEntry> = ({ item }) => (
-  <TaskListItem taskId={item.task_pk} routeName={item.route_name} />
-);
+const NONE_KEPT: ReadonlySet<number> = new Set();
+
+/**
+ * The tasks whose card status button was pressed in the list as it stands. They stay listed
+ * when their new status leaves the status filter, so the cards below do not move up under the
+ * finger (a double tap would open or move the next task); a change of the day, the filter or
+ * the search builds a new list and lets them go.
+ */
+function useKeptByPress(listKey: string) {
+  const [kept, setKept] = useState<{ listKey: string; ids: ReadonlySet<number> }>({
+    listKey,
+    ids: NONE_KEPT,
+  });
+  const keep = useCallback(
+    (task_pk: number) =>
+      setKept((current) => ({ ...current, ids: new Set(current.ids).add(task_pk) })),
+    [],
+  );
+  if (kept.listKey !== listKey) setKept({ listKey, ids: NONE_KEPT });
+  return { kept: kept.listKey === listKey ? kept.ids : NONE_KEPT, keep };
+}
 
 /** A hidden keyboard takes the focus with it, so the search field does not hold it unseen. */
 function useDismissOnKeyboardHide(): void {
@@ -65,9 +83,25 @@ export function TasksTabScreen() {
   useDismissOnKeyboardHide();
 
   const { selectedRouteId, selectedStatuses } = filter;
+  const { kept, keep } = useKeptByPress(
+    JSON.stringify([filter.date, selectedRouteId, selectedStatuses, search]),
+  );
   const list = useMemo(
-    () => buildTaskList({ tasks, routes, filter: { selectedRouteId, selectedStatuses }, search }),
-    [tasks, routes, selectedRouteId, selectedStatuses, search],
+    () =>
+      buildTaskList({
+        tasks,
+        routes,
+        filter: { selectedRouteId, selectedStatuses },
+        search,
+        kept,
+      }),
+    [tasks, routes, selectedRouteId, selectedStatuses, search, kept],
+  );
+  const renderEntry = useCallback<ListRenderItem<TaskListEntry>>(
+    ({ item }) => (
+      <TaskListItem taskId={item.task_pk} routeName={item.route_name} onStatusPress={keep} />
+    ),
+    [keep],
   );
 
   const [openReorder] = usePreventDoubleTap(async () => {

@@ -70,6 +70,17 @@ test.each<[string, Partial<TaskListInput>, [number, string][]]>([
     { filter: { selectedRouteId: 302, selectedStatuses: [TaskStatus.DONE] } },
     [[3, 'Другой']],
   ],
+  [
+    'a kept task passes the chosen statuses; the chosen route still holds',
+    {
+      filter: { selectedRouteId: 302, selectedStatuses: [TaskStatus.DONE] },
+      kept: new Set([1, 2]),
+    },
+    [
+      [1, 'Север, день'],
+      [3, 'Другой'],
+    ],
+  ],
   ['a search in capitals finds a code in small letters', { search: 'ABC' }, [[2, 'Центр, утро']]],
   [
     "a route's name finds every task of the route",

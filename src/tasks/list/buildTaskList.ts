@@ -11,6 +11,8 @@ export interface TaskListInput {
   routes: readonly RouteRecord[] | undefined;
   filter: Pick<TasksFilter, 'selectedRouteId' | 'selectedStatuses'>;
   search: string;
+  /** Tasks listed whatever their status: those just moved from their card. */
+  kept?: ReadonlySet<number>;
 }
 
 const SEARCHED = ['task_name', 'route_name', 'addr', 'task_code', 'children_codes'] as const;
@@ -48,8 +50,15 @@ const searchedText = (entry: TaskListEntry, key: (typeof SEARCHED)[number]): str
  * The tasks tab's list: the chosen route's tasks, route by route in ascending `route_id` (each
  * route in the order given), each with its route's name, then the chosen statuses, then the
  * search over the task's name, route name, address, code and children codes, in any case.
+ * A kept task passes the status filter.
  */
-export function buildTaskList({ tasks, routes, filter, search }: TaskListInput): TaskListEntry[] {
+export function buildTaskList({
+  tasks,
+  routes,
+  filter,
+  search,
+  kept,
+}: TaskListInput): TaskListEntry[] {
   const { selectedRouteId, selectedStatuses } = filter;
   const names = routeNames(routes);
   const statuses = new Set<unknown>(selectedStatuses);
@@ -60,7 +69,10 @@ export function buildTaskList({ tasks, routes, filter, search }: TaskListInput):
     .map((task, at) => ({ task, at }))
     .sort(byRoute)
     .map(({ task }): TaskListEntry => ({ ...task, route_name: names.get(task.task_pk) ?? '' }))
-    .filter((entry) => statuses.size === 0 || statuses.has(entry.status))
+    .filter(
+      (entry) =>
+        statuses.size === 0 || statuses.has(entry.status) || kept?.has(entry.task_pk) === true,
+    )
     .filter(
       (entry) => needle === '' || SEARCHED.some((key) => searchedText(entry, key).includes(needle)),
     );

@@ -1,23 +1,26 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { testDevserver } from '../../../jest/devserver';
-import { waitUntil } from '../../../jest/fakeClock';
+import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { demoAgent } from '../../../jest/fixtures';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
 import { signedIn } from '../../../jest/world';
 import { SessionStage } from '@/core/constants';
-import { QueryKeys, registerCoreQueries, type ServerConfig } from '@/core/query';
+import { Permission, permissionsSimulation } from '@/core/permissions';
+import { QueryKeys, queryClient, registerCoreQueries, type ServerConfig } from '@/core/query';
 import { persistentStorage, PersistentKey, useSessionStore } from '@/core/storage';
 import { updateTasksFilter } from '@/taskData/tasksFilter';
 import { clearTaskStore } from '@/taskData/taskStore';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerTasks } from '../register';
-import { putServedDay, today } from '../testing/statusRoad';
+import { putServedDay, recordDialogs, today } from '../testing/statusRoad';
 import { WorkManagement } from './WorkManagement';
 
 const devserver = testDevserver();
+const shiftPosts = () =>
+  devserver.companyA.requests({ method: 'POST', path: '/api/zivudarudu/driver_route_activity' });
 
 afterEach(async () => {
   cleanup();
@@ -107,4 +110,46 @@ test('routes with a gate or wave open a table of them from the card', async () =
   expect(screen.queryByText('undefined')).toBeNull();
   fireEvent.press(toggle);
   expect(screen.queryByText('Ворота')).toBeNull();
+});
+
+describe('a double tap on the shift button', () => {
+  fakeClockPerTest();
+
+  afterEach(() => {
+    for (const mutation of queryClient.getMutationCache().getAll()) mutation.destroy();
+    queryClient.clear();
+  });
+
+  test('"Начать смену" starts the shift; the second press, 150 ms later, does not finish it', async () => {
+    useSessionStore.getState().setSession({ stage: SessionStage.IDLE });
+    permissionsSimulation.set(Permission.BackgroundLocation, { granted: true, canAskAgain: true });
+    const dialogs = recordDialogs();
+    renderCard({ shift_close_prompt: 'Комментарий к закрытию смены' });
+    await routesLoaded();
+    // The query library tells the card of the answer on the next turn of the clock.
+    await act(() => advanceClock(10));
+    const pressShiftButton = async () => {
+      fireEvent.press(screen.getByTestId('work-management'));
+      await act(async () => {
+        fireEvent.press(await screen.findByTestId('shift-button'));
+      });
+    };
+
+    await pressShiftButton();
+    await waitUntil(() => useSessionStore.getState().session.stage === SessionStage.ACTIVE, {
+      what: 'the shift open',
+    });
+    await act(() => advanceClock(150));
+    // The sheet of jest's kit closes at once; on the phone the second tap lands on its
+    // "Завершить смену" as it slides away.
+    await pressShiftButton();
+
+    expect(screen.getByText('Завершить смену')).toBeOnTheScreen();
+    expect(dialogs.shown).toEqual([]);
+    await waitUntil(async () => (await shiftPosts()).length > 0, { what: 'the start sent' });
+    expect((await shiftPosts()).map((post) => (post.body as { action?: unknown }).action)).toEqual([
+      'start',
+    ]);
+    dialogs.stop();
+  });
 });

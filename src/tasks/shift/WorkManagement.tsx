@@ -9,6 +9,7 @@ import { useSessionStore } from '@/core/storage';
 import { useTasks, useTasksQuery } from '@/taskData/hooks';
 import { useTasksFilter } from '@/taskData/tasksFilter';
 import {
+  ActionKeys,
   BSModal,
   BSScrollView,
   Button,
@@ -19,7 +20,8 @@ import {
   SheetTitle,
   Text,
   TextStyles,
-  usePreventDoubleTap,
+  useGuardedPress,
+  useSheetGate,
   type BSModalMethods,
   type EditableRemarkMethods,
 } from '@/ui';
@@ -79,8 +81,11 @@ export function WorkManagement({ tasksCount, style }: WorkManagementProps) {
     void client.invalidateQueries({ queryKey: QueryKeys.tasks(today) });
     sheet.current?.present();
   };
-  // One press at a time: a second start would stop tracking in its error step.
-  const [sessionButtonHandler, busy] = usePreventDoubleTap(async () => {
+  // One press at a time, and none for a second after (the shift's key is the app's): a second
+  // start would stop tracking in its error step, and a second tap of a double tap would land on
+  // "Завершить смену" of the sheet as it closes.
+  const gate = useSheetGate();
+  const [sessionButtonHandler, busy] = useGuardedPress(ActionKeys.shift, async () => {
     if (active) {
       finishActivity({ prompt, close: closeSheet, openComment: () => remark.current?.open() });
     } else {
@@ -152,7 +157,7 @@ export function WorkManagement({ tasksCount, style }: WorkManagementProps) {
         ) : null}
       </PlainPressable>
 
-      <BSModal ref={sheet} enableDynamicSizing>
+      <BSModal ref={sheet} enableDynamicSizing onAnimate={gate.onAnimate}>
         <BSScrollView contentContainerStyle={styles.sheet}>
           <SheetTitle
             title="Управление сменой"
@@ -202,7 +207,9 @@ export function WorkManagement({ tasksCount, style }: WorkManagementProps) {
             variant={presentation.variant}
             disabled={busy}
             left={<ShiftIcon kind={presentation.icon} />}
-            onPress={() => void sessionButtonHandler()}
+            onPress={() => {
+              if (gate.isOpen()) void sessionButtonHandler();
+            }}
           >
             <View style={styles.buttonTexts}>
               <Text>{presentation.buttonLabel}</Text>
