@@ -1,5 +1,6 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { cardReaderSimulation } from '@/core/cardReader';
 import { clipboardSimulation } from '@/core/clipboard';
 import { dialerSimulation } from '@/core/dialer';
 import { filesSimulation } from '@/core/files';
@@ -9,6 +10,7 @@ import { linkingSimulation } from '@/core/linking';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { rsaSigner } from '@/core/rsaSigner';
+import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
 import { installTestHandles, type TestHandles } from './testHandles.web';
@@ -18,6 +20,7 @@ test("a test build's web page carries a handle of each simulated service", () =>
   expect(globalThis as unknown as TestHandles).toMatchObject({
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
+    __cardReader: cardReaderSimulation,
     __clipboard: clipboardSimulation,
     __dialer: dialerSimulation,
     __files: filesSimulation,
@@ -27,6 +30,7 @@ test("a test build's web page carries a handle of each simulated service", () =>
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __rsaSigner: rsaSigner,
+    __tapOnPhone: tapOnPhoneSimulation,
     __timeoutTimers: timeoutTimersSimulation,
   });
 });

@@ -1,5 +1,6 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { cardReaderSimulation } from '@/core/cardReader';
 import { cameraSimulation } from '@/core/camera';
 import { clipboardSimulation } from '@/core/clipboard';
 import { dialerSimulation } from '@/core/dialer';
@@ -11,6 +12,7 @@ import { mediaLibrarySimulation } from '@/core/mediaLibrary';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { rsaSigner } from '@/core/rsaSigner';
+import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
 /** Handles through which browser tests drive the simulated services of a test build. */
@@ -18,6 +20,7 @@ export interface TestHandles {
   __appState: typeof appStateSimulation;
   __backgroundLocation: typeof backgroundLocationSimulation;
   __camera: typeof cameraSimulation;
+  __cardReader: typeof cardReaderSimulation;
   __clipboard: typeof clipboardSimulation;
   __dialer: typeof dialerSimulation;
   __filePicker: typeof filePickerSimulation;
@@ -29,6 +32,7 @@ export interface TestHandles {
   __permissions: typeof permissionsSimulation;
   /** The web build's real signer, so a test can check its signatures. */
   __rsaSigner: typeof rsaSigner;
+  __tapOnPhone: typeof tapOnPhoneSimulation;
   __timeoutTimers: typeof timeoutTimersSimulation;
 }
 
@@ -38,6 +42,7 @@ export function installTestHandles(): void {
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
     __camera: cameraSimulation,
+    __cardReader: cardReaderSimulation,
     __clipboard: clipboardSimulation,
     __dialer: dialerSimulation,
     __filePicker: filePickerSimulation,
@@ -48,6 +53,7 @@ export function installTestHandles(): void {
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __rsaSigner: rsaSigner,
+    __tapOnPhone: tapOnPhoneSimulation,
     __timeoutTimers: timeoutTimersSimulation,
   };
   Object.assign(globalThis, handles);
