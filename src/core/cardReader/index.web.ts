@@ -5,6 +5,7 @@ import type { CardReader, CardReaderEmitter } from './types';
 
 export * from './types';
 export { cardReaderSimulation };
+export type { EventOperation, Outcome, QrSettlement } from './simulation';
 export { SimulatedSignatureView as SignatureView } from './SimulatedSignatureView';
 
 export const cardReader: CardReader = cardReaderSimulation.module;

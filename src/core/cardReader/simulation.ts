@@ -158,6 +158,7 @@ export class CardReaderSimulation {
   private pendingOperation: (PendingOperation & { timer: unknown; outcome: Outcome }) | null = null;
   private nextPendingId = 1;
   private readonly changeListeners = new Set<() => void>();
+  private changes = 0;
 
   constructor(private readonly timers: SimulationTimers = globalTimers) {}
 
@@ -421,6 +422,11 @@ export class CardReaderSimulation {
   /** The registrations the gateway holds, by id, with their logins. */
   registrations(): Record<string, string> {
     return { ...this.kept.registrations };
+  }
+
+  /** Grows at every change: a snapshot for screens that follow the simulation. */
+  get revision(): number {
+    return this.changes;
   }
 
   /** Calls `listener` whenever the pending operation or a transaction changes. */
@@ -725,6 +731,7 @@ export class CardReaderSimulation {
   }
 
   private changed(): void {
+    this.changes += 1;
     this.keeper?.save(JSON.stringify(this.kept));
     for (const listener of [...this.changeListeners]) listener();
   }
