@@ -2,38 +2,13 @@
 // part does not link them, every operation rejects and phone NFC is not offered.
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type {
-  CardReader,
-  CardReaderEmitter,
-  IboxPaymentRequest,
-  IboxRefundRequest,
-  ReaderDevice,
-} from './types';
+import type { CardReader, CardReaderEmitter, IboxPaymentRequest, IboxRefundRequest } from './types';
 
 export * from './types';
 export { NativeSignatureView as SignatureView } from './NativeSignatureView';
 
-/** The module as the native part declares it. */
-interface NativeCardReader {
-  auth(login: string, password: string): Promise<void>;
-  getTransactionByExtId(extID: string): Promise<string>;
-  getTransactionById(id: string): Promise<string>;
-  getTransaction(id: string): Promise<string>;
-  setReader(model: string, uuid: string): Promise<void>;
-  startPayment(request: IboxPaymentRequest): Promise<void>;
-  payCash(request: IboxPaymentRequest): Promise<void>;
-  payOuter(request: IboxPaymentRequest): Promise<void>;
-  payPrepaid(request: IboxPaymentRequest): Promise<void>;
-  paySbp(request: IboxPaymentRequest): Promise<void>;
-  refund(request: IboxRefundRequest): Promise<void>;
-  refundCard(request: IboxRefundRequest): Promise<void>;
-  getDevices(): Promise<ReaderDevice[]>;
-  stopSearchingDevices?: () => Promise<void>;
-  disable(): Promise<void>;
-  isSoftposInitialized(): boolean;
-  softposSignUp(login: string, password: string): Promise<void>;
-  softposPayment(regId: string, request: IboxPaymentRequest): Promise<void>;
-  softposReverse(regId: string, transactionId: string, amount: number): Promise<void>;
+/** The module as the native part declares it, with the event hooks of its emitter. */
+interface NativeCardReader extends CardReader {
   addListener(event: string): void;
   removeListeners(count: number): void;
 }

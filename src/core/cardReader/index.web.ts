@@ -1,5 +1,6 @@
 // The web build: the simulated gateway, whose transactions and registrations outlive a reload
 // of the page, as a real gateway's outlive a restart of the app.
+import { pageStorage } from '../utils/pageStorage';
 import { cardReaderSimulation } from './simulation';
 import type { CardReader, CardReaderEmitter } from './types';
 
@@ -12,14 +13,6 @@ export const cardReader: CardReader = cardReaderSimulation.module;
 export const cardReaderEmitter: CardReaderEmitter = cardReaderSimulation.emitter;
 
 const KEPT_KEY = 'card-reader-simulation';
-
-function pageStorage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
 
 /** Takes up the gateway the page kept before its reload, and keeps it from now on. */
 export function startCardReaderSimulation(): void {

@@ -564,12 +564,8 @@ export class CardReaderSimulation {
       case 'refund':
       case 'refundCard': {
         const [request] = args as [IboxRefundRequest];
-        if (!this.accepts(request.login, request.password)) {
-          return this.fail(operation, AUTH_FAILED_MESSAGE);
-        }
-        if (operation === 'refundCard' && !this.reader) {
-          return this.fail(operation, 'Ридер не подключен');
-        }
+        const refused = this.refusal(operation, request);
+        if (refused) return this.fail(operation, refused);
         const reversed = this.reverse(request.transactionId);
         if (!reversed)
           return this.fail(operation, `Transaction ${request.transactionId} not found`);
@@ -582,12 +578,8 @@ export class CardReaderSimulation {
       case 'payPrepaid':
       case 'paySbp': {
         const [request] = args as [IboxPaymentRequest];
-        if (!this.accepts(request.login, request.password)) {
-          return this.fail(operation, AUTH_FAILED_MESSAGE);
-        }
-        if (operation === 'startPayment' && !this.reader) {
-          return this.fail(operation, 'Ридер не подключен');
-        }
+        const refused = this.refusal(operation, request);
+        if (refused) return this.fail(operation, refused);
         if (operation === 'paySbp') {
           const open = this.store({
             ...this.transactionOf(operation, request, 200, 201),
@@ -617,6 +609,16 @@ export class CardReaderSimulation {
 
   private failRevoked(operation: EventOperation): void {
     this.fail(operation, 'Registration not found', REVOKED_REGISTRATION_CODE);
+  }
+
+  /** Why the gateway refuses the request: a wrong account, or a card operation without reader. */
+  private refusal(
+    operation: EventOperation,
+    { login, password }: { login: string; password: string },
+  ): string | null {
+    if (!this.accepts(login, password)) return AUTH_FAILED_MESSAGE;
+    if (CARD_OPERATIONS.has(operation) && !this.reader) return 'Ридер не подключен';
+    return null;
   }
 
   private registered(regId: string): boolean {
