@@ -56,6 +56,8 @@ const CORE_LAYERS = [
     'rsaSigner',
     'camera',
     'mediaLibrary',
+    'cardReader',
+    'tapOnPhone',
   ],
   ['logger'],
   ['storage', 'toast', 'mapView'],

@@ -182,8 +182,46 @@ describe('chat, group chat and payments', () => {
     ['/api/zivudarudu/transactions', { pk_agent: 1001, company_id: 2 }, 403],
     ['/api/zivudarudu/offline-payments', { pk_agent: 1001, session: {} }, 200],
     ['/api/zivudarudu/offline-payments', { session: {} }, 403],
+    ['/api/zivudarudu/payment-attempt', { pk_task: 1, field_guid: 'g', company_id: 1 }, 403],
+    ['/api/zivudarudu/payment-attempt', { pk_task: 1, field_guid: 'g', pk_agent: 1001 }, 403],
+    [
+      '/api/zivudarudu/payment-attempt',
+      { pk_task: 1, field_guid: 'g', pk_agent: 2001, company_id: 1 },
+      403,
+    ],
+    ['/api/zivudarudu/payment-attempt', { field_guid: 'g', pk_agent: 1001, company_id: 1 }, 400],
+    ['/api/zivudarudu/payment-attempt', { pk_task: 1, pk_agent: 1001, company_id: 1 }, 400],
   ])('%s with %j answers %p', async (path, body, status) => {
     expect((await post(path, body)).status).toBe(status);
+  });
+});
+
+describe('payment attempts', () => {
+  const IDENTITY = {
+    [devserver.urls.companyA]: { pk_agent: 1001, company_id: 1 },
+    [devserver.urls.companyB]: { pk_agent: 2001, company_id: 2 },
+  };
+  const attempt = async (pk_task: number, field_guid: string, base = devserver.urls.companyA) => {
+    const body = { pk_task, field_guid, ...IDENTITY[base] };
+    const answer = await post('/api/zivudarudu/payment-attempt', body, base);
+    expect(answer.status).toBe(200);
+    return answer.body.status;
+  };
+
+  test('the first attempt of a task and field is new, each later one seen', async () => {
+    expect(await attempt(5106, 'pay-1')).toBe('new');
+    expect(await attempt(5106, 'pay-1')).toBe('seen');
+    // Another field, another task and another company each count apart.
+    expect(await attempt(5106, 'pay-2')).toBe('new');
+    expect(await attempt(5107, 'pay-1')).toBe('new');
+    expect(await attempt(5106, 'pay-1', devserver.urls.companyB)).toBe('new');
+  });
+
+  test('a preset attempt is seen at once, and a reset forgets it', async () => {
+    await devserver.companyA.setState({ paymentAttempts: { '5106:pay-1': true } });
+    expect(await attempt(5106, 'pay-1')).toBe('seen');
+    await devserver.resetAll();
+    expect(await attempt(5106, 'pay-1')).toBe('new');
   });
 });
 

@@ -6,7 +6,7 @@ import { HttpError, json, jsonBody, type IncomingRequest, type Route } from './h
 import type { DataChatFile, DataTask, DataTaskFile } from './companyDataTypes';
 import type { AgentAccount } from './records';
 import { routeParams } from './routePath';
-import type { CompanyState, StateStore } from './state';
+import { paymentAttemptKey, type CompanyState, type StateStore } from './state';
 import { KeptUploads, type UploadedFile } from './uploads';
 import { asObject, readNumber, readString, type JsonObject } from './validate';
 
@@ -341,6 +341,21 @@ export function createCompanyJobRoutes(
         const body = asObject(jsonBody(req));
         requireAgent(body.pk_agent);
         return json({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/zivudarudu/payment-attempt',
+      handle: (req) => {
+        const body = asObject(jsonBody(req));
+        requireAgent(body.pk_agent);
+        requireCompany(body);
+        const taskPk = readKey(body.pk_task);
+        if (taskPk === null) throw new HttpError(400, 'pk_task must be a number');
+        const key = paymentAttemptKey(taskPk, requireText(body, 'field_guid'));
+        const seen = store.state.paymentAttempts[key] === true;
+        store.state.paymentAttempts[key] = true;
+        return json({ status: seen ? 'seen' : 'new' });
       },
     },
     {

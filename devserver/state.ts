@@ -56,6 +56,16 @@ export interface CompanyState {
   activities: Record<string, ActivityRecord[]>;
   /** The answer of a shift start instead of opening a record; null opens one. */
   activityStartAnswer: Record<string, unknown> | null;
+  /**
+   * The pay fields with an earlier payment attempt, by `paymentAttemptKey` (`task_pk`, ":" and
+   * `field_guid`); a test presets one to play a payment begun before.
+   */
+  paymentAttempts: Record<string, boolean | null>;
+}
+
+/** The key of a pay field's attempts in `paymentAttempts`. */
+export function paymentAttemptKey(taskPk: number, fieldGuid: string): string {
+  return `${taskPk}:${fieldGuid}`;
 }
 
 /** One shift of an agent: the routes it covers and its times (stamps without a zone). */

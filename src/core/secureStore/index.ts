@@ -1,3 +1,4 @@
+import { pageStorage } from '../utils/pageStorage';
 import type { SecureStore } from './types';
 
 /**
@@ -6,13 +7,7 @@ import type { SecureStore } from './types';
  */
 const PREFIX = 'secure-store\\';
 
-function browserStorage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
+const browserStorage = pageStorage;
 
 const memory = new Map<string, string>();
 

@@ -30,6 +30,7 @@ import {
   REKEY_CANARY_KEY,
   SecureItem,
   StorageInstance,
+  StoreName,
 } from './keys';
 import { createStorageVault } from './StorageVault';
 
@@ -172,9 +173,16 @@ function createPhone() {
   return { disk, secure, markers, random: randomSource, restart, start };
 }
 
-/** What an earlier version left: a task, jobs of two queues and a saved query cache, all plain. */
+/**
+ * What an earlier version left, all plain: a task, jobs of two queues, a saved query cache, a
+ * payment in progress and a phone-NFC registration.
+ */
 async function seedPlainData(phone: ReturnType<typeof createPhone>) {
   phone.disk.factory.open(StorageInstance.Tasks, null).set('11', TASK_11);
+  phone.disk.factory
+    .open(StorageInstance.PaymentSession, null)
+    .set(StoreName.PaymentSession, PAYMENT_SESSION);
+  phone.disk.factory.open(StorageInstance.Softpos, null).set('softpos-store', SOFTPOS_ACCOUNTS);
   const tasks = new RemoteJobQueue('task-update', null, {
     storage: phone.disk.factory.open(taskQueueId, null),
   });
@@ -198,6 +206,14 @@ async function seedPlainData(phone: ReturnType<typeof createPhone>) {
 }
 
 const TASK_11 = JSON.stringify({ task_pk: 11, status: 3 });
+const PAYMENT_SESSION = JSON.stringify({
+  state: { session: { id: 's-1', taskId: 11, email: 'shop-7', password: 'pw-7' } },
+  version: 0,
+});
+const SOFTPOS_ACCOUNTS = JSON.stringify({
+  state: { accounts: { 'shop-7': { regId: 'reg-1' } } },
+  version: 0,
+});
 
 function persisterOver(storage: MMKV) {
   return createClientPersister({
@@ -227,6 +243,11 @@ const queueOver = (storage: MMKV) => new RemoteJobQueue('q', null, { storage }).
 async function expectSeedFound(vault: ReturnType<typeof createStorageVault>) {
   expect(vault.open(StorageInstance.Tasks).getAllKeys()).toEqual(['11']);
   expect(vault.open(StorageInstance.Tasks).getString('11')).toBe(TASK_11);
+  // Same names, same JSON: the holders read them as before.
+  expect(vault.open(StorageInstance.PaymentSession).getString(StoreName.PaymentSession)).toBe(
+    PAYMENT_SESSION,
+  );
+  expect(vault.open(StorageInstance.Softpos).getString('softpos-store')).toBe(SOFTPOS_ACCOUNTS);
   expect(queueOver(vault.open(taskQueueId))).toEqual(['status-1', 'status-2']);
   expect(JSON.parse(vault.open(paymentQueueId).getString('pay-1') ?? '').payload).toEqual({
     PayLogin: 'shop-7',

@@ -89,11 +89,14 @@ export function queueInstanceId(key: QueueKey): QueueInstanceId {
 
 /**
  * Instances stored encrypted on the phone: they hold whole task records, payment logins and
+ * passwords (the payment in progress, the phone-NFC registrations, the queued jobs) and
  * confirmation codes. They open only through `openEncryptedInstance`, after `unlockStorage`.
  */
 export const ENCRYPTED_INSTANCES = [
   StorageInstance.Tasks,
   StorageInstance.QueryClient,
+  StorageInstance.PaymentSession,
+  StorageInstance.Softpos,
   ...Object.values(QueueKey).map(queueInstanceId),
 ] as const;
 export type EncryptedInstance = (typeof ENCRYPTED_INSTANCES)[number];

@@ -70,6 +70,10 @@ jest.mock('@/core/appState', () => ({
   ...jest.requireActual('@/core/appState'),
   startAppStateSimulation: mockStep('app state simulation'),
 }));
+jest.mock('@/core/cardReader', () => ({
+  ...jest.requireActual('@/core/cardReader'),
+  startCardReaderSimulation: mockStep('card reader simulation'),
+}));
 
 /** A fresh app load: nothing started yet. */
 function load({ devTools }: { devTools: boolean }) {
@@ -95,7 +99,12 @@ const START = [
   'register',
 ];
 const RUN = ['subscribe location service', 'run queues', 'start log upload'];
-const SIMULATIONS = ['location simulation', 'timers simulation', 'app state simulation'];
+const SIMULATIONS = [
+  'location simulation',
+  'timers simulation',
+  'app state simulation',
+  'card reader simulation',
+];
 
 beforeEach(() => {
   mockSteps.length = 0;

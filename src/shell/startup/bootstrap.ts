@@ -5,6 +5,7 @@ import { setAutoFreeze } from 'immer';
 
 import { startAppStateSimulation } from '@/core/appState';
 import { startLocationSimulation } from '@/core/backgroundLocation';
+import { startCardReaderSimulation } from '@/core/cardReader';
 import { subscribeLocationService } from '@/core/location/BackgroundLocation';
 import { setDateLocale } from '@/core/locale';
 import { startLogUploader } from '@/core/logUpload/LogUploader';
@@ -53,4 +54,5 @@ export function bootstrap(): void {
   startLocationSimulation();
   startTimersSimulation();
   startAppStateSimulation();
+  startCardReaderSimulation();
 }

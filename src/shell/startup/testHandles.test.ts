@@ -1,5 +1,6 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { cardReaderSimulation } from '@/core/cardReader';
 import { clipboardSimulation } from '@/core/clipboard';
 import { dialerSimulation } from '@/core/dialer';
 import { filesSimulation } from '@/core/files';
@@ -10,6 +11,7 @@ import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
+import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
 import { installTestHandles, type TestHandles } from './testHandles.web';
@@ -19,6 +21,7 @@ test("a test build's web page carries a handle of each simulated service", () =>
   expect(globalThis as unknown as TestHandles).toMatchObject({
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
+    __cardReader: cardReaderSimulation,
     __clipboard: clipboardSimulation,
     __dialer: dialerSimulation,
     __files: filesSimulation,
@@ -29,6 +32,7 @@ test("a test build's web page carries a handle of each simulated service", () =>
     __permissions: permissionsSimulation,
     __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
+    __tapOnPhone: tapOnPhoneSimulation,
     __timeoutTimers: timeoutTimersSimulation,
   });
 });

@@ -1,5 +1,6 @@
 import { appStateSimulation } from '@/core/appState';
 import { backgroundLocationSimulation } from '@/core/backgroundLocation';
+import { cardReaderSimulation } from '@/core/cardReader';
 import { cameraSimulation } from '@/core/camera';
 import { clipboardSimulation } from '@/core/clipboard';
 import { dialerSimulation } from '@/core/dialer';
@@ -12,6 +13,7 @@ import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
+import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
 /** Handles through which browser tests drive the simulated services of a test build. */
@@ -19,6 +21,7 @@ export interface TestHandles {
   __appState: typeof appStateSimulation;
   __backgroundLocation: typeof backgroundLocationSimulation;
   __camera: typeof cameraSimulation;
+  __cardReader: typeof cardReaderSimulation;
   __clipboard: typeof clipboardSimulation;
   __dialer: typeof dialerSimulation;
   __filePicker: typeof filePickerSimulation;
@@ -32,6 +35,7 @@ export interface TestHandles {
   __queues: { idle: typeof queuesIdle };
   /** The web build's real signer, so a test can check its signatures. */
   __rsaSigner: typeof rsaSigner;
+  __tapOnPhone: typeof tapOnPhoneSimulation;
   __timeoutTimers: typeof timeoutTimersSimulation;
 }
 
@@ -41,6 +45,7 @@ export function installTestHandles(): void {
     __appState: appStateSimulation,
     __backgroundLocation: backgroundLocationSimulation,
     __camera: cameraSimulation,
+    __cardReader: cardReaderSimulation,
     __clipboard: clipboardSimulation,
     __dialer: dialerSimulation,
     __filePicker: filePickerSimulation,
@@ -52,6 +57,7 @@ export function installTestHandles(): void {
     __permissions: permissionsSimulation,
     __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
+    __tapOnPhone: tapOnPhoneSimulation,
     __timeoutTimers: timeoutTimersSimulation,
   };
   Object.assign(globalThis, handles);
