@@ -34,6 +34,18 @@ test.each<[number, number]>([
   expect(roundToKopecks(value)).toBe(rounded);
 });
 
+test('rounding gives what the exact decimal expansion gives, for any amount', () => {
+  const values = [-0, -0.001, 0.005, 0.015, 0.045, 1.115, 8.345, 1234567.125, 1e12 + 0.125];
+  for (let i = 0; i < 20000; i += 1) {
+    const kopecks = Math.floor(Math.random() * 1e7) - 5e6;
+    values.push(kopecks / 100 + 0.005, kopecks / 1000, Math.random() * 1e4 - 5e3);
+  }
+  values.push(Number.NaN, Infinity, -Infinity);
+  for (const value of values) {
+    expect([value, roundToKopecks(value)]).toEqual([value, Number(value.toFixed(2))]);
+  }
+});
+
 test.each<[string, FieldItem[], number]>([
   ['1×0.1 + 1×0.2', [counted('1', '0.1'), counted('1', '0.2')], 0.3],
   ['3×19.99', [counted('3', '19.99')], 59.97],

@@ -1,11 +1,27 @@
 import { readFieldNumber } from '@/taskData/fieldRules';
 import type { FieldItem, TaskField, TaskRecord } from '@/taskData/records';
 
+/** Up to this many hundredths the product by 100 errs by far less than `TIE_MARGIN`. */
+const FAST_LIMIT = 1e9;
+const TIE_MARGIN = 1e-6;
+
 /**
  * The number rounded to kopecks from its exact binary value, an exact tie going away from
  * zero: 0.125 gives 0.13, while 1.005 (just below the tie in binary) gives 1.
  */
 export function roundToKopecks(value: number): number {
+  const hundredths = Math.abs(value) * 100;
+  if (hundredths < FAST_LIMIT) {
+    const whole = Math.floor(hundredths);
+    const fraction = hundredths - whole;
+    // Away from a tie the product's own rounding cannot move the result, and a whole number
+    // of kopecks divided by 100 is the double nearest to it, as its decimal text would read.
+    if (Math.abs(fraction - 0.5) > TIE_MARGIN) {
+      const kopecks = fraction > 0.5 ? whole + 1 : whole;
+      return value < 0 ? -kopecks / 100 : kopecks / 100;
+    }
+  }
+  // Near a tie (and for NaN, infinities and huge amounts) the exact decimal expansion decides.
   return Number(value.toFixed(2));
 }
 
