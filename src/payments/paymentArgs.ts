@@ -2,6 +2,7 @@ import { readFieldNumber } from '@/taskData/fieldRules';
 import type { LastTransaction, TaskField, TaskRecord } from '@/taskData/records';
 
 import { paymentTypeOfInputType } from './labels';
+import { textOf } from './positions';
 import type { PaymentSession, PaymentType, RefundData } from './records';
 import { buildReceiptAuxData, type ReceiptConfig } from './receiptData';
 
@@ -28,7 +29,6 @@ export interface RefundArgs {
   refundData: RefundData;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The payment's id at the gateway: `SourceTaskIntegrationCode`, else the task's code. */
@@ -57,14 +57,14 @@ export function paymentArgs(
   return {
     taskId: task.task_pk,
     field,
-    email: text(field.PayLogin),
-    password: text(field.PayPassword),
+    email: textOf(field.PayLogin),
+    password: textOf(field.PayPassword),
     extID: paymentExtId(task, field),
     description: paymentDescription(task, field),
     amount,
     ...(type === undefined ? {} : { type }),
-    receiptMail: text(field.ReceiptEmail),
-    receiptPhone: text(field.ReceiptPhone),
+    receiptMail: textOf(field.ReceiptEmail),
+    receiptPhone: textOf(field.ReceiptPhone),
     paymentTypes: field.PaymentMethods,
     auxData: buildReceiptAuxData(task, field, config),
   };
@@ -72,8 +72,8 @@ export function paymentArgs(
 
 /** The refund of the field's paid transaction `entry`. */
 export function refundArgs(task: TaskRecord, field: TaskField, entry: LastTransaction): RefundArgs {
-  const login = text(field.PayLogin);
-  const password = text(field.PayPassword);
+  const login = textOf(field.PayLogin);
+  const password = textOf(field.PayPassword);
   const extID = paymentExtId(task, field);
   const amount = given(entry.amount) ? readFieldNumber(entry.amount) : Number.NaN;
   return {

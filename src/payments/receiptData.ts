@@ -1,6 +1,8 @@
 import type { ServerConfig } from '@/core/query/ServerConfig';
-import { plainDecimal, readCount, readFieldNumber } from '@/taskData/fieldRules';
+import { plainDecimal, readCount } from '@/taskData/fieldRules';
 import type { FieldItem, TaskField, TaskRecord } from '@/taskData/records';
+
+import { itemShipsNothing, MARKED_GOODS, textOf } from './positions';
 
 /** One receipt line; members in the order of the fiscal data format. */
 export interface ReceiptPurchase {
@@ -35,12 +37,10 @@ export interface ReceiptAuxData {
 /** What the receipt reads of the company's configuration. */
 export type ReceiptConfig = Pick<ServerConfig, 'receipt_cashier_place' | 'name'>;
 
-const MARKED_GOODS = '33';
 const GROUP_SEPARATOR = '\u001d';
 const CASHIER_MAX = 64;
 const PLACE_MAX = 256;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 /** The first `max` characters, a character being a code point. */
 const cut = (value: string, max: number): string => Array.from(value).slice(0, max).join('');
 const nonEmpty = (value: string): string | undefined => (value === '' ? undefined : value);
@@ -51,25 +51,19 @@ const nonEmpty = (value: string): string | undefined => (value === '' ? undefine
  */
 function quantityOf(item: FieldItem): string {
   if (item.UseCount !== 'True') return '1.0';
-  const count = text(item.Count).trim();
+  const count = textOf(item.Count).trim();
   if (/^\d+$/.test(count)) return `${count}.0`;
   const value = readCount(count);
   return Number.isInteger(value) ? `${value}.0` : plainDecimal(value);
 }
 
-/** A counted position at 0 and an unchecked unit position ship nothing and print no line. */
-function shipsNothing(item: FieldItem): boolean {
-  if (item.UseCount === 'True') return readFieldNumber(item.Count) === 0;
-  return item.UseCount === 'False' && item.Checked === 'False';
-}
-
 function line(item: FieldItem, field: TaskField, sign: ReceiptPurchase['1212']): ReceiptPurchase {
-  const tax = text(item.Tax);
+  const tax = textOf(item.Tax);
   return {
     '1212': sign,
-    '1214': nonEmpty(text(field.PayType)),
-    '2108': nonEmpty(text(item.Measurement)),
-    Title: nonEmpty(text(item.NameItem)),
+    '1214': nonEmpty(textOf(field.PayType)),
+    '2108': nonEmpty(textOf(item.Measurement)),
+    Title: nonEmpty(textOf(item.NameItem)),
     Price: item.CostPosition,
     TaxCode: tax === '' ? undefined : [tax],
     Quantity: sign === MARKED_GOODS ? '1.0' : quantityOf(item),
@@ -77,14 +71,14 @@ function line(item: FieldItem, field: TaskField, sign: ReceiptPurchase['1212']):
 }
 
 function linesOf(item: FieldItem, field: TaskField): ReceiptPurchase[] {
-  if (shipsNothing(item)) return [];
+  if (itemShipsNothing(item)) return [];
   if (item.Service === 'True') return [line(item, field, '4')];
   if (item.PaymentObject !== MARKED_GOODS) return [line(item, field, '1')];
   const codes = Array.isArray(item.ListAddedMarks) ? item.ListAddedMarks : [];
   const validated =
     item.ListValidated && typeof item.ListValidated === 'object' ? item.ListValidated : {};
   return codes.map((code) => {
-    const stored = text(code);
+    const stored = textOf(code);
     const requisite = Object.hasOwn(validated, stored) ? validated[stored] : undefined;
     const unit = stored.startsWith(GROUP_SEPARATOR) ? stored.slice(1) : stored;
     return {
@@ -99,7 +93,7 @@ function tagsOf(task: TaskRecord, field: TaskField, config: ReceiptConfig): Rece
   const tags: ReceiptTags = {};
   if (config.receipt_cashier_place) {
     if (typeof config.name === 'string') tags['1021'] = cut(config.name, CASHIER_MAX);
-    const place = text(task.addr).trim();
+    const place = textOf(task.addr).trim();
     if (place !== '') tags['1187'] = cut(place, PLACE_MAX);
   }
   if (field.for_org === 'True') {

@@ -6,8 +6,7 @@ import { getMaxCount, getOriginalItem } from '@/taskData/fieldRules/payFieldHelp
 import { useTaskStore } from '@/taskData/taskStore';
 
 import { paymentLog } from '../paymentLog';
-
-const MARKED_GOODS = '33';
+import { itemShips, itemShipsNothing, MARKED_GOODS } from '../positions';
 
 export interface RestoreOptions {
   /** The position's index in its field's list. */
@@ -28,18 +27,6 @@ function keyOf({ task, field }: Owner, item: FieldItem): string | undefined {
   const { Num } = item;
   if (typeof Num !== 'number' && (typeof Num !== 'string' || Num === '')) return undefined;
   return itemBackupKey(task.task_pk, field.Guid, Num);
-}
-
-/** Whether the position still ships something: counted above 0, or a ticked unit position. */
-export function itemShips(item: FieldItem): boolean {
-  if (item.UseCount === 'True') return readCount(item.Count) !== 0;
-  return item.UseCount === 'False' && item.Checked === 'True';
-}
-
-/** Whether the position ships nothing: a counted one at 0, an unticked unit position. */
-function itemShipsNothing(item: FieldItem): boolean {
-  if (item.UseCount === 'True') return readCount(item.Count) === 0;
-  return item.UseCount === 'False' && item.Checked === 'False';
 }
 
 /** Keeps the whole position, so that a restore can bring it back; nothing when it ships nothing. */

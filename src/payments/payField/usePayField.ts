@@ -7,9 +7,8 @@ import { getIsListDeclined } from '@/taskData/fieldRules/payFieldHelpers';
 import type { FieldItem, TaskField, TaskRecord } from '@/taskData/records';
 import { useTaskStore } from '@/taskData/taskStore';
 
+import { MARKED_GOODS } from '../positions';
 import { backupItem, restoreItem } from './itemBackup';
-
-const MARKED_GOODS = '33';
 
 export interface DeclineOptions {
   /** Credited positions stay as they are (the main field is paid). */

@@ -1,6 +1,9 @@
-import type { MMKV } from 'react-native-mmkv';
-
 import { waitUntil } from '../../../jest/fakeClock';
+import {
+  clearKeptInstances,
+  MemoryStorage,
+  secureStoreInMemoryPerFile,
+} from '../../../jest/keptStorage';
 import { testDevserver } from '../../../jest/devserver';
 import { companyA, demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import type * as NetworkModule from '@/core/network';
@@ -15,19 +18,11 @@ import type * as PaymentsStoreModule from '../usePaymentsStore';
 
 // The phone's key-value files outlive the app: an instance of an id is the same across the
 // module registries that stand for two launches of the app.
-type KeptInstances = { __keptKeyValueInstances?: Map<string, MMKV> };
-jest.mock('react-native-mmkv', () => {
-  const actual = jest.requireActual<typeof import('react-native-mmkv')>('react-native-mmkv');
-  const kept = ((globalThis as KeptInstances).__keptKeyValueInstances ??= new Map());
-  return {
-    ...actual,
-    createMMKV: (config?: { id: string }) => {
-      const id = config?.id ?? 'mmkv.default';
-      if (!kept.has(id)) kept.set(id, actual.createMMKV(config));
-      return kept.get(id);
-    },
-  };
-});
+jest.mock('react-native-mmkv', () =>
+  (
+    require('../../../jest/keptStorage') as typeof import('../../../jest/keptStorage')
+  ).keptMmkvModule(),
+);
 jest.mock('@/core/http/errorToasts', () => ({
   RequestErrorToasts: class {
     onSuccess(): void {}
@@ -35,14 +30,6 @@ jest.mock('@/core/http/errorToasts', () => ({
   },
 }));
 
-/** The secure store of the simulation keeps its records here. */
-class MemoryStorage {
-  private readonly items = new Map<string, string>();
-  getItem = (key: string) => this.items.get(key) ?? null;
-  setItem = (key: string, value: string) => void this.items.set(key, String(value));
-  removeItem = (key: string) => void this.items.delete(key);
-  clear = () => this.items.clear();
-}
 const secureFiles = new MemoryStorage();
 
 const { companyA: backend } = testDevserver();
@@ -95,12 +82,11 @@ const session = {
 const posts = () => backend.requests({ method: 'POST', path: OFFLINE });
 const launches: App[] = [];
 
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'localStorage', { value: secureFiles, configurable: true });
-});
+secureStoreInMemoryPerFile(secureFiles);
 
-afterAll(() => {
-  delete (globalThis as { localStorage?: unknown }).localStorage;
+beforeEach(() => {
+  secureFiles.clear();
+  clearKeptInstances();
 });
 
 afterEach(async () => {

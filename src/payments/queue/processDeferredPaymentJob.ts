@@ -1,28 +1,24 @@
 import { createJobInstance } from '@/core/http';
-import { hasIdentity, logDroppedJob, Result, type RemoteJob } from '@/core/queue';
+import { Result, type RemoteJob } from '@/core/queue';
 import { QueueKey } from '@/core/storage';
 
 import { paymentLog } from '../paymentLog';
 import { PaymentsApi } from '../PaymentsApi';
 import { TaskPaymentRepository } from '../TaskPaymentRepository';
 import { usePaymentsStore } from '../usePaymentsStore';
-import { readDeferredSession } from './readPayloads';
+import { readDeferredSession, sendableJob } from './readPayloads';
 
 /**
  * Hands a payment taken offline to the backend as the job's own agent and company; then the
  * field's record says paid and its deferred entry goes. A job without its agent or company, or
  * without a readable session, is given up (the queue then tells `onDeferredPaymentDropped`).
  */
-export async function processDeferredPaymentJob(job: RemoteJob<unknown>): Promise<Result | void> {
-  if (!hasIdentity(job)) {
-    logDroppedJob(QueueKey.TaskDeferredPayment, job);
-    return Result.failure('no company or agent stored with the job');
-  }
-  const session = readDeferredSession(job.payload);
-  if (!session) {
-    paymentLog.error('task-deferred-payment: unreadable job dropped', { job_id: job.id });
-    return Result.failure('no readable payment session');
-  }
+export async function processDeferredPaymentJob(
+  queued: RemoteJob<unknown>,
+): Promise<Result | void> {
+  const sendable = sendableJob(QueueKey.TaskDeferredPayment, queued, readDeferredSession);
+  if (sendable instanceof Result) return sendable;
+  const { job, payload: session } = sendable;
   await PaymentsApi.offlinePayment(createJobInstance(job.server, job.agent), session);
 
   const fieldGuid = session.field.Guid;

@@ -1,22 +1,18 @@
 import { createJobInstance } from '@/core/http';
-import { hasIdentity, logDroppedJob, Result, type RemoteJob } from '@/core/queue';
+import { Result, type RemoteJob } from '@/core/queue';
 import { QueueKey } from '@/core/storage';
 import { TaskApi } from '@/taskData/TaskApi';
 
 import { paymentLog } from '../paymentLog';
-import { readRecordTransaction } from './readPayloads';
+import { readRecordTransaction, sendableJob } from './readPayloads';
 
 /** Posts a gateway transaction as the job's own agent and company. */
-export async function processRecordTransactionJob(job: RemoteJob<unknown>): Promise<Result | void> {
-  if (!hasIdentity(job)) {
-    logDroppedJob(QueueKey.RecordTransaction, job);
-    return Result.failure('no company or agent stored with the job');
-  }
-  const payload = readRecordTransaction(job.payload);
-  if (!payload) {
-    paymentLog.error('record-transaction: unreadable job dropped', { job_id: job.id });
-    return Result.failure('no readable transaction');
-  }
+export async function processRecordTransactionJob(
+  queued: RemoteJob<unknown>,
+): Promise<Result | void> {
+  const sendable = sendableJob(QueueKey.RecordTransaction, queued, readRecordTransaction);
+  if (sendable instanceof Result) return sendable;
+  const { job, payload } = sendable;
   const data = {
     job_id: job.id,
     pk_task: payload.pk_task,

@@ -1,6 +1,36 @@
+import {
+  hasIdentity,
+  logDroppedJob,
+  Result,
+  type IdentifiedJob,
+  type RemoteJob,
+} from '@/core/queue';
+import type { QueueKey } from '@/core/storage';
 import { isRecord } from '@/core/utils/isRecord';
 
+import { paymentLog } from '../paymentLog';
 import type { PaymentSession, RecordTransactionPayload } from '../records';
+
+/**
+ * The job with its payload as `read` makes it out, or the failure that gives it up: a job
+ * without its agent or company (logged without its payload), or one whose payload is unreadable.
+ */
+export function sendableJob<T>(
+  queue: QueueKey,
+  job: RemoteJob<unknown>,
+  read: (payload: unknown) => T | null,
+): { job: IdentifiedJob<unknown>; payload: T } | Result {
+  if (!hasIdentity(job)) {
+    logDroppedJob(queue, job);
+    return Result.failure('no company or agent stored with the job');
+  }
+  const payload = read(job.payload);
+  if (payload === null) {
+    paymentLog.error(`${queue}: unreadable job dropped`, { job_id: job.id });
+    return Result.failure('unreadable payload');
+  }
+  return { job, payload };
+}
 
 /** The session of a deferred-payment job; null when it names no task and pay field. */
 export function readDeferredSession(payload: unknown): PaymentSession | null {
