@@ -74,3 +74,29 @@ describe('the settings of the app', () => {
     });
   });
 });
+
+describe('tap-on-phone test build', () => {
+  const saved = process.env.EXPO_PUBLIC_TAP_ON_PHONE_TEST_BUILD;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_TAP_ON_PHONE_TEST_BUILD;
+    else process.env.EXPO_PUBLIC_TAP_ON_PHONE_TEST_BUILD = saved;
+  });
+
+  test.each<[string | undefined, boolean]>([
+    [undefined, true],
+    ['', true],
+    ['1', true],
+    ['true', true],
+    ['0', false],
+    ['false', false],
+    [' FALSE ', false],
+  ])('the variable %p gives %p', (value, on) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_TAP_ON_PHONE_TEST_BUILD;
+    else process.env.EXPO_PUBLIC_TAP_ON_PHONE_TEST_BUILD = value;
+    let settings!: typeof SettingsModule.settings;
+    jest.isolateModules(() => {
+      settings = (require('./settings') as typeof SettingsModule).settings;
+    });
+    expect(settings.tapOnPhoneTestBuild).toBe(on);
+  });
+});

@@ -23,6 +23,12 @@ function read(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** A flag that is on unless set to "0" or "false". */
+export function readFlagDefaultOn(value: string | undefined): boolean {
+  const text = value?.trim().toLowerCase();
+  return text !== '0' && text !== 'false';
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -45,6 +51,8 @@ export interface Settings {
    */
   mapTileUrl: string;
   mapTileAttribution: string;
+  /** Tap-on-phone payments go to the provider's test environment. */
+  tapOnPhoneTestBuild: boolean;
 }
 
 const signinUrl = process.env.EXPO_PUBLIC_SIGNIN_URL;
@@ -73,4 +81,5 @@ export const settings: Settings = {
   diagnosticAgentKey: read(process.env.EXPO_PUBLIC_DIAGNOSTIC_AGENT_KEY, ''),
   mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   mapTileAttribution: read(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
+  tapOnPhoneTestBuild: readFlagDefaultOn(process.env.EXPO_PUBLIC_TAP_ON_PHONE_TEST_BUILD),
 };

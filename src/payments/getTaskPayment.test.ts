@@ -85,7 +85,11 @@ describe('whether a pay field is paid', () => {
     usePaymentsStore.setState({ deferred: { '5001:pay-2': { jobId: 'j1' } } });
     expect(getTaskPayment(task(), GUID).isPaid).toBe(false);
     usePaymentsStore.setState({ deferred: { '5001:pay-1': { jobId: 'j2' } } });
-    expect(getTaskPayment(task(), GUID)).toMatchObject({ isPaid: true, deferred: { jobId: 'j2' } });
+    expect(getTaskPayment(task(), GUID)).toMatchObject({
+      isPaid: true,
+      deferred: { jobId: 'j2' },
+      methodText: 'Отложено',
+    });
   });
 });
 
@@ -127,5 +131,89 @@ describe('TaskPaymentRepository', () => {
   ])('a list that is %s reads as empty', (_name, text) => {
     if (text !== undefined) persistentStorage.set(PersistentKey.TaskPayments, text);
     expect(TaskPaymentRepository.getList()).toEqual([]);
+  });
+});
+
+describe('how the field was paid', () => {
+  test.each<[string, Partial<TaskRecord>, unknown[], boolean, string | undefined]>([
+    [
+      'a deferred payment, whatever the transaction',
+      { last_transactions: [tx({ state: 500, substate: 502, input_type: 'card' })] },
+      [],
+      true,
+      'Отложено',
+    ],
+    [
+      'a transaction, by its input type',
+      { last_transactions: [tx({ state: 400, substate: 411, input_type: 'sbp' })] },
+      [record({ type: 0 })],
+      false,
+      'QR-код',
+    ],
+    [
+      'a phone-NFC transaction without substate',
+      { last_transactions: [tx({ state: 400, input_type: 'softpos_card' })] },
+      [],
+      false,
+      'Softpos: Карта',
+    ],
+    [
+      'a transaction of an unknown input type',
+      { last_transactions: [tx({ state: 400, substate: 411, input_type: '99' })] },
+      [],
+      false,
+      '?',
+    ],
+    ['a record of Card, which is 0', {}, [record({ isPaid: true, type: 0 })], false, 'Карта'],
+    ['a record without a type', {}, [record({ isPaid: true })], false, undefined],
+    ['nothing', {}, [], false, undefined],
+  ])('%s', (_name, extra, records, deferred, text) => {
+    storeRecords(records);
+    if (deferred) usePaymentsStore.setState({ deferred: { '5001:pay-1': { jobId: 'j' } } });
+    expect(getTaskPayment(task(extra), GUID).methodText).toBe(text);
+  });
+});
+
+describe('TaskPaymentRepository.upsert', () => {
+  const now = new Date('2024-05-10T12:00:00.000Z');
+  const at = (hoursBefore: number) =>
+    new Date(now.getTime() - hoursBefore * 3600 * 1000).toISOString();
+
+  test('lays the new keys over the record in its place and stamps it', () => {
+    storeRecords([
+      record({ fieldGuid: 'pay-0', updatedAt: at(1) }),
+      record({ isPaid: true, type: 0, amount: 5, updatedAt: at(2) }),
+    ]);
+    const written = TaskPaymentRepository.upsert(
+      { taskId: 5001, fieldGuid: GUID, isPaid: false, returned: true },
+      now,
+    );
+    expect(written).toEqual({
+      taskId: 5001,
+      fieldGuid: GUID,
+      isPaid: false,
+      returned: true,
+      type: 0,
+      amount: 5,
+      updatedAt: now.toISOString(),
+    });
+    expect(TaskPaymentRepository.getList().map((r) => r.fieldGuid)).toEqual(['pay-0', GUID]);
+  });
+
+  test('puts a new record first', () => {
+    storeRecords([record({ updatedAt: at(1) })]);
+    TaskPaymentRepository.upsert({ taskId: 5002, fieldGuid: GUID, isPaid: true }, now);
+    expect(TaskPaymentRepository.getList().map((r) => r.taskId)).toEqual([5002, 5001]);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['written a minute inside five days', at(5 * 24 - 1 / 60), true],
+    ['written exactly five days before', at(5 * 24), false],
+    ['written six days before', at(6 * 24), false],
+    ['with a stamp that is no time', 'yesterday', false],
+  ])('a record of another field %s: kept %p', (_name, updatedAt, kept) => {
+    storeRecords([record({ fieldGuid: 'old', updatedAt })]);
+    TaskPaymentRepository.upsert({ taskId: 5001, fieldGuid: GUID, isPaid: true }, now);
+    expect(TaskPaymentRepository.get(5001, 'old') !== undefined).toBe(kept);
   });
 });

@@ -2,18 +2,13 @@ import { assert } from '@/core/utils/assert';
 import { isRecord } from '@/core/utils/isRecord';
 import type { LastTransaction, TaskRecord } from '@/taskData/records';
 
+import { inputTypeToText, paymentTypeToText } from './labels';
 import type { TaskPayment } from './records';
 import { TaskPaymentRepository } from './TaskPaymentRepository';
+import { isPaidTransaction, isReturnedTransaction } from './transactionStates';
 import { deferredPaymentKey, usePaymentsStore } from './usePaymentsStore';
 
-/** Paid at the card reader (400/411), or tapped on the phone and closed (400). */
-function isPaidTransaction({ state, substate, input_type }: LastTransaction): boolean {
-  return state === 400 && (substate === 411 || input_type === 'softpos_card');
-}
-
-function isReturnedTransaction({ state, substate }: LastTransaction): boolean {
-  return state === 500 && (substate === 502 || substate === 504);
-}
+export const DEFERRED_METHOD_TEXT = 'Отложено';
 
 /**
  * The payment state of the pay field `guid` of a task, from the task's last transactions, the
@@ -34,11 +29,17 @@ export function getTaskPayment(task: TaskRecord, guid: string): TaskPayment {
   const paymentData = TaskPaymentRepository.get(task.task_pk, guid);
 
   const paidBySource = transaction ? isPaidTransaction(transaction) : paymentData?.isPaid === true;
+  const methodText = deferred
+    ? DEFERRED_METHOD_TEXT
+    : transaction
+      ? inputTypeToText(transaction.input_type)
+      : paymentTypeToText(paymentData?.type);
   return {
     transaction,
     paymentData,
     deferred,
     isPaid: deferred !== undefined || field.Waybill === 'True' || paidBySource,
     returned: transaction !== undefined && isReturnedTransaction(transaction),
+    methodText,
   };
 }

@@ -1,4 +1,4 @@
-import { reportJobFailure, type JobErrorReport } from '@/core/queue';
+import { reportJobFailure, withoutRequest, type JobErrorReport } from '@/core/queue';
 
 // The reports of this subsystem's two queues, given with their handlers
 // (`setQueueHandler(key, handler, { onJobError })`).
@@ -13,14 +13,17 @@ function printMessageAndStack(prefix: string, error: unknown): void {
   if (error instanceof Error && error.stack) console.log(error.stack);
 }
 
-/** Console lines, then "Queue task-payment job failed". */
+/**
+ * Console lines, then "Queue task-payment job failed". The report's cause is the failure
+ * without its request: that request is the payment session, login and password included.
+ */
 export const onDeferredPaymentJobError: JobErrorReport = (job, error) => {
   printMessageAndStack('Deferred payment error: ', error);
-  reportJobFailure('task-payment', job, error);
+  reportJobFailure('task-payment', job, withoutRequest(error));
 };
 
 /** Console lines, then "Queue record-transaction job failed". */
 export const onRecordTransactionJobError: JobErrorReport = (job, error) => {
   printMessageAndStack('Record transaction error: ', error);
-  reportJobFailure('record-transaction', job, error);
+  reportJobFailure('record-transaction', job, withoutRequest(error));
 };

@@ -14,17 +14,20 @@ import { clipToWorkingDay } from './clipToWorkingDay';
 import { useTasksQuery } from './hooks';
 import { MERGE_REMOVE_LABEL, MERGE_UPDATE_LABEL, planMerge, prefetchRange } from './planMerge';
 import type { RouteRecord } from './records';
+import { adjustServerCopies } from './serverCopyAdjusters';
 import { readTaskDay } from './taskReaders';
 import { useTaskStore } from './taskStore';
 import { useTasksFilter } from './tasksFilter';
 
 /**
- * One merge of the day's answer into the task store. Each put and removal is tried on its
- * own; a failure is recorded under its label and the rest go on. Reminders are not awaited.
+ * One merge of the day's answer into the task store, after the registered adjusters have seen
+ * each server copy (`registerServerCopyAdjuster`). Each put and removal is tried on its own; a
+ * failure is recorded under its label and the rest go on. Reminders are not awaited.
  */
 export function mergeRoutes(routes: readonly RouteRecord[]): void {
   const store = useTaskStore.getState();
-  const plan = planMerge(routes, store.tasks, tasksQueue.getQueue(), store.unsent);
+  const adjusted = adjustServerCopies(routes);
+  const plan = planMerge(adjusted, store.tasks, tasksQueue.getQueue(), store.unsent);
   if (plan.invalid > 0) {
     logger.error(LogCategory.General, 'server tasks without a valid task_pk left out', {
       count: plan.invalid,

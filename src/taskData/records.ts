@@ -48,6 +48,25 @@ export interface FieldItem {
   /** Price of one unit, roubles. */
   CostPosition?: string;
   Comment?: string;
+  /** Pay fields: tax code, measure (tag 2108), "True" a service, "33" marked goods. */
+  Tax?: string;
+  Measurement?: string;
+  Service?: DataFlag | string;
+  PaymentObject?: string;
+  /** Marking codes counted for the position (Base64 of the scanned text for marked goods). */
+  ListAddedMarks?: string[];
+  /** Marking codes taken off the position. */
+  ListDeletedMarks?: string[];
+  /** Industry requisite (tag 1260) of each marking code. */
+  ListValidated?: Record<string, unknown>;
+  MarkFreeScan?: DataFlag | string;
+  Gtin?: unknown;
+  GtinA?: unknown;
+  BarCode?: unknown;
+  /** A credited position of a payless child field. */
+  AsPrepaid?: DataFlag | string;
+  boxName?: string | null;
+  boxEditable?: DataFlag | string;
   [key: string]: unknown;
 }
 
@@ -67,9 +86,33 @@ export interface TaskField {
   Min?: unknown;
   Max?: unknown;
   List?: FieldItem[];
+  /** Pay fields: "True" takes no payment. */
   NoPayment?: unknown;
+  /** Joins a main pay field with its payless child fields. */
   PrepaidGroup?: unknown;
+  /** "True": counts as paid without a payment. */
   Waybill?: unknown;
+  /** Decimal text: what the customer paid in advance. */
+  Prepaid?: unknown;
+  allow_refund?: unknown;
+  /** The payment-provider account of the field. */
+  PayLogin?: unknown;
+  PayPassword?: unknown;
+  ReceiptEmail?: unknown;
+  ReceiptPhone?: unknown;
+  /** Method names the payment sheet may offer ("CARD", "CASH", "OTHER", ...). */
+  PaymentMethods?: unknown;
+  /** Fiscal tag 1214 of every receipt line. */
+  PayType?: unknown;
+  /** Handed to tap-on-phone as its tax number. */
+  PayInputType?: unknown;
+  /** "True": the customer is an organisation (tags 1227 and 1228). */
+  for_org?: unknown;
+  customer_inn?: unknown;
+  /** External id of the payment; the task's `task_code` when absent. */
+  SourceTaskIntegrationCode?: unknown;
+  /** Description of the payment; the task's `task_pk` when absent. */
+  SourceTaskCode?: unknown;
   allow_problem_on_item?: DataFlag | string;
   allow_problem_on_box?: DataFlag | string;
   allow_problem_on_partial?: DataFlag | string;

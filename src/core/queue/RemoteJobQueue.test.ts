@@ -396,6 +396,61 @@ describe('handler outcomes', () => {
     expect(await sentTaskPks()).toEqual([2]);
   });
 
+  test('the drop hook hears of each job that leaves unsent, with the reason, and of no other', async () => {
+    const onJobDropped = jest.fn();
+    let requestFailures = 0;
+    const { queue } = makeQueue(
+      async (queued) => {
+        const pk = queued.payload.task_pk;
+        if (pk === 1) return Result.failure('no company or agent');
+        if (pk === 2) throw new TypeError('payload.session is undefined');
+        if (pk === 3 && ++requestFailures === 1) {
+          throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+        }
+        if (pk === 4) {
+          throw new InterceptorError(InterceptorMessage.NoAgentKey, { headers: {} } as never);
+        }
+        await postUpdate(queued);
+      },
+      { onJobDropped },
+    );
+    queue.enqueue(job(1));
+    queue.enqueue(job(2));
+    queue.enqueue(job(3));
+    queue.enqueue(job(4), companyA, { ...demoAgent, Key: null as never });
+    await advanceClock(1000);
+    await waitUntil(drained(queue));
+
+    expect(await sentTaskPks()).toEqual([3]);
+    expect(onJobDropped.mock.calls.map(([dropped, reason]) => [dropped.id, reason])).toEqual([
+      [job(1).id, 'no company or agent'],
+      [job(2).id, 'payload.session is undefined'],
+      [job(4).id, InterceptorMessage.NoAgentKey],
+    ]);
+  });
+
+  test('a failing drop hook is written down and does not stop the runner', async () => {
+    const { queue } = makeQueue(
+      async (queued) => {
+        if (queued.payload.task_pk === 1) return Result.failure('gone');
+        await postUpdate(queued);
+      },
+      {
+        onJobDropped: () => {
+          throw new Error('hook broken');
+        },
+      },
+    );
+    queue.enqueue(job(1));
+    queue.enqueue(job(2));
+    await waitUntil(drained(queue));
+    expect(await sentTaskPks()).toEqual([2]);
+    expect(console.warn).toHaveBeenCalledWith(
+      '[task-update] Job drop handler failed',
+      expect.objectContaining({ message: 'hook broken' }),
+    );
+  });
+
   describe('a job whose own company or agent the client refuses', () => {
     beforeEach(clearLog);
 

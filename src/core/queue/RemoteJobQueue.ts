@@ -32,6 +32,13 @@ export interface QueueOptions<P = unknown> {
   maxRetries?: number;
   /** Called when the handler throws; its own failure is written to the console and ignored. */
   onJobError?: (job: RemoteJob<P>, error: unknown) => void | Promise<void>;
+  /**
+   * Called when a job leaves the queue unsent: its handler gave it up (`Result.failure`), it
+   * failed with an error that is no request error, its stored company or agent is missing, or
+   * its retries ran out.
+   * Its own failure is written to the console and ignored.
+   */
+  onJobDropped?: (job: RemoteJob<P>, reason: string) => void;
   /** The queue's own key-value instance: the id list under "queue", each job under its id. */
   storage: QueueStorage;
 }
@@ -236,10 +243,11 @@ export class RemoteJobQueue<P = unknown> {
       await this.countRetry(ran);
       return;
     }
+    this.removeRan(ran);
     if (code === ResultCode.Failure) {
       console.warn(`[${this.key}] Job failed, output: ${String(result?.output)}`);
+      this.dropped(ran.job, String(result?.output));
     }
-    this.removeRan(ran);
   }
 
   private async onThrow(ran: StoredJob<P>, error: unknown): Promise<void> {
@@ -260,6 +268,7 @@ export class RemoteJobQueue<P = unknown> {
         reason: (error as InterceptorError).message,
       });
       this.removeRan(ran);
+      this.dropped(job, (error as InterceptorError).message);
       return;
     }
     // Any other request failure (an error status, no answer, a time-out, a refused request)
@@ -270,6 +279,15 @@ export class RemoteJobQueue<P = unknown> {
     }
     crashReporter.recordError(toError(error), NON_REQUEST_ERROR_LABEL);
     this.removeRan(ran);
+    this.dropped(job, toError(error).message);
+  }
+
+  private dropped(job: RemoteJob<P>, reason: string): void {
+    try {
+      this.options.onJobDropped?.(job, reason);
+    } catch (hookError) {
+      console.warn(`[${this.key}] Job drop handler failed`, printable(hookError));
+    }
   }
 
   /**
@@ -288,6 +306,7 @@ export class RemoteJobQueue<P = unknown> {
       await sleep(RETRY_WAIT_MS);
     } else {
       this.removeRan(ran);
+      this.dropped(ran.job, `retries exhausted after ${current.job.retries}`);
     }
   }
 

@@ -22,6 +22,7 @@ export {
   setQueueHandler,
   taskFilesQueue,
   tasksQueue,
+  type JobDropReport,
   type JobErrorReport,
   type QueueHandlerOptions,
 } from './queues';

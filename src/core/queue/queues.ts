@@ -5,6 +5,7 @@ import type { RemoteJob } from './RemoteJob';
 import { RemoteJobQueue, type JobHandler, type QueueOptions } from './RemoteJobQueue';
 
 export type JobErrorReport = NonNullable<QueueOptions['onJobError']>;
+export type JobDropReport = NonNullable<QueueOptions['onJobDropped']>;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -25,6 +26,7 @@ export function reportJobFailureAs(name: string): JobErrorReport {
 
 /** What the subsystem that owns a queue gave with its handler; until then the key's report. */
 const jobErrorReports = new Map<QueueKey, JobErrorReport>();
+const jobDropReports = new Map<QueueKey, JobDropReport>();
 
 /**
  * An app queue: its own key-value instance, no retry limit. Its handler comes from the
@@ -35,6 +37,7 @@ function declareQueue(key: QueueKey): RemoteJobQueue {
   return new RemoteJobQueue(key, null, {
     maxRetries: Infinity,
     onJobError: (job, error) => (jobErrorReports.get(key) ?? reportByKey)(job, error),
+    onJobDropped: (job, reason) => jobDropReports.get(key)?.(job, reason),
     storage: openEncryptedInstance(queueInstanceId(key)),
   });
 }
@@ -82,16 +85,20 @@ export interface QueueHandlerOptions {
    * ("Queue <key> job failed"). The queue retries request errors either way.
    */
   onJobError?: JobErrorReport;
+  /** Told of each job that leaves the queue unsent (`QueueOptions.onJobDropped`). */
+  onJobDropped?: JobDropReport;
 }
 
 /** Gives a queue the handler of its subsystem, with that subsystem's report, and starts it. */
 export function setQueueHandler(
   key: QueueKey,
   handler: JobHandler,
-  { onJobError }: QueueHandlerOptions = {},
+  { onJobError, onJobDropped }: QueueHandlerOptions = {},
 ): void {
   if (onJobError) jobErrorReports.set(key, onJobError);
   else jobErrorReports.delete(key);
+  if (onJobDropped) jobDropReports.set(key, onJobDropped);
+  else jobDropReports.delete(key);
   queues[key].setHandler(handler);
 }
 

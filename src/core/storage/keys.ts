@@ -62,6 +62,13 @@ export const StorageInstance = {
 } as const;
 export type StorageInstance = (typeof StorageInstance)[keyof typeof StorageInstance];
 
+/** Keys of the instance "payments-storage" besides its state holder. */
+export const PaymentsKey = {
+  /** Transactions the phone wrote into tasks, held until the server copies carry them. */
+  HeldTransactions: 'held-transactions',
+} as const;
+export type PaymentsKey = (typeof PaymentsKey)[keyof typeof PaymentsKey];
+
 /** Keys of the instance "query-client". */
 export const QueryClientKey = {
   /** The saved query cache, one JSON text. */

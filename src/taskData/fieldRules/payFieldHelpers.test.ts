@@ -94,6 +94,7 @@ describe('a declined list', () => {
     ['every item declined with a reason', [counted('0'), counted(''), unit('False')], true],
     ['a counted item still shipped', [counted('0'), counted('2')], false],
     ['a unit item still checked', [unit('False'), unit('True')], false],
+    ['a declined counted item beside a checked unit item', [counted('0'), unit('True', '')], false],
     ['a counted item at 0 without a reason', [counted('0', '')], false],
     ['a unit item without Checked', [{ UseCount: 'False', problem_desc_item: 'Брак' }], false],
     ['an entry that is no record', [counted('0'), null], false],
