@@ -1,9 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
 import { Fragment, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CallType, madeNow, MutationKeys, type CallInfoReqData, type Made } from '@/core/query';
-import { getTimestampWithoutTimezone } from '@/core/utils/time';
 import { callPhone } from '@/taskData/calls/callPhone';
 import type { TaskContact, TaskRecord } from '@/taskData/records';
 import {
@@ -20,6 +17,8 @@ import {
   W_H_PADDING,
 } from '@/ui';
 import { useSkippedEntriesLog } from '@/taskData/useSkippedEntriesLog';
+
+import { useTaskCallLog } from './useTaskCallLog';
 
 export interface ChoosePhonesSheetProps {
   item: TaskRecord;
@@ -66,21 +65,12 @@ function ContactPhones({
 export function ChoosePhonesSheet({ item, ref }: ChoosePhonesSheetProps) {
   const sheet = useRef<BSModalMethods>(null);
   useImperativeHandle(ref, () => sheet.current!, []);
-  const { mutate } = useMutation<unknown, Error, Made<CallInfoReqData>>({
-    mutationKey: MutationKeys.PhoneCallInfo,
-  });
+  const logCall = useTaskCallLog();
 
   const call = (phone: string) => {
     callPhone(phone);
     sheet.current?.dismiss();
-    mutate(
-      madeNow({
-        pk_task: item.task_pk,
-        type: CallType.FromTask,
-        phone,
-        calltime: getTimestampWithoutTimezone(),
-      }),
-    );
+    logCall(item.task_pk, phone);
   };
 
   return (

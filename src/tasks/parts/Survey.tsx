@@ -1,13 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMutation } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapView } from '@/core/mapView';
-import { CallType, madeNow, MutationKeys, type CallInfoReqData, type Made } from '@/core/query';
 import { finitePoint } from '@/core/utils/geo';
-import { getTimestampWithoutTimezone } from '@/core/utils/time';
 import { callPhone } from '@/taskData/calls/callPhone';
 import type { TaskContact, TaskRecord } from '@/taskData/records';
 import {
@@ -23,6 +20,7 @@ import {
   TextStyles,
 } from '@/ui';
 
+import { useTaskCallLog } from '../calls/useTaskCallLog';
 import { ChoosePhonesSheet } from '../calls/ChoosePhonesSheet';
 import { formatFigure } from './formatFigure';
 import { MainTab } from './MainTab';
@@ -66,9 +64,7 @@ export interface SurveyProps {
 export function Survey({ item }: SurveyProps) {
   const [tab, setTab] = useState<SurveyTab>(SurveyTab.Comment);
   const phonesSheet = useRef<BSModalMethods>(null);
-  const { mutate } = useMutation<unknown, Error, Made<CallInfoReqData>>({
-    mutationKey: MutationKeys.PhoneCallInfo,
-  });
+  const logCall = useTaskCallLog();
   const contacts = contactsOf(item);
   const [first] = contacts;
   const point = finitePoint(item.plan_lat_y, item.plan_lon_x);
@@ -77,14 +73,7 @@ export function Survey({ item }: SurveyProps) {
   const handleCallClient = () => {
     const phone = firstPhone(item);
     if (phone === null) return;
-    mutate(
-      madeNow({
-        pk_task: item.task_pk,
-        type: CallType.FromTask,
-        phone,
-        calltime: getTimestampWithoutTimezone(),
-      }),
-    );
+    logCall(item.task_pk, phone);
     callPhone(phone);
   };
   const openPhones = () => phonesSheet.current?.present();

@@ -1,9 +1,8 @@
-import type { MMKV } from 'react-native-mmkv';
-
 import { waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
 import { companyA, companyB, demoAgent, DEVICE_ID, severAgent } from '../../../jest/fixtures';
 import { recordMovesOf } from '../../../jest/navigation';
+import { clearKeptInstances, MemoryStorage } from '../../../jest/keptStorage';
 import { installNodeNetwork } from '../../../jest/nodeNetwork';
 import type * as AppModule from '@/core/app';
 import type * as AppNavigationModule from '@/core/app/appNavigation';
@@ -21,27 +20,11 @@ import type * as UpdateTaskModule from '../update/updateTask';
 
 // The phone's key-value files outlive the app: an instance of an id is the same across the
 // module registries that stand for two launches of the app.
-type KeptInstances = { __keptKeyValueInstances?: Map<string, MMKV> };
-jest.mock('react-native-mmkv', () => {
-  const actual = jest.requireActual<typeof import('react-native-mmkv')>('react-native-mmkv');
-  const kept = ((globalThis as KeptInstances).__keptKeyValueInstances ??= new Map());
-  return {
-    ...actual,
-    createMMKV: (config?: { id: string }) => {
-      const id = config?.id ?? 'mmkv.default';
-      if (!kept.has(id)) kept.set(id, actual.createMMKV(config));
-      return kept.get(id);
-    },
-  };
-});
-/** The secure store of the simulation keeps its records here when there is one. */
-class MemoryStorage {
-  private readonly items = new Map<string, string>();
-  getItem = (key: string) => this.items.get(key) ?? null;
-  setItem = (key: string, value: string) => void this.items.set(key, String(value));
-  removeItem = (key: string) => void this.items.delete(key);
-  clear = () => this.items.clear();
-}
+jest.mock('react-native-mmkv', () =>
+  (
+    require('../../../jest/keptStorage') as typeof import('../../../jest/keptStorage')
+  ).keptMmkvModule(),
+);
 const secureFiles = new MemoryStorage();
 
 const devserver = testDevserver();
@@ -124,7 +107,7 @@ afterAll(() => {
 beforeEach(async () => {
   await devserver.resetAll();
   secureFiles.clear();
-  (globalThis as KeptInstances).__keptKeyValueInstances?.forEach((instance) => instance.clearAll());
+  clearKeptInstances();
 });
 
 afterEach(async () => {
