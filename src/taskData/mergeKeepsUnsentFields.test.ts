@@ -1,3 +1,4 @@
+import { recordNavigation } from '../../jest/navigation';
 import { editServedTask } from '../../devserver/control';
 import { waitUntil } from '../../jest/fakeClock';
 import { testDevserver } from '../../jest/devserver';
@@ -22,9 +23,8 @@ import {
 } from '@/tasks/testing/statusRoad';
 import { updateExtraButton, updateTask } from '@/tasks/update/updateTask';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn(), navigate: jest.fn() },
-}));
+// No navigator runs here: the moves are recorded.
+recordNavigation();
 
 const devserver = testDevserver();
 const { companyA: backend } = devserver;

@@ -1,3 +1,4 @@
+import { recordNavigation } from '../../../jest/navigation';
 import { waitForLogRow } from '../../../jest/logTable';
 import { StorageInstance, StoreName } from '@/core/storage';
 import type * as StorageModule from '@/core/storage';
@@ -7,9 +8,8 @@ import type * as RegisterModule from '../register';
 import type * as BusModule from './iboxEventBus';
 import type * as StoreModule from './usePaymentSessionStore';
 
-jest.mock('@/core/app/appNavigation', () => ({
-  appNavigation: { dismissAll: jest.fn(), replace: jest.fn() },
-}));
+// No navigator runs here: the moves are recorded.
+recordNavigation();
 
 const SESSION = {
   id: '0b7e3c55-1111-4222-8333-444455556666',
