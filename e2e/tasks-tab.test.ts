@@ -287,12 +287,16 @@ test('a day of 500 tasks mounts under 100 cards, at first and at its end', async
   const order = await servedDayOrder();
   const last = order[order.length - 1];
   // To the end, batch by batch as the list mounts more, until the last card is there.
-  for (let i = 0; i < 200 && !(await mountedCards(page)).includes(last); i += 1) {
-    await page.getByTestId('tasks-list').evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
-    await afterRender(page);
-  }
+  await until(
+    async () => {
+      await page.getByTestId('tasks-list').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      return (await mountedCards(page)).includes(last);
+    },
+    'the last card mounted',
+    30000,
+  );
   await card(page, last).waitFor();
   const atEnd = await mountedCards(page);
   assert.ok(atEnd.length < 100, `${atEnd.length} cards mounted at the end`);
