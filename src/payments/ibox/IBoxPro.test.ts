@@ -8,7 +8,8 @@ import type { TaskField } from '@/taskData/records';
 import { IBoxPro } from './IBoxPro';
 import { iboxEventBus } from './iboxEventBus';
 import { InvalidPaymentAmountError, PaymentCancelledError } from './PaymentCancelledError';
-import { PaymentType, type PaymentArgs } from './sessionShared';
+import type { PaymentArgs } from '../paymentArgs';
+import { PaymentType } from '../records';
 import { usePaymentSessionStore } from './usePaymentSessionStore';
 
 // Throw-away gateway accounts, looked for in everything the app writes out.

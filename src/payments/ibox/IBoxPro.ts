@@ -6,28 +6,16 @@ import { showToast } from '@/core/toast';
 
 import { iboxEventBus } from './iboxEventBus';
 import { InvalidPaymentAmountError, PaymentCancelledError } from './PaymentCancelledError';
-import {
-  inputTypeToString,
-  PaymentType,
-  paymentLog,
-  type PaymentArgs,
-  type PaymentSession,
-  type RefundArgs,
-  type RefundData,
-} from './sessionShared';
+import { inputTypeToString, paymentTypeOfInputType } from '../labels';
+import type { PaymentArgs, RefundArgs as PayFieldRefundArgs } from '../paymentArgs';
+import { paymentLog } from '../paymentLog';
+import type { PaymentSession, PaymentType, RefundData } from '../records';
 import { usePaymentSessionStore } from './usePaymentSessionStore';
 
 const STOP_LABEL = 'Ibox session stopped';
 
-const PAYMENT_TYPE_BY_INPUT: Record<string, PaymentType> = {
-  card: PaymentType.Card,
-  card_manual: PaymentType.Card,
-  cash: PaymentType.Cash,
-  sbp: PaymentType.QR,
-  prepaid: PaymentType.Prepaid,
-  softpos_card: PaymentType.SoftposCard,
-  outer_card: PaymentType.Outer,
-};
+/** What the pay field gives to start a refund, before its `RefundData`. */
+type RefundArgs = PayFieldRefundArgs['session'];
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -84,7 +72,7 @@ export class IBoxPro {
 
   /** The method of a paid transaction by its input type text. */
   static getPaymentTypeByInputType(inputType: string): PaymentType {
-    const type = PAYMENT_TYPE_BY_INPUT[inputType];
+    const type = paymentTypeOfInputType(inputType);
     if (type === undefined) throw new Error('Input type not supported');
     return type;
   }

@@ -1,7 +1,8 @@
 import { createPersistedStore, StorageInstance, StoreName } from '@/core/storage';
 import { isRecord } from '@/core/utils/isRecord';
 
-import { paymentLog, type PaymentSession } from './sessionShared';
+import { paymentLog } from '../paymentLog';
+import type { PaymentSession } from '../records';
 
 export interface PaymentSessionState {
   /** The payment or refund in progress, or null. */
