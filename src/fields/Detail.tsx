@@ -6,12 +6,12 @@ import { fieldErrorAt, fieldKind, isTrue, shownFields, fieldsOf } from '@/taskDa
 import type { TaskField, TaskRecord } from '@/taskData/records';
 import { useTaskButtons } from '@/taskData/status/buttonHooks';
 import type { TaskButtonsState } from '@/taskData/status/taskButtons';
+import { useSkippedEntriesLog } from '@/taskData/useSkippedEntriesLog';
 
 import { FieldContext, type FieldContextValue } from './FieldContext';
 import { fieldKindEditor, UnregisteredFieldRow, type FieldKindProps } from './fieldKinds';
 import { fieldRowStyles } from './list/FieldRows';
 import { useCameraAccess, useCameraTorch, type ScannerContext } from './scanner';
-import { useSkippedEntriesLog } from '@/taskData/useSkippedEntriesLog';
 
 export interface DetailProps {
   task: TaskRecord;

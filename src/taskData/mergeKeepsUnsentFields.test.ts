@@ -8,11 +8,7 @@ import { networkSimulation } from '@/core/network';
 import { tasksQueue } from '@/core/queue';
 import { useAgentStore } from '@/core/storage';
 import { writeFieldAt } from '@/fields/list/fieldWrites';
-
-import type { RouteRecord, TaskField, TaskRecord } from './records';
 import { registerTasks } from '@/tasks/register';
-import { mergeRoutes } from './TaskStorageService';
-import { loadTaskStore, useTaskStore } from './taskStore';
 import {
   queuesIdle,
   servedTask,
@@ -22,6 +18,10 @@ import {
   updatePosts,
 } from '@/tasks/testing/statusRoad';
 import { updateExtraButton, updateTask } from '@/tasks/update/updateTask';
+
+import type { RouteRecord, TaskField, TaskRecord } from './records';
+import { mergeRoutes } from './TaskStorageService';
+import { loadTaskStore, useTaskStore } from './taskStore';
 
 // No navigator runs here: the moves are recorded.
 recordNavigation();

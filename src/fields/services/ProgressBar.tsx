@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { BriefStats } from '@/taskData/fieldRules';
 import type { FieldItem } from '@/taskData/records';
 import { Color } from '@/ui';
+import { isRecord } from '@/core/utils/isRecord';
 
 import { progressSegments, type SegmentKind } from './progressSegments';
-import { isRecord } from '@/core/utils/isRecord';
 
 const COLORS: Record<SegmentKind, string | undefined> = {
   done: '#0074d7',

@@ -10,10 +10,10 @@ import { useSessionStore } from '@/core/storage';
 import { itemsOf, getServiceStatus, ServiceItemStatus, withFieldList } from '@/taskData/fieldRules';
 import { TaskRepository, useTaskStore } from '@/taskData/taskStore';
 import { clearTaskQueues, storedTask } from '@/tasks/testing/statusRoad';
-
-import { cancelServiceAutosaves } from './serviceAutosave';
 import type { FieldItem } from '@/taskData/records';
 import { renderFieldList, startFieldDay } from '@/tasks/testing/renderFieldList';
+
+import { cancelServiceAutosaves } from './serviceAutosave';
 
 const TASK = 5102;
 const WORKS = `${TASK}-f1`;

@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { itemsOf } from '@/taskData/fieldRules';
 import type { FieldItem } from '@/taskData/records';
 import { Button, Color, Text, TextStyles } from '@/ui';
+import { useSkippedEntriesLog } from '@/taskData/useSkippedEntriesLog';
+import { isRecord } from '@/core/utils/isRecord';
 
 import { useRequiredFieldContext } from '../FieldContext';
 import type { FieldSheetMethods } from '../sheetMethods';
-import { useSkippedEntriesLog } from '@/taskData/useSkippedEntriesLog';
 import { ProgressBar } from './ProgressBar';
 import { ProgressPlate } from './ProgressPlate';
 import { storeServiceChange } from './serviceAutosave';
@@ -15,7 +16,6 @@ import { ServicesFieldSheet } from './ServicesFieldSheet';
 import { ServicesForm, useServicesForm, type ServicesFormValue } from './ServicesForm';
 import { positionsText, statTiles } from './serviceTexts';
 import { useBriefStats } from './useBriefStats';
-import { isRecord } from '@/core/utils/isRecord';
 
 /**
  * A service checklist's card. It owns the checklist's form, taken from the field when the card

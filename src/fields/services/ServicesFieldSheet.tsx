@@ -14,6 +14,7 @@ import {
   TextStyles,
   W_H_PADDING,
 } from '@/ui';
+import { isRecord } from '@/core/utils/isRecord';
 
 import { FieldContext, useRequiredFieldContext } from '../FieldContext';
 import type { FieldSheetMethods } from '../sheetMethods';
@@ -22,7 +23,6 @@ import { ServiceItem } from './ServiceItem';
 import { ServicesForm, useServicesForm } from './ServicesForm';
 import { footerTexts, itemPhotos, sheetHeaderCounts } from './serviceTexts';
 import { useBriefStats } from './useBriefStats';
-import { isRecord } from '@/core/utils/isRecord';
 
 const SNAP_POINTS = ['100%'];
 

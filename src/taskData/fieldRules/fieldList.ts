@@ -1,8 +1,9 @@
+import { isRecord } from '@/core/utils/isRecord';
+
 import type { FieldError } from '../errors';
 import { FieldType, type TaskField, type TaskRecord } from '../records';
 import { fieldsOf, isTrue } from './fieldModel';
 import { readFieldNumber, storedText } from './numbers';
-import { isRecord } from '@/core/utils/isRecord';
 
 const isEmptyOrFalse = (value: unknown) =>
   value === undefined || value === null || value === '' || value === 'False';

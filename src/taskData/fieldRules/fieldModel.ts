@@ -1,5 +1,6 @@
-import type { FieldItem, TaskField, TaskRecord } from '../records';
 import { isRecord } from '@/core/utils/isRecord';
+
+import type { FieldItem, TaskField, TaskRecord } from '../records';
 
 /** A flag tested for "True": an absent flag, "False", "true" and any other text are unset. */
 export const isTrue = (flag: unknown): boolean => flag === 'True';

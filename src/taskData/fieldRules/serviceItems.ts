@@ -1,7 +1,8 @@
+import { isRecord } from '@/core/utils/isRecord';
+
 import type { FieldItem } from '../records';
 import { plainDecimal, readFieldNumber } from './numbers';
 import { getServiceStatus, ServiceItemStatus } from './serviceStatus';
-import { isRecord } from '@/core/utils/isRecord';
 
 const positive = (value: number) => Number.isFinite(value) && value !== 0;
 

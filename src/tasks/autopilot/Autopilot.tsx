@@ -5,10 +5,10 @@ import { useOnTimer } from '@/core/location/hooks';
 import { useConfig } from '@/core/query';
 import { useTasks, useTasksQuery } from '@/taskData/hooks';
 import { useTasksFilter } from '@/taskData/tasksFilter';
+import { readFlag } from '@/taskData/taskReaders';
 
 import { clearOldVisitData } from './autopilotStore';
 import { createAutopilotRunner, type PassSources } from './autopilotRunner';
-import { readFlag } from '@/taskData/taskReaders';
 
 const NO_ROUTES: PassSources['routes'] = [];
 

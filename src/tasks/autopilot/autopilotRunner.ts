@@ -5,6 +5,7 @@ import type { ServerConfig } from '@/core/query';
 import { finitePoint, type GeoPoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
 import type { RouteRecord, TaskRecord } from '@/taskData/records';
+import { readFlag } from '@/taskData/taskReaders';
 
 import { updateTask } from '../update/updateTask';
 import { showConfusionNotification, showErrorNotification } from './autopilotNotifications';
@@ -18,7 +19,6 @@ import {
   upsertTrackingData,
 } from './autopilotStore';
 import { planAutopilot, type AutopilotPlan, type AutopilotSettings } from './planAutopilot';
-import { readFlag } from '@/taskData/taskReaders';
 
 export const AUTOPILOT_DESCRIPTION = 'Автопилот';
 

@@ -21,6 +21,7 @@ import {
   usePreventDoubleTap,
   useSafeAreaStyles,
 } from '@/ui';
+import { readFlag } from '@/taskData/taskReaders';
 
 import { FilterSheet, type FilterSheetMethods } from '../filter/FilterSheet';
 import { WorkManagement } from '../shift/WorkManagement';
@@ -31,7 +32,6 @@ import { useFatalErrorRecovery } from './fatalErrorRecovery';
 import { refreshTaskLists } from './refreshTaskLists';
 import { TaskListItem } from './TaskListItem';
 import { useTaskCalendar } from './useTaskCalendar';
-import { readFlag } from '@/taskData/taskReaders';
 
 export const NO_INTERNET_TEXT = 'Отсутствует интернет-соединение';
 

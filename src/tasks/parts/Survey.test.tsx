@@ -14,12 +14,12 @@ import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import type { TaskRecord } from '@/taskData/records';
 import { clearTaskStore } from '@/taskData/taskStore';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
+import { Color } from '@/ui';
 
 import { registerTasks } from '../register';
 import { putServedDay, storedTask } from '../testing/statusRoad';
 import { REMARK_ERROR_LABEL, REMARK_NOT_SAVED_TEXT, REMARK_SAVED_TEXT, saveNote } from './saveNote';
 import { Survey } from './Survey';
-import { Color } from '@/ui';
 
 const devserver = testDevserver();
 let toasts: ToastRecording;

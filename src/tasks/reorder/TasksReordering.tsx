@@ -32,6 +32,7 @@ import {
   TimeField,
   W_H_PADDING,
 } from '@/ui';
+import { compareRouteNum, readFlag } from '@/taskData/taskReaders';
 
 import { buildRecalcBody } from './buildRecalcBody';
 import {
@@ -42,7 +43,6 @@ import {
   type DropResult,
 } from './computeNewOrder';
 import { Item } from './Item';
-import { compareRouteNum, readFlag } from '@/taskData/taskReaders';
 
 export const FORBIDDEN_TEXT = 'Запрещено';
 export const RECALCULATED_TEXT = 'Маршрут перестроен';

@@ -1,6 +1,7 @@
+import type { RouteRecord } from '@/taskData/records';
+
 import { formatFigure } from '../parts/formatFigure';
 import { buildRecalcBody } from './buildRecalcBody';
-import type { RouteRecord } from '@/taskData/records';
 import { computeNewOrder, movedAfterDrop, sameOrder } from './computeNewOrder';
 import { waitingTasks } from './TasksReordering';
 

@@ -12,6 +12,7 @@ import { finitePoint } from '@/core/utils/geo';
 import { isRecord } from '@/core/utils/isRecord';
 import { useTasks } from '@/taskData/hooks';
 import type { TaskRecord } from '@/taskData/records';
+import { readFlag } from '@/taskData/taskReaders';
 
 import {
   buildLateMessage,
@@ -23,7 +24,6 @@ import {
 } from './riskLateRules';
 import { appendRiskLateEntry, getRiskLateEntries } from './riskLateStore';
 import { createThrottle } from './throttle';
-import { readFlag } from '@/taskData/taskReaders';
 
 /** The check runs at most once in this many milliseconds. */
 export const RISK_LATE_CHECK_WINDOW_MS = 5000;

@@ -12,10 +12,10 @@ import {
 } from '@/taskData/errors';
 import { TaskFileRepository } from '@/taskData/hooks';
 import type { FieldItem, TaskField, TaskRecord } from '@/taskData/records';
+import { updateTasksFilter } from '@/taskData/tasksFilter';
 
 import { taskFileDays } from './attachments';
 import { validateTask } from './validateTask';
-import { updateTasksFilter } from '@/taskData/tasksFilter';
 
 const DAY = '2024-05-07';
 

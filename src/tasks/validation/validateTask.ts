@@ -16,9 +16,9 @@ import {
 import { getIsListDeclined } from '@/taskData/fieldRules/payFieldHelpers';
 import { validateFieldItem } from '@/taskData/fieldRules/validateFieldItem';
 import { FieldType, type FieldItem, type TaskField, type TaskRecord } from '@/taskData/records';
+import { readFlag } from '@/taskData/taskReaders';
 
 import { hasTaskFiles } from './attachments';
-import { readFlag } from '@/taskData/taskReaders';
 
 export type TaskValidationResult =
   { success: true } | { success: false; fieldErrors?: FieldError[] };
