@@ -34,8 +34,19 @@ function shardFiles(files: string[], shards: number): string[][] {
   return groups.map((group) => group.files).filter((group) => group.length > 0);
 }
 
-/** Runs one shard's files with Node's test runner; its lines are marked with the shard. */
-function runShard(files: string[], servers: TestServers, mark: string): Promise<number> {
+// Lines kept after each failing test's "not ok", so the run ends with what failed and why.
+const FAILURE_LINES = 40;
+
+/**
+ * Runs one shard's files with Node's test runner; its lines are marked with the shard. The
+ * lines of failed tests are also pushed to `failures`.
+ */
+function runShard(
+  files: string[],
+  servers: TestServers,
+  mark: string,
+  failures: string[],
+): Promise<number> {
   // The servers live in this process, so the runner must not block its event loop.
   const runner = spawn(
     process.execPath,
@@ -57,11 +68,19 @@ function runShard(files: string[], servers: TestServers, mark: string): Promise<
       },
     },
   );
+  let failureLinesLeft = 0;
   for (const [from, to] of [
     [runner.stdout, process.stdout],
     [runner.stderr, process.stderr],
   ] as const) {
-    createInterface({ input: from }).on('line', (line) => to.write(`${mark}${line}\n`));
+    createInterface({ input: from }).on('line', (line) => {
+      to.write(`${mark}${line}\n`);
+      if (/^\s*not ok /.test(line)) failureLinesLeft = FAILURE_LINES;
+      if (failureLinesLeft > 0) {
+        failures.push(`${mark}${line}`);
+        failureLinesLeft -= 1;
+      }
+    });
   }
   return new Promise<number>((resolve) => runner.on('exit', (code) => resolve(code ?? 1)));
 }
@@ -84,10 +103,14 @@ async function main(): Promise<number> {
       startTestServers(PORT_BASE + k * SHARD_PORT_STEP, APP_PORT + k, PORT_BASE),
     ),
   );
+  const failures: string[] = [];
   try {
     const codes = await Promise.all(
-      shards.map((group, k) => runShard(group, servers[k], shards.length > 1 ? `[${k + 1}] ` : '')),
+      shards.map((group, k) =>
+        runShard(group, servers[k], shards.length > 1 ? `[${k + 1}] ` : '', failures),
+      ),
     );
+    if (failures.length > 0) console.log(['# what failed', ...failures].join('\n'));
     codes.forEach((code, k) =>
       console.log(`# shard ${k + 1}: ${code === 0 ? 'passed' : 'FAILED'}`),
     );
