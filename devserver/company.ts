@@ -4,6 +4,7 @@
 import { createCompanyControlRoutes } from './companyControls';
 import { createCompanyDataRoutes } from './companyData';
 import { createCompanyJobRoutes } from './companyJobs';
+import { createPickupPoolControlRoutes, createPickupPoolRoutes } from './pickupPool';
 import { createCompanyShiftRoutes } from './companyShift';
 import { HttpError, json, jsonBody, type Route } from './http';
 import { DEMO_LOGO_PNG } from './fixtures/logo';
@@ -68,13 +69,17 @@ export function createCompanyService(
     ...createCompanyJobRoutes(store, uploads),
     ...createCompanyShiftRoutes(store),
     ...createCompanyDataRoutes(store, seededDay),
+    ...createPickupPoolRoutes(store, seededDay),
   ];
 
   return {
     name,
     store,
     routes,
-    controlRoutes: createCompanyControlRoutes(store, seededDay),
+    controlRoutes: [
+      ...createCompanyControlRoutes(store, seededDay),
+      ...createPickupPoolControlRoutes(store),
+    ],
     onReset: () => {
       uploads.clear();
       seededDay.reset();

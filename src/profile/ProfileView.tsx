@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Session, useIsSessionActive } from '@/core/app';
 import { useAgent } from '@/core/storage';
 
+import { PickupPoolButton } from './PickupPoolButton';
 import { SettingsMenuList } from './SettingsMenuList';
 
 /** The profile of the signed-in agent; nothing while nobody is signed in. */
@@ -22,6 +23,7 @@ export function ProfileView() {
 
   return (
     <View style={styles.profile}>
+      <PickupPoolButton />
       <SettingsMenuList
         items={[
           {

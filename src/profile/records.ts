@@ -42,3 +42,27 @@ export interface PickupPoolTask extends TaskRecord {
 export interface PickupPoolList {
   tasks: PickupPoolTask[];
 }
+
+export interface PickupValidateReqData {
+  task_pk: number;
+}
+
+/** `valid` false: another agent has booked the order. */
+export interface PickupValidateResult {
+  valid: boolean;
+}
+
+/** Books an order into a new route of the agent's today. */
+export interface AssignNewRouteReqData {
+  task_pk: number;
+  /** `getTimestampWithoutTimezone()` at the booking. */
+  timestamp: string;
+}
+
+/** Books an order into one of today's routes at `route_num`, counted from 1. */
+export interface AssignToRouteReqData {
+  route_pk: number;
+  task_pk: number;
+  timestamp: string;
+  route_num: number;
+}
