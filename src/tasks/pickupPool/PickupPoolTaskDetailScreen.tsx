@@ -58,9 +58,12 @@ export function PickupPoolTaskDetailScreen() {
 
   useEffect(() => {
     if (task) return;
-    Dialog.show({ title: 'Ошибка', text: 'Задание не найдено' });
-    if (router.canGoBack()) router.back();
-    else router.replace(POOL_PATH as Href);
+    // Back once the dialog closes: a back step under an open dialog would close it unseen.
+    const leave = () => {
+      if (router.canGoBack()) router.back();
+      else router.replace(POOL_PATH as Href);
+    };
+    Dialog.show({ title: 'Ошибка', text: 'Задание не найдено', onHide: leave });
   }, [task]);
 
   if (!task) return null;

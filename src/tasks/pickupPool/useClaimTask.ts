@@ -119,8 +119,8 @@ export function useClaimTask(sheet: RefObject<BSModalMethods | null>, day: strin
         void client.invalidateQueries({ queryKey: QueryKeys.family(QueryRoot.Tasks) });
         void client.invalidateQueries({ queryKey: [QueryRoot.PickupPool] });
         showToast({ type: 'success', text1: bookedText(effect.taskPk) });
-        // The pool's screens close with the settings tab's return to its root.
-        router.replace('/(tabs)/settings');
+        // The pool's screens close: the settings tab returns to its root.
+        router.dismissTo('/(tabs)/settings');
         router.navigate('/(tabs)/tasks');
         return;
     }
