@@ -25,13 +25,43 @@ interface OrderFlags {
   risk: boolean;
 }
 
-function orderFlags(task: PickupPoolTask, now: number): OrderFlags {
+/** What an order gives its group whatever the time: its point and its window. */
+interface OrderReading {
+  key: string;
+  point: { latitude: number; longitude: number };
+  end: number | null;
+  isUrgent: boolean;
+}
+
+// The pool's orders are the cached answer's records, never changed in place: each is read
+// once, not again at every tick of the clock that redraws the map.
+const readings = new WeakMap<PickupPoolTask, OrderReading | null>();
+
+function readOrder(task: PickupPoolTask): OrderReading | null {
+  const known = readings.get(task);
+  if (known !== undefined) return known;
+  const point = taskPoint(task);
   const begin = readTaskTimeMs(task.plan_time_begin);
   const end = readTaskTimeMs(task.plan_time_end);
+  const reading =
+    point === null
+      ? null
+      : {
+          key: `${String(task.plan_lat_y)},${String(task.plan_lon_x)}`,
+          point,
+          end,
+          isUrgent:
+            begin !== null && end !== null && minutesBetween(begin, end) <= URGENT_WINDOW_MIN,
+        };
+  readings.set(task, reading);
+  return reading;
+}
+
+function orderFlags({ end, isUrgent }: OrderReading, now: number): OrderFlags {
   if (end === null) return { isUrgent: false, warning: false, risk: false };
   const left = minutesBetween(now, end);
   return {
-    isUrgent: begin !== null && minutesBetween(begin, end) <= URGENT_WINDOW_MIN,
+    isUrgent,
     warning: left > RISK_END_MIN && left <= WARNING_END_MIN,
     risk: left <= RISK_END_MIN,
   };
@@ -44,10 +74,10 @@ function orderFlags(task: PickupPoolTask, now: number): OrderFlags {
 export function buildPoolGroups(tasks: readonly PickupPoolTask[], now: number): PoolGroup[] {
   const groups = new Map<string, PoolGroup>();
   for (const task of tasks) {
-    const point = taskPoint(task);
-    if (point === null) continue;
-    const key = `${String(task.plan_lat_y)},${String(task.plan_lon_x)}`;
-    const flags = orderFlags(task, now);
+    const reading = readOrder(task);
+    if (reading === null) continue;
+    const { key, point } = reading;
+    const flags = orderFlags(reading, now);
     const group = groups.get(key);
     if (group) {
       group.tasks.push(task);
