@@ -15,6 +15,7 @@ describe('notificationActionPath', () => {
     ['a task id as text', { action: 'go-to-task', data: { id: ' 77 ' } }, '/tasks/77'],
     ['a task without an id', { action: 'go-to-task', data: {} }, null],
     ['a task id that is no id', { action: 'go-to-task', data: { id: '../settings' } }, null],
+    ['a negative task id', { action: 'go-to-task', data: { id: -77 } }, null],
     ['a thread', { action: 'go-to-chat', data: { threadId: 5001 } }, '/support/threads/5001'],
     ['a chat without a thread', { action: 'go-to-chat', data: {} }, '/support'],
     [

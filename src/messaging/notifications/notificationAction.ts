@@ -14,11 +14,13 @@ export interface NotificationPressAction {
 export const PRESS_ACTION_KEY = 'notificationPressAction';
 
 /**
- * An id as a path segment: a whole number or a text of digits (spaces around dropped);
- * anything else is none. The chat's requests read their ids by the same rule.
+ * An id as a path segment: a whole number not below 0 or a text of digits (spaces around
+ * dropped); anything else is none. The chat's requests read their ids by the same rule.
  */
 export function idSegment(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : null;
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  }
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) return value.trim();
   return null;
 }
