@@ -55,7 +55,9 @@ export class Chat {
     const wanted = new Set(pks);
     const list = Chat.getLocalMessages();
     if (!list.some((entry) => wanted.has(entry.pk))) return;
-    write(list.map((entry) => (wanted.has(entry.pk) ? withoutEmpty({ ...entry, ...flags }) : entry)));
+    write(
+      list.map((entry) => (wanted.has(entry.pk) ? withoutEmpty({ ...entry, ...flags }) : entry)),
+    );
   }
 }
 

@@ -204,7 +204,9 @@ describe('an id that is no whole number', () => {
 describe('what the backend answers', () => {
   test("the day's threads: 5001 of today and 5002 whose last message was yesterday", async () => {
     const { data } = await ChatApi.getThreads(today);
-    expect(data.map((thread) => [thread.pk_task, thread.last_message?.createtime.slice(0, 10)])).toEqual([
+    expect(
+      data.map((thread) => [thread.pk_task, thread.last_message?.createtime.slice(0, 10)]),
+    ).toEqual([
       [5001, today],
       [5002, yesterday],
     ]);
@@ -213,7 +215,11 @@ describe('what the backend answers', () => {
   test('the group chats of the agent, the empty one without a last message', async () => {
     const { data } = await ChatApi.getGroupChats();
     expect(data).toEqual([
-      { pk: 5, title: 'Курьеры — центр', last_message: expect.objectContaining({ txt: expect.any(String) }) },
+      {
+        pk: 5,
+        title: 'Курьеры — центр',
+        last_message: expect.objectContaining({ txt: expect.any(String) }),
+      },
       { pk: 6, title: 'Склад', last_message: null },
     ]);
   });

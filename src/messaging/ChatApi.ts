@@ -99,7 +99,11 @@ export class ChatApi {
   }
 
   /** A group text, as the job's agent; answers the stored message. */
-  static async sendGroupMessage(client: HttpClient, conversationId: number, body: GroupMessageBody) {
+  static async sendGroupMessage(
+    client: HttpClient,
+    conversationId: number,
+    body: GroupMessageBody,
+  ) {
     return client.post<GroupChatMessage>(conversationPath(conversationId, 'send'), body, {
       pkInterface: 'data.pk_agent',
     });

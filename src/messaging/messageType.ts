@@ -28,7 +28,9 @@ export function getMessageType(
 ): MessageType {
   if (!isGroup) return message.reciver === 1 ? MessageType.Outgoing : MessageType.Incoming;
   const sender = asKey(message.sender_pk_agent);
-  return sender !== null && sender === asKey(agentKey) ? MessageType.Outgoing : MessageType.Incoming;
+  return sender !== null && sender === asKey(agentKey)
+    ? MessageType.Outgoing
+    : MessageType.Incoming;
 }
 
 /** A reply quotes at most this many characters of the answered text. */

@@ -126,7 +126,9 @@ describe('sending a text', () => {
     expect(Chat.getLocalMessages()).toEqual([
       { pk: id, pk_agent: 1001, pending: true, ...text('Подъезжаю', 42) },
     ]);
-    expect(chatQueue.getQueue()).toEqual([expect.stringMatching(/^\d+-chat-message-[0-9a-f-]{36}$/)]);
+    expect(chatQueue.getQueue()).toEqual([
+      expect.stringMatching(/^\d+-chat-message-[0-9a-f-]{36}$/),
+    ]);
   });
 
   test('of another day fails and stores nothing', () => {
@@ -231,7 +233,7 @@ describe('sending files', () => {
     expect(chatQueue.getQueue()).toEqual([expect.stringMatching(/^\d+-chat-file-/)]);
   });
 
-  test('again under a failed copy\'s id updates it in place, no longer failed', () => {
+  test("again under a failed copy's id updates it in place, no longer failed", () => {
     const [id] = attach([photo(1)]);
     Chat.flagLocalMessages([id], { pending: undefined, error: true });
     sendFileMessage({
@@ -268,35 +270,50 @@ describe('sending files', () => {
   test.each([
     ['a thread', 42, { createtime: `${today()}T10:10:00`, pk_task: '42' }],
     ['the dispatcher chat', null, { createtime: `${today()}T10:10:00` }],
-  ])('to %s: one part per file, the stored files first in the cached list', async (_n, taskId, parts) => {
-    const key = MessagingQueryKeys.chatFiles({ date: today(), pk_task: taskId });
-    const served: ChatFileRecord = {
-      pk: 9501,
-      name: 'Схема.jpg',
-      url: 'https://files.example/9501.jpg',
-      size: 1,
-      createtime: `${today()}T08:00:00`,
-      pk_task: taskId,
-    };
-    queryClient.setQueryData(key, [served]);
-    const ids = attach([photo(1), photo(2)], taskId);
+  ])(
+    'to %s: one part per file, the stored files first in the cached list',
+    async (_n, taskId, parts) => {
+      const key = MessagingQueryKeys.chatFiles({ date: today(), pk_task: taskId });
+      const served: ChatFileRecord = {
+        pk: 9501,
+        name: 'Схема.jpg',
+        url: 'https://files.example/9501.jpg',
+        size: 1,
+        createtime: `${today()}T08:00:00`,
+        pk_task: taskId,
+      };
+      queryClient.setQueryData(key, [served]);
+      const ids = attach([photo(1), photo(2)], taskId);
 
-    await sendQueue(chatQueue);
+      await sendQueue(chatQueue);
 
-    const [sent] = await uploads();
-    expect(sent.parts).toEqual([
-      { name: 'files', fileName: '1.jpg', type: 'image/jpeg', text: `content of ${photo(1).uri}` },
-      { name: 'files', fileName: '2.jpg', type: 'image/jpeg', text: `content of ${photo(2).uri}` },
-      ...Object.entries(parts).map(([name, value]) => ({ name, text: value })),
-      { name: 'pk_agent', text: '1001' },
-    ]);
-    expect(queryClient.getQueryData<ChatFileRecord[]>(key)?.map((file) => [file.pk, file.name])).toEqual([
-      [ids[1], '2.jpg'],
-      [ids[0], '1.jpg'],
-      [9501, 'Схема.jpg'],
-    ]);
-    expect(Chat.getLocalMessages()).toEqual([]);
-  });
+      const [sent] = await uploads();
+      expect(sent.parts).toEqual([
+        {
+          name: 'files',
+          fileName: '1.jpg',
+          type: 'image/jpeg',
+          text: `content of ${photo(1).uri}`,
+        },
+        {
+          name: 'files',
+          fileName: '2.jpg',
+          type: 'image/jpeg',
+          text: `content of ${photo(2).uri}`,
+        },
+        ...Object.entries(parts).map(([name, value]) => ({ name, text: value })),
+        { name: 'pk_agent', text: '1001' },
+      ]);
+      expect(
+        queryClient.getQueryData<ChatFileRecord[]>(key)?.map((file) => [file.pk, file.name]),
+      ).toEqual([
+        [ids[1], '2.jpg'],
+        [ids[0], '1.jpg'],
+        [9501, 'Схема.jpg'],
+      ]);
+      expect(Chat.getLocalMessages()).toEqual([]);
+    },
+  );
 
   test('with nothing cached, the files, threads and group chats go stale', async () => {
     const key = MessagingQueryKeys.chatFiles({ date: today(), pk_task: 42 });
@@ -329,9 +346,11 @@ describe('sending files', () => {
     expect(toasts.texts()).toEqual(texts);
     expect(hapticsSimulation.count('error')).toBe(haptics);
     // The sent copies go, the missing ones stay failed.
-    expect(Chat.getLocalMessages().map((entry) => entry.pk).sort()).toEqual(
-      gone.map((n) => ids[n - 1]).sort(),
-    );
+    expect(
+      Chat.getLocalMessages()
+        .map((entry) => entry.pk)
+        .sort(),
+    ).toEqual(gone.map((n) => ids[n - 1]).sort());
     for (const n of gone) {
       expect(copy(ids[n - 1])).toMatchObject({ error: true });
       expect(copy(ids[n - 1])).not.toHaveProperty('uploading');
@@ -346,19 +365,22 @@ describe('sending files', () => {
     ['an empty answer', { files: [] }, [true, true]],
     ['an answer of one file for two', { files: [{ pk: 1, name: '1.jpg' }] }, [false, true]],
     ['an answer that is no record', 'ok', [true, true]],
-  ])('%s: the answered copies go, the others stay failed, the job ends', async (_n, body, failed) => {
-    const ids = attach([photo(1), photo(2)]);
-    await backend.fail(UPLOAD, { status: 200, body });
+  ])(
+    '%s: the answered copies go, the others stay failed, the job ends',
+    async (_n, body, failed) => {
+      const ids = attach([photo(1), photo(2)]);
+      await backend.fail(UPLOAD, { status: 200, body });
 
-    await sendQueue(chatQueue);
+      await sendQueue(chatQueue);
 
-    expect(await uploads()).toHaveLength(1);
-    expect(ids.map((id) => copy(id)?.error === true)).toEqual(failed);
-    for (const [i, id] of ids.entries()) {
-      if (!failed[i]) expect(copy(id)).toBeUndefined();
-      else expect(copy(id)).not.toHaveProperty('uploading');
-    }
-  });
+      expect(await uploads()).toHaveLength(1);
+      expect(ids.map((id) => copy(id)?.error === true)).toEqual(failed);
+      for (const [i, id] of ids.entries()) {
+        if (!failed[i]) expect(copy(id)).toBeUndefined();
+        else expect(copy(id)).not.toHaveProperty('uploading');
+      }
+    },
+  );
 
   test('another agent signed in: uploaded as demo, no flag or toast', async () => {
     const [kept, gone] = attach([photo(1), photo(2)]);
@@ -417,22 +439,25 @@ describe('a failed send', () => {
     [404, SEND, 'text'],
     [413, UPLOAD, 'files'],
     [403, UPLOAD, 'files'],
-  ])('with a final %p ends the job, the copies failed, and the next job goes', async (status, path, kind) => {
-    const ids = kind === 'text' ? [write(text('Первое'))] : attach([photo(1), photo(2)]);
-    const next = write(text('Второе'));
-    await backend.fail(path, { status });
-    networkSimulation.setConnected(true);
+  ])(
+    'with a final %p ends the job, the copies failed, and the next job goes',
+    async (status, path, kind) => {
+      const ids = kind === 'text' ? [write(text('Первое'))] : attach([photo(1), photo(2)]);
+      const next = write(text('Второе'));
+      await backend.fail(path, { status });
+      networkSimulation.setConnected(true);
 
-    await waitUntil(() => chatQueue.getQueue().length === 0, { what: 'both jobs done' });
+      await waitUntil(() => chatQueue.getQueue().length === 0, { what: 'both jobs done' });
 
-    for (const id of ids) expect(copy(id)).toMatchObject({ error: true });
-    expect(copy(next)).toBeUndefined();
-    expect((await sends()).map((request) => request.body)).toContainEqual(
-      expect.objectContaining({ txt: 'Второе' }),
-    );
-    const row = await waitForLogRow((r) => r.message === 'chat-queue: refused by the backend');
-    expect(JSON.parse(row.data ?? '{}')).toMatchObject({ status });
-  });
+      for (const id of ids) expect(copy(id)).toMatchObject({ error: true });
+      expect(copy(next)).toBeUndefined();
+      expect((await sends()).map((request) => request.body)).toContainEqual(
+        expect.objectContaining({ txt: 'Второе' }),
+      );
+      const row = await waitForLogRow((r) => r.message === 'chat-queue: refused by the backend');
+      expect(JSON.parse(row.data ?? '{}')).toMatchObject({ status });
+    },
+  );
 
   test('the crash report and the console line carry no message text nor request', async () => {
     write(text('Секретный текст'));

@@ -168,7 +168,8 @@ async function sendFiles(job: ChatJob, client: HttpClient, files: ChatFilesJob) 
       answered: stored.length,
     });
   }
-  for (const id of sentIds.slice(0, stored.length)) if (id !== undefined) Chat.removeLocalMessage(id);
+  for (const id of sentIds.slice(0, stored.length))
+    if (id !== undefined) Chat.removeLocalMessage(id);
   return Result.success();
 }
 

@@ -24,7 +24,11 @@ describe('notificationActionPath', () => {
       '/support/conversations/5',
     ],
     ['a group chat without a conversation', { action: 'go-to-group-chat', data: {} }, '/support'],
-    ['a thread id as text', { action: 'go-to-chat', data: { threadId: '5001' } }, '/support/threads/5001'],
+    [
+      'a thread id as text',
+      { action: 'go-to-chat', data: { threadId: '5001' } },
+      '/support/threads/5001',
+    ],
     ['a thread id that is no id', { action: 'go-to-chat', data: { threadId: '5001/../x' } }, null],
     ['a thread id of a fraction', { action: 'go-to-chat', data: { threadId: 1.5 } }, null],
     ['an empty thread id', { action: 'go-to-chat', data: { threadId: '' } }, null],

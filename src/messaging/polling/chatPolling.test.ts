@@ -28,48 +28,51 @@ describe('pollInterval', () => {
 describe('newestMessage', () => {
   const at = (pk: number, createtime: unknown) => ({ pk, createtime });
 
-  test.each<[string, ReturnType<typeof at>[][], ReturnType<typeof at>[] | undefined, number | null]>(
+  test.each<
+    [string, ReturnType<typeof at>[][], ReturnType<typeof at>[] | undefined, number | null]
+  >([
+    ['nothing cached', [], undefined, null],
+    ['empty lists and a query without data', [[]], [], null],
     [
-      ['nothing cached', [], undefined, null],
-      ['empty lists and a query without data', [[]], [], null],
+      'the newest of every thread element',
       [
-        'the newest of every thread element',
-        [[at(1, '2024-05-06T10:00:00'), at(2, '2024-05-06T11:00:00')], [at(3, '2024-05-06T10:30:00')]],
-        undefined,
-        2,
+        [at(1, '2024-05-06T10:00:00'), at(2, '2024-05-06T11:00:00')],
+        [at(3, '2024-05-06T10:30:00')],
       ],
-      [
-        'on equal times the first stays',
-        [[at(1, '2024-05-06T11:00:00')], [at(2, '2024-05-06T11:00:00')]],
-        [at(3, '2024-05-06T11:00:00')],
-        1,
-      ],
-      [
-        'only the last element of the dispatcher list counts',
-        [[at(1, '2024-05-06T10:00:00')]],
-        [at(2, '2024-05-06T12:00:00'), at(3, '2024-05-06T09:00:00')],
-        1,
-      ],
-      [
-        "the dispatcher list's last when it is newer",
-        [[at(1, '2024-05-06T10:00:00')]],
-        [at(2, '2024-05-06T09:00:00'), at(3, '2024-05-06T10:00:01')],
-        3,
-      ],
-      [
-        'a stamp with a blank against one with "T"',
-        [[at(1, '2024-05-06T10:00:00'), at(2, '2024-05-06 11:00:00')]],
-        undefined,
-        2,
-      ],
-      [
-        'a stamp that is no time is skipped',
-        [[at(1, '2024-05-06T10:00:00'), at(2, 'вчера'), at(3, null), at(4, 20240507)]],
-        undefined,
-        1,
-      ],
+      undefined,
+      2,
     ],
-  )('%s', (_name, threads, dispatcher, pk) => {
+    [
+      'on equal times the first stays',
+      [[at(1, '2024-05-06T11:00:00')], [at(2, '2024-05-06T11:00:00')]],
+      [at(3, '2024-05-06T11:00:00')],
+      1,
+    ],
+    [
+      'only the last element of the dispatcher list counts',
+      [[at(1, '2024-05-06T10:00:00')]],
+      [at(2, '2024-05-06T12:00:00'), at(3, '2024-05-06T09:00:00')],
+      1,
+    ],
+    [
+      "the dispatcher list's last when it is newer",
+      [[at(1, '2024-05-06T10:00:00')]],
+      [at(2, '2024-05-06T09:00:00'), at(3, '2024-05-06T10:00:01')],
+      3,
+    ],
+    [
+      'a stamp with a blank against one with "T"',
+      [[at(1, '2024-05-06T10:00:00'), at(2, '2024-05-06 11:00:00')]],
+      undefined,
+      2,
+    ],
+    [
+      'a stamp that is no time is skipped',
+      [[at(1, '2024-05-06T10:00:00'), at(2, 'вчера'), at(3, null), at(4, 20240507)]],
+      undefined,
+      1,
+    ],
+  ])('%s', (_name, threads, dispatcher, pk) => {
     expect(newestMessage(threads, dispatcher)?.pk ?? null).toBe(pk);
   });
 });

@@ -22,8 +22,10 @@ function isStamp(text: string): boolean {
  */
 function isLater(a: string, b: string): boolean {
   if (a.charCodeAt(SEPARATOR_AT) === b.charCodeAt(SEPARATOR_AT)) return a > b;
-  return `${a.slice(0, SEPARATOR_AT)}T${a.slice(SEPARATOR_AT + 1)}` >
-    `${b.slice(0, SEPARATOR_AT)}T${b.slice(SEPARATOR_AT + 1)}`;
+  return (
+    `${a.slice(0, SEPARATOR_AT)}T${a.slice(SEPARATOR_AT + 1)}` >
+    `${b.slice(0, SEPARATOR_AT)}T${b.slice(SEPARATOR_AT + 1)}`
+  );
 }
 
 /**

@@ -11,10 +11,7 @@ import { taskFilesQueue } from '@/core/queue';
 import { getKeyValueStore, queueInstanceId, QueueKey, useAgentStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { AssertionError } from '@/core/utils/assert';
-import {
-  ALL_FILES_MISSING_TEXT,
-  someFilesMissingText,
-} from '@/taskData/files/missingFiles';
+import { ALL_FILES_MISSING_TEXT, someFilesMissingText } from '@/taskData/files/missingFiles';
 import { uploadTaskFile } from '@/taskData/files/uploadTaskFile';
 import { TaskFileRepository } from '@/taskData/hooks';
 import type { TaskFileData } from '@/taskData/payloads';
