@@ -32,7 +32,7 @@ export function ChatUpdateService() {
   const focused = useRef(false);
   const lastRefresh = useRef(0);
 
-  const check = useEffectEvent(() => {
+  const check = () => {
     const threads = client
       .getQueriesData<ChatMessageRecord[]>({ queryKey: QueryKeys.family(QueryRoot.TaskMessages) })
       .map(([, data]) => data);
@@ -51,7 +51,8 @@ export function ChatUpdateService() {
     if (interval === null || lastRefresh.current + interval >= now) return;
     lastRefresh.current = now;
     void invalidateFamilies(client, POLLED_ROOTS);
-  });
+  };
+  const checkAtMount = useEffectEvent(check);
 
   useEffect(
     () =>
@@ -60,7 +61,7 @@ export function ChatUpdateService() {
       }),
     [],
   );
-  useEffect(() => check(), []);
+  useEffect(() => checkAtMount(), []);
   useOnClock(check);
   return null;
 }
