@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
 import { companyB, demoAgent, petrovAgent } from '../../../jest/fixtures';
-import { emptyLogTablePerTest, waitForLogRow } from '../../../jest/logTable';
+import { waitForLogRow } from '../../../jest/logTable';
 import { signedIn } from '../../../jest/world';
 import { crashReporter } from '@/core/crashReporting';
 import { filesSimulation } from '@/core/files';
@@ -12,15 +12,13 @@ import { networkSimulation } from '@/core/network';
 import { QueryKeys, QueryRoot, queryClient } from '@/core/query';
 import { chatQueue } from '@/core/queue';
 import { useAgentStore, useServerStore } from '@/core/storage';
-import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { AssertionError } from '@/core/utils/assert';
 import { ALL_FILES_MISSING_TEXT } from '@/taskData/files/missingFiles';
 
 import { Chat } from '../Chat';
 import { MessagingQueryKeys } from '../MessagingQueryKeys';
 import type { ChatFileData, ChatFileRecord, ChatMessageData, ChatMessageRecord } from '../records';
-import { registerMessaging } from '../register';
-import { chatQueuesIdle, clearChatQueues, sendQueue } from '../testing/chatQueues';
+import { chatQueueWorldPerTest, sendQueue } from '../testing/chatQueues';
 import { sendFileMessage, sendTextMessage } from './sendChatMessage';
 
 const devserver = testDevserver();
@@ -58,29 +56,11 @@ const SERVED: ChatMessageRecord = {
   pk_task_link: null,
 };
 
-let toasts: ToastRecording;
-
-beforeAll(registerMessaging);
-emptyLogTablePerTest();
-
-beforeEach(async () => {
-  networkSimulation.setConnected(false);
-  clearChatQueues();
-  queryClient.clear();
-  filesSimulation.reset();
-  hapticsSimulation.reset();
-  crashReporter.reset();
-  await backend.reset();
-  signedIn(demoAgent);
+const world = chatQueueWorldPerTest();
+beforeEach(() => {
   for (const entry of Chat.getLocalMessages()) Chat.removeLocalMessage(entry.pk);
-  toasts = recordToasts();
 });
-
-afterEach(async () => {
-  networkSimulation.setConnected(false);
-  await waitUntil(chatQueuesIdle, { what: 'the chat queues idle' });
-  toasts.stop();
-});
+const toasts = () => world().toasts;
 
 /** Writes a text while offline; gives its local copy's id. */
 function write(data: ChatMessageData): string {
@@ -88,16 +68,19 @@ function write(data: ChatMessageData): string {
   return Chat.getLocalMessages()[0].pk;
 }
 
+/** A send of files by demo to the thread of task 42, or to another chat. */
+const filesJob = (filesData: ChatFileData[], taskId: number | null = 42) => ({
+  date: today(),
+  agent: demoAgent,
+  createtime: `${today()}T10:10:00`,
+  reciver: 1 as const,
+  taskId,
+  filesData,
+});
+
 /** Sends files of task 42 (or the dispatcher chat) while offline; gives their copies' ids. */
 function attach(files: ChatFileData[], taskId: number | null = 42): string[] {
-  sendFileMessage({
-    date: today(),
-    agent: demoAgent,
-    createtime: `${today()}T10:10:00`,
-    reciver: 1,
-    taskId,
-    filesData: files,
-  });
+  sendFileMessage(filesJob(files, taskId));
   const ids = Chat.getLocalMessages()
     .slice(0, files.length)
     .map((entry) => entry.pk);
@@ -236,15 +219,7 @@ describe('sending files', () => {
   test("again under a failed copy's id updates it in place, no longer failed", () => {
     const [id] = attach([photo(1)]);
     Chat.flagLocalMessages([id], { pending: undefined, error: true });
-    sendFileMessage({
-      date: today(),
-      agent: demoAgent,
-      createtime: `${today()}T11:00:00`,
-      reciver: 1,
-      taskId: 42,
-      filesData: [photo(2)],
-      tempIds: [id],
-    });
+    sendFileMessage({ ...filesJob([photo(2)]), tempIds: [id] });
     expect(Chat.getLocalMessages()).toEqual([
       expect.objectContaining({ pk: id, pending: true, name: '2.jpg' }),
     ]);
@@ -253,15 +228,7 @@ describe('sending files', () => {
 
   test('with an id that is not a text fails and stores nothing', () => {
     expect(() =>
-      sendFileMessage({
-        date: today(),
-        agent: demoAgent,
-        createtime: `${today()}T11:00:00`,
-        reciver: 1,
-        taskId: 42,
-        filesData: [photo(1), photo(2)],
-        tempIds: ['ok', 7],
-      }),
+      sendFileMessage({ ...filesJob([photo(1), photo(2)]), tempIds: ['ok', 7] }),
     ).toThrow(new AssertionError('tempId is not a string'));
     expect(Chat.getLocalMessages()).toEqual([]);
     expect(chatQueue.getQueue()).toEqual([]);
@@ -343,7 +310,7 @@ describe('sending files', () => {
         kept.map((n) => `${n}.jpg`),
       );
     }
-    expect(toasts.texts()).toEqual(texts);
+    expect(toasts().texts()).toEqual(texts);
     expect(hapticsSimulation.count('error')).toBe(haptics);
     // The sent copies go, the missing ones stay failed.
     expect(
@@ -393,7 +360,7 @@ describe('sending files', () => {
     expect(sent.parts?.find((part) => part.name === 'pk_agent')?.text).toBe('1001');
     expect(copy(kept)).toBeUndefined();
     expect(copy(gone)).toMatchObject({ pending: true });
-    expect(toasts.shown).toEqual([]);
+    expect(toasts().shown).toEqual([]);
   });
 });
 

@@ -1,8 +1,7 @@
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
 import { companyB, DEVICE_ID, demoAgent } from '../../../jest/fixtures';
-import { emptyLogTablePerTest, waitForLogRow } from '../../../jest/logTable';
-import { signedIn } from '../../../jest/world';
+import { waitForLogRow } from '../../../jest/logTable';
 import { logoutSteps } from '@/core/app';
 import { filesSimulation } from '@/core/files';
 import { hapticsSimulation } from '@/core/haptics';
@@ -16,12 +15,10 @@ import {
   useAgentStore,
   useServerStore,
 } from '@/core/storage';
-import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 
 import { MessagingQueryKeys } from '../MessagingQueryKeys';
 import type { GroupChatMessage } from '../records';
-import { registerMessaging } from '../register';
-import { chatQueuesIdle, clearChatQueues, sendQueue } from '../testing/chatQueues';
+import { chatQueueWorldPerTest, sendQueue } from '../testing/chatQueues';
 import { FILE_MISSING_TEXT, type GroupChatPages } from './processGroupMessageJob';
 import { sendGroupMessage } from './sendGroupMessage';
 import { useGroupTempMessagesStore } from './useGroupTempMessagesStore';
@@ -31,28 +28,9 @@ const SEND = '/api/zivudarudu/conversations/5/send';
 const UPLOAD = '/api/zivudarudu/conversations/5/upload';
 const PAGES = MessagingQueryKeys.groupChatMessages(5);
 
-let toasts: ToastRecording;
-
-beforeAll(registerMessaging);
-emptyLogTablePerTest();
-
-beforeEach(async () => {
-  networkSimulation.setConnected(false);
-  clearChatQueues();
-  queryClient.clear();
-  filesSimulation.reset();
-  hapticsSimulation.reset();
-  await backend.reset();
-  signedIn(demoAgent);
-  useGroupTempMessagesStore.getState().clear();
-  toasts = recordToasts();
-});
-
-afterEach(async () => {
-  networkSimulation.setConnected(false);
-  await waitUntil(chatQueuesIdle, { what: 'the chat queues idle' });
-  toasts.stop();
-});
+const world = chatQueueWorldPerTest();
+beforeEach(() => useGroupTempMessagesStore.getState().clear());
+const toasts = () => world().toasts;
 
 let made = 0;
 /** An outbox copy as the composer writes it. */
@@ -172,7 +150,7 @@ describe('sending a group message', () => {
 
     expect(await backend.requests({ path: UPLOAD })).toEqual([]);
     expect(outbox()).toEqual([{ ...file, pending: false, uploading: false, error: true }]);
-    expect(toasts.texts()).toEqual([FILE_MISSING_TEXT]);
+    expect(toasts().texts()).toEqual([FILE_MISSING_TEXT]);
     expect(hapticsSimulation.count('error')).toBe(1);
     const row = await waitForLogRow((r) => r.message === 'group-chat: file missing');
     expect(JSON.parse(row.data ?? '{}')).toMatchObject({ conversationPk: 5, uri: file.file_url });
@@ -219,7 +197,7 @@ describe('sending a group message', () => {
     await sendQueue(groupChatQueue);
 
     expect(outbox()).toEqual([file]);
-    expect(toasts.shown).toEqual([]);
+    expect(toasts().shown).toEqual([]);
     expect(hapticsSimulation.count('error')).toBe(0);
   });
 });
