@@ -41,7 +41,11 @@ export async function run(): Promise<Record<string, number>> {
     JSON.stringify(Array.from({ length: DISPATCHER }, (_, m) => message(100_000 + m, m))),
   ) as ChatMessageRecord[];
   let sink = 0;
-  const { firstMs: loopMs, secondMs: pollMs, ratio } = await timeAlternately(
+  const {
+    firstMs: loopMs,
+    secondMs: pollMs,
+    ratio,
+  } = await timeAlternately(
     () => {
       let latest = '';
       for (const thread of threads) {
