@@ -161,12 +161,7 @@ export function PayField() {
       {children.map((child) => (
         <Fragment key={child.Guid}>
           <View style={styles.divider} />
-          <ChildField
-            parent={context}
-            child={child}
-            isPaid={payment.isPaid}
-            channel={channel}
-          />
+          <ChildField parent={context} child={child} isPaid={payment.isPaid} channel={channel} />
         </Fragment>
       ))}
       <PayFieldBoxesSheet ref={positions} />

@@ -2,7 +2,15 @@ import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FieldContext, useRequiredFieldContext, type FieldSheetMethods } from '@/fields';
-import { BSModal, type BSModalMethods, Color, SheetTitle, Text, TextStyles, W_H_PADDING } from '@/ui';
+import {
+  BSModal,
+  type BSModalMethods,
+  Color,
+  SheetTitle,
+  Text,
+  TextStyles,
+  W_H_PADDING,
+} from '@/ui';
 
 const SNAP_POINTS = ['100%'];
 

@@ -117,8 +117,7 @@ export function creditDialogText(task: TaskRecord, field: TaskField, amounts: Pa
         item.AsPrepaid === 'True' && readPositive(item.Count) && readPositive(item.CostPosition),
     )
     .map((item) => `${textOf(item.NameItem)}: ${storedText(item.Count)} шт\n`);
-  const credit =
-    credited.length > 0 ? `Зачёт ${formatPrice(amounts.applied)}\n` : 'Зачёта нет\n';
+  const credit = credited.length > 0 ? `Зачёт ${formatPrice(amounts.applied)}\n` : 'Зачёта нет\n';
   return `${credited.join('')}${credit}К оплате ${formatPrice(amounts.amount)}`;
 }
 

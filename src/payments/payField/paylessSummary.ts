@@ -3,7 +3,13 @@ import { readCount } from '@/taskData/fieldRules';
 import { getIsListDeclined, getMaxCount } from '@/taskData/fieldRules/payFieldHelpers';
 import type { FieldItem, TaskField } from '@/taskData/records';
 
-import { calcFieldCredit, calcTotalPrice, formatPrice, readPrepaid, roundToKopecks } from '../prices';
+import {
+  calcFieldCredit,
+  calcTotalPrice,
+  formatPrice,
+  readPrepaid,
+  roundToKopecks,
+} from '../prices';
 
 export type PillTone = 'neutral' | 'short' | 'declined';
 
