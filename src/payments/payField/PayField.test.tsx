@@ -107,7 +107,9 @@ test('a payment record or a deferred payment drawn at once; "Возврат" can
   // The phone's record tells no refundable transaction.
   expect(screen.queryByTestId('pay-refund-5302-pay')).toBeNull();
 
-  act(() => persistentStorage.remove(PersistentKey.TaskPayments));
+  act(() => {
+    persistentStorage.remove(PersistentKey.TaskPayments);
+  });
   expect(screen.getByTestId('pay-button-5302-pay')).toBeOnTheScreen();
   act(() => {
     usePaymentsStore.getState().putDeferred(5302, '5302-pay', {

@@ -5,11 +5,9 @@ import { useConfig } from '@/core/query/useConfig';
 import { EventChannel } from '@/core/utils/EventChannel';
 import {
   FieldContext,
-  ListItemProblemSheet,
   useRequiredFieldContext,
   type FieldContextValue,
   type FieldSheetMethods,
-  type ListItemProblemSheetMethods,
   type PayFieldEvents,
 } from '@/fields';
 import { useTaskPayments } from '@/taskData/hooks';
@@ -21,6 +19,7 @@ import { getChildFields } from '../prices';
 import type { TaskPayment } from '../records';
 import { BusyModal } from '../tapOnPhone/BusyModal';
 import { usePaymentsStore } from '../usePaymentsStore';
+import { DeclineActions } from './DeclineActions';
 import { PayFieldBoxesSheet } from './PayFieldBoxesSheet';
 import { allowsRefund, payFieldAmounts, payFieldTexts } from './payFieldAmounts';
 import { payHandler, refundHandler } from './payHandlers';
@@ -67,7 +66,6 @@ export function PayField() {
   const [channel] = useState(() => new EventChannel<PayFieldEvents>());
   const [busy, setBusy] = useState(false);
   const positions = useRef<FieldSheetMethods>(null);
-  const reasons = useRef<ListItemProblemSheetMethods>(null);
   const texts = payFieldTexts(payFieldAmounts(task, field));
   const children = getChildFields(task, field);
   const canEdit = buttons.canEditDetails;
@@ -116,25 +114,16 @@ export function PayField() {
               Возврат
             </Button>
           ) : null}
-          {isDeclined ? (
-            <Button
-              testID={`pay-deliver-${guid}`}
-              variant="success"
-              disabled={!canEdit}
-              onPress={handleDelivered}
-            >
-              Сдал
-            </Button>
-          ) : canBeDeclined ? (
-            <Button
-              testID={`pay-decline-${guid}`}
-              variant="dangerousDim"
-              disabled={!canEdit}
-              onPress={() => reasons.current?.open()}
-            >
-              Отказ
-            </Button>
-          ) : null}
+          <DeclineActions
+            testIdPrefix="pay"
+            guid={guid}
+            isDeclined={isDeclined}
+            canBeDeclined={canBeDeclined}
+            canEdit={canEdit}
+            deliverVariant="success"
+            onDelivered={handleDelivered}
+            onReason={(reason) => handleSelectDeclineReason(reason)}
+          />
           {!isDeclined || payment.isPaid ? (
             payment.isPaid ? (
               <Button
@@ -165,13 +154,6 @@ export function PayField() {
         </Fragment>
       ))}
       <PayFieldBoxesSheet ref={positions} />
-      <ListItemProblemSheet
-        ref={reasons}
-        testID={`pay-reasons-${guid}`}
-        title="Выберите причину отказа"
-        submitButtonText="Отказ"
-        onSelect={(reason) => handleSelectDeclineReason(reason)}
-      />
       <BusyModal visible={busy} text="Оплата..." />
     </View>
   );

@@ -1,14 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ListItemProblemSheet,
-  useRequiredFieldContext,
-  type FieldSheetMethods,
-  type ListItemProblemSheetMethods,
-} from '@/fields';
+import { useRequiredFieldContext, type FieldSheetMethods } from '@/fields';
 import { Button, Color, Text, TextStyles } from '@/ui';
 
+import { DeclineActions } from './DeclineActions';
 import { PayFieldBoxesSheet } from './PayFieldBoxesSheet';
 import { paylessSummary, type PillTone } from './paylessSummary';
 import { usePayField } from './usePayField';
@@ -27,7 +23,6 @@ export function PaylessField() {
   const { field, buttons, asPrepaid, asPrepaidLocked } = useRequiredFieldContext();
   const { isDeclined, canBeDeclined, handleSelectDeclineReason, handleDelivered } = usePayField();
   const positions = useRef<FieldSheetMethods>(null);
-  const reasons = useRef<ListItemProblemSheetMethods>(null);
   const summary = paylessSummary(field);
   const pill = PILL_COLORS[summary.pillTone];
   const canEdit = buttons.canEditDetails;
@@ -52,36 +47,20 @@ export function PaylessField() {
         >
           Подробнее
         </Button>
-        {isDeclined ? (
-          <Button
-            testID={`payless-deliver-${field.Guid}`}
-            variant="primaryDim"
-            disabled={!canEdit}
-            onPress={handleDelivered}
-          >
-            Сдал
-          </Button>
-        ) : canBeDeclined ? (
-          <Button
-            testID={`payless-decline-${field.Guid}`}
-            variant="dangerousDim"
-            disabled={!canEdit}
-            onPress={() => reasons.current?.open()}
-          >
-            Отказ
-          </Button>
-        ) : null}
+        <DeclineActions
+          testIdPrefix="payless"
+          guid={field.Guid}
+          isDeclined={isDeclined}
+          canBeDeclined={canBeDeclined}
+          canEdit={canEdit}
+          deliverVariant="primaryDim"
+          onDelivered={handleDelivered}
+          onReason={(reason) =>
+            handleSelectDeclineReason(reason, { ignoreAsPrepaid: asPrepaidLocked === true })
+          }
+        />
       </View>
       <PayFieldBoxesSheet ref={positions} />
-      <ListItemProblemSheet
-        ref={reasons}
-        testID={`payless-reasons-${field.Guid}`}
-        title="Выберите причину отказа"
-        submitButtonText="Отказ"
-        onSelect={(reason) =>
-          handleSelectDeclineReason(reason, { ignoreAsPrepaid: asPrepaidLocked === true })
-        }
-      />
     </View>
   );
 }
