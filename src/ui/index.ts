@@ -37,11 +37,7 @@ export {
   type CheckboxAlternativeProps,
 } from './selection/CheckboxAlternative';
 export { SegmentControl, type SegmentControlProps } from './selection/SegmentControl';
-export {
-  TabSwitch,
-  type TabSwitchOption,
-  type TabSwitchProps,
-} from './selection/TabSwitch';
+export { TabSwitch, type TabSwitchOption, type TabSwitchProps } from './selection/TabSwitch';
 export { CheckRow, type CheckRowProps } from './selection/CheckRow';
 export { RadioRow, type RadioRowProps } from './selection/RadioRow';
 
