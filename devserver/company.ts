@@ -1,6 +1,7 @@
 // Company backend: health probe, agent login and the agent's configuration. Both demo
 // companies run this code, each with its own seed.
 
+import { createCompanyAgentProfileRoutes } from './companyAgentProfile';
 import { createCompanyControlRoutes } from './companyControls';
 import { createCompanyDataRoutes } from './companyData';
 import { createCompanyJobRoutes } from './companyJobs';
@@ -68,6 +69,7 @@ export function createCompanyService(
     ...createCompanyJobRoutes(store, uploads),
     ...createCompanyShiftRoutes(store),
     ...createCompanyDataRoutes(store, seededDay),
+    ...createCompanyAgentProfileRoutes(store),
   ];
 
   return {

@@ -99,6 +99,11 @@ export interface DataAbsence {
   description: string;
 }
 
+export interface DataZone {
+  pk: number;
+  name: string;
+}
+
 export interface DataPoolTask extends DataTask {
   pickup_location: { stock_addr: string };
 }
@@ -130,4 +135,8 @@ export interface CompanyData {
   pickupPool: DataPoolTask[];
   /** Per task_pk: the `data` GET task-chain answers; a task not listed answers its own. */
   taskChains: Record<string, { data: DataTask['data'] }>;
+  /** The work zones that the company offers. */
+  zones: DataZone[];
+  /** Per agent: the `pk`s of the chosen zones, in the order chosen. */
+  agentZones: Record<string, number[]>;
 }

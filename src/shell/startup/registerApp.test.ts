@@ -14,8 +14,6 @@ const FETCHED_WHERE_READ: readonly QueryRoot[] = [
   QueryRoot.Threads,
   QueryRoot.GroupChats,
   QueryRoot.GroupChatMessages,
-  QueryRoot.AvailableZones,
-  QueryRoot.CurrentZones,
   QueryRoot.History,
   QueryRoot.Statistics,
 ];
