@@ -1,0 +1,34 @@
+import { MaskedInput, type MaskedInputProps } from '@/ui';
+
+import { PLATE_ALLOWED_KEYS, PLATE_MASK, PLATE_NOTATIONS, STS_MASK } from './plateRules';
+
+type PlateInputProps = Omit<MaskedInputProps, 'mask' | 'customNotations' | 'allowedKeys'>;
+
+/** The registration plate: one letter, three digits, two letters and the region. */
+export function CarLicensePlateInput(props: PlateInputProps) {
+  return (
+    <MaskedInput
+      mask={PLATE_MASK}
+      customNotations={PLATE_NOTATIONS}
+      allowedKeys={PLATE_ALLOWED_KEYS}
+      autoCapitalize="characters"
+      autoCorrect={false}
+      {...props}
+    />
+  );
+}
+
+/** The registration certificate: two digits, two letters or digits, six digits. */
+export function StsInput(props: PlateInputProps) {
+  return (
+    <MaskedInput
+      mask={STS_MASK}
+      customNotations={PLATE_NOTATIONS}
+      allowedKeys={PLATE_ALLOWED_KEYS}
+      autoCapitalize="characters"
+      autoCorrect={false}
+      placeholder="00 AA 000000"
+      {...props}
+    />
+  );
+}
