@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { Dialog, Session } from '@/core/app';
 import { testDevserver } from '../../jest/devserver';
 import { waitUntil } from '../../jest/fakeClock';
-import { demoAgent, DEVICE_ID, petrovAgent } from '../../jest/fixtures';
+import { DEVICE_ID, petrovAgent } from '../../jest/fixtures';
 import { registeredClientPerTest } from '../../jest/registeredClient';
 import { signedIn } from '../../jest/world';
 import { SessionStage } from '@/core/constants';

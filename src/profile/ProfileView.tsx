@@ -14,13 +14,7 @@ import { useTasksFilter } from '@/taskData/tasksFilter';
 import { Color, Text, TextStyles, type BSModalMethods } from '@/ui';
 
 import { DocumentSheet } from './licence/DocumentSheet';
-import {
-  filesCountText,
-  initials,
-  licenceValue,
-  monthTitle,
-  vehicleRows,
-} from './profileTexts';
+import { filesCountText, initials, licenceValue, monthTitle, vehicleRows } from './profileTexts';
 import { ProfileSection } from './ProfileSection';
 import type { AgentDoc, Vehicle } from './records';
 import { SettingsMenuList } from './SettingsMenuList';

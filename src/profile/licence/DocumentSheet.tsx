@@ -43,17 +43,16 @@ function formOf(doc: AgentDoc | undefined): DocForm {
 
 /** "Мои документы": the driving licence's number and dates. */
 export function DocumentSheet({ ref }: { ref?: Ref<RecordSheetMethods> }) {
-  const { sheet, form, busyRef, submit, disabled, sheetEvents } = useRecordSheet<
-    AgentDoc,
-    DocForm
-  >({
-    ref,
-    queryKey: QueryKeys.docs(),
-    formOf,
-    send: ({ pk, doc_number, issue_date, expire_date }) =>
-      SettingsApi.updateDocs({ pk, doc_number, issue_date, expire_date }),
-    errorLabel: DOCS_ERROR_LABEL,
-  });
+  const { sheet, form, busyRef, submit, disabled, sheetEvents } = useRecordSheet<AgentDoc, DocForm>(
+    {
+      ref,
+      queryKey: QueryKeys.docs(),
+      formOf,
+      send: ({ pk, doc_number, issue_date, expire_date }) =>
+        SettingsApi.updateDocs({ pk, doc_number, issue_date, expire_date }),
+      errorLabel: DOCS_ERROR_LABEL,
+    },
+  );
   // Outlives closing and presenting again: only a saved licence clears it.
   const [errorText, setErrorText] = useState('');
   const { control, formState } = form;
