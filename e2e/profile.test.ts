@@ -72,7 +72,7 @@ describe('the vehicle', () => {
     await openSheet(page, 'settings-vehicle', 'Автомобиль', 'vehicle-save');
     assert.equal(await retype(page, 'vehicle-nomer', 'BXA'), '');
     assert.equal(await retype(page, 'vehicle-nomer', 'В456ХА777'), 'В 456 ХА 777');
-    assert.equal(await retype(page, 'vehicle-sts', '12AB'), '12');
+    assert.equal(await retype(page, 'vehicle-sts', '12AB'), '12 ');
     assert.equal(await retype(page, 'vehicle-sts', '12АВ345678'), '12 АВ 345678');
     await screenshot(page, 'profile-vehicle');
     await page.getByTestId('vehicle-save').click();

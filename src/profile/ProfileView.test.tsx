@@ -1,5 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { Dialog, Session } from '@/core/app';
@@ -14,10 +13,10 @@ import { QueryKeys, registerCoreQueries, type ServerConfig } from '@/core/query'
 import { useAgentStore, useSessionStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { registerTasks } from '@/tasks/register';
-import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { ProfileView } from './ProfileView';
 import { registerProfile } from './register';
+import { renderWithClient } from './testing/profileTesting';
 
 const devserver = testDevserver();
 const CALL_LOG = '/api/zivudarudu/call-log';
@@ -38,13 +37,7 @@ const COMPANY_CONFIG: Partial<ServerConfig> = {
 
 function renderProfile(config: Partial<ServerConfig> = COMPANY_CONFIG) {
   client().setQueryData(QueryKeys.config(), config);
-  return render(
-    <QueryClientProvider client={client()}>
-      <KitTestProviders>
-        <ProfileView />
-      </KitTestProviders>
-    </QueryClientProvider>,
-  );
+  return renderWithClient(client(), <ProfileView />);
 }
 
 /** The texts of a menu row, top to bottom. */

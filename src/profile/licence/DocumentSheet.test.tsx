@@ -1,17 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { testDevserver } from '../../../jest/devserver';
 import { waitUntil } from '../../../jest/fakeClock';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
-import { dialogEventProvider, type DialogOptions } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import { QueryKeys } from '@/core/query';
 import { Color } from '@/ui';
-import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { registerProfile } from '../register';
+import { recordDialogsPerTest, renderWithClient } from '../testing/profileTesting';
 import type { RecordSheetMethods } from '../useRecordSheet';
 import { DOCS_ERROR_LABEL, DocumentSheet } from './DocumentSheet';
 import { LicenceErrorText } from './licenceNumber';
@@ -22,26 +20,14 @@ const posts = () => devserver.companyA.requests({ method: 'POST', path: DOCS });
 const client = registeredClientPerTest(registerProfile);
 const sheet = createRef<RecordSheetMethods>();
 
-let dialogs: DialogOptions[];
-let stopDialogs: () => void;
-beforeEach(() => {
-  dialogs = [];
-  stopDialogs = dialogEventProvider.on('show', (options) => dialogs.push(options));
-});
+const dialogs = recordDialogsPerTest();
 afterEach(async () => {
-  stopDialogs();
   cleanup();
   await waitUntil(() => client().isFetching() === 0, { what: 'fetches settled' });
 });
 
 async function renderSheet() {
-  render(
-    <QueryClientProvider client={client()}>
-      <KitTestProviders>
-        <DocumentSheet ref={sheet} />
-      </KitTestProviders>
-    </QueryClientProvider>,
-  );
+  renderWithClient(client(), <DocumentSheet ref={sheet} />);
   await waitFor(() => expect(client().getQueryState(QueryKeys.docs())?.status).toBe('success'));
 }
 
@@ -126,7 +112,9 @@ test('a refused save keeps the sheet open, reports and tells the agent; a good o
   await devserver.companyA.fail(DOCS, { status: 500 });
   fireEvent.changeText(number(), '1234567890');
   save();
-  await waitFor(() => expect(dialogs).toEqual([{ title: 'Внимание', text: 'Ошибка обновления' }]));
+  await waitFor(() =>
+    expect(dialogs()).toEqual([{ title: 'Внимание', text: 'Ошибка обновления' }]),
+  );
   expect(crashReporter.errors.map((crash) => crash.label)).toContain(DOCS_ERROR_LABEL);
   expect(screen.getByText('Мои документы')).toBeOnTheScreen();
   expect(screen.getByTestId('licence-error')).toHaveTextContent(LicenceErrorText.TenDigits);

@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { Controller } from 'react-hook-form';
+import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { QueryKeys } from '@/core/query';
@@ -39,6 +39,37 @@ function formOf(doc: AgentDoc | undefined): DocForm {
     issue_date: text(doc?.issue_date),
     expire_date: text(doc?.expire_date),
   };
+}
+
+/** A date of the licence, without a rule: either may stay empty. */
+function DateRow({
+  control,
+  name,
+  label,
+  disabled,
+}: {
+  control: Control<DocForm>;
+  name: 'issue_date' | 'expire_date';
+  label: string;
+  disabled: boolean;
+}) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <DateField
+          testID={`licence-${name.replace('_', '-')}`}
+          style={styles.half}
+          label={label}
+          placeholder={label}
+          date={field.value}
+          onDateChange={field.onChange}
+          disabled={disabled}
+        />
+      )}
+    />
+  );
 }
 
 /** "Мои документы": the driving licence's number and dates. */
@@ -94,35 +125,12 @@ export function DocumentSheet({ ref }: { ref?: Ref<RecordSheetMethods> }) {
           )}
         />
         <View style={styles.pair}>
-          <Controller
-            control={control}
-            name="issue_date"
-            render={({ field }) => (
-              <DateField
-                testID="licence-issue-date"
-                style={styles.half}
-                label="Дата выдачи"
-                placeholder="Дата выдачи"
-                date={field.value}
-                onDateChange={field.onChange}
-                disabled={disabled}
-              />
-            )}
-          />
-          <Controller
+          <DateRow control={control} name="issue_date" label="Дата выдачи" disabled={disabled} />
+          <DateRow
             control={control}
             name="expire_date"
-            render={({ field }) => (
-              <DateField
-                testID="licence-expire-date"
-                style={styles.half}
-                label="Действительно до"
-                placeholder="Действительно до"
-                date={field.value}
-                onDateChange={field.onChange}
-                disabled={disabled}
-              />
-            )}
+            label="Действительно до"
+            disabled={disabled}
           />
         </View>
         <ContainedButton

@@ -4,11 +4,11 @@ import { PLATE_ALLOWED_KEYS, PLATE_MASK, PLATE_NOTATIONS, STS_MASK } from './pla
 
 type PlateInputProps = Omit<MaskedInputProps, 'mask' | 'customNotations' | 'allowedKeys'>;
 
-/** The registration plate: one letter, three digits, two letters and the region. */
-export function CarLicensePlateInput(props: PlateInputProps) {
+/** A masked field over the twelve plate letters and digits, typed in capitals. */
+function PlateLettersInput({ mask, ...props }: PlateInputProps & { mask: string }) {
   return (
     <MaskedInput
-      mask={PLATE_MASK}
+      mask={mask}
       customNotations={PLATE_NOTATIONS}
       allowedKeys={PLATE_ALLOWED_KEYS}
       autoCapitalize="characters"
@@ -18,17 +18,12 @@ export function CarLicensePlateInput(props: PlateInputProps) {
   );
 }
 
+/** The registration plate: one letter, three digits, two letters and the region. */
+export function CarLicensePlateInput(props: PlateInputProps) {
+  return <PlateLettersInput mask={PLATE_MASK} {...props} />;
+}
+
 /** The registration certificate: two digits, two letters or digits, six digits. */
 export function StsInput(props: PlateInputProps) {
-  return (
-    <MaskedInput
-      mask={STS_MASK}
-      customNotations={PLATE_NOTATIONS}
-      allowedKeys={PLATE_ALLOWED_KEYS}
-      autoCapitalize="characters"
-      autoCorrect={false}
-      placeholder="00 AA 000000"
-      {...props}
-    />
-  );
+  return <PlateLettersInput mask={STS_MASK} placeholder="00 AA 000000" {...props} />;
 }

@@ -1,5 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { testDevserver } from '../../../jest/devserver';
@@ -7,14 +6,13 @@ import { waitUntil } from '../../../jest/fakeClock';
 import { petrovAgent } from '../../../jest/fixtures';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
 import { signedIn } from '../../../jest/world';
-import { dialogEventProvider, type DialogOptions } from '@/core/app';
 import { crashReporter } from '@/core/crashReporting';
 import { QueryKeys } from '@/core/query';
 import { Color } from '@/ui';
-import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 import { typeMasked } from '@/ui/testing/typeMasked';
 
 import { registerProfile } from '../register';
+import { recordDialogsPerTest, renderWithClient } from '../testing/profileTesting';
 import type { RecordSheetMethods } from '../useRecordSheet';
 import { VEHICLE_ERROR_LABEL, VehicleSheet } from './VehicleSheet';
 
@@ -24,14 +22,8 @@ const posts = () => devserver.companyA.requests({ method: 'POST', path: VEHICLES
 const client = registeredClientPerTest(registerProfile);
 const MALFORMED = 'Проверьте правильность введенных данных';
 
-let dialogs: DialogOptions[];
-let stopDialogs: () => void;
-beforeEach(() => {
-  dialogs = [];
-  stopDialogs = dialogEventProvider.on('show', (options) => dialogs.push(options));
-});
+const dialogs = recordDialogsPerTest();
 afterEach(async () => {
-  stopDialogs();
   cleanup();
   await waitUntil(() => client().isFetching() === 0, { what: 'fetches settled' });
 });
@@ -39,13 +31,7 @@ afterEach(async () => {
 /** The sheet presented once the vehicle has been read. */
 async function presentSheet() {
   const sheet = createRef<RecordSheetMethods>();
-  render(
-    <QueryClientProvider client={client()}>
-      <KitTestProviders>
-        <VehicleSheet ref={sheet} />
-      </KitTestProviders>
-    </QueryClientProvider>,
-  );
+  renderWithClient(client(), <VehicleSheet ref={sheet} />);
   await waitFor(() =>
     expect(client().getQueryState(QueryKeys.vehicle())?.status).not.toBe('pending'),
   );
@@ -137,7 +123,9 @@ test('a refused save keeps the sheet open with the values, reports and tells the
   typeMasked(plate(), 'В456ХА777');
   fireEvent.press(screen.getByTestId('vehicle-save'));
 
-  await waitFor(() => expect(dialogs).toEqual([{ title: 'Внимание', text: 'Ошибка обновления' }]));
+  await waitFor(() =>
+    expect(dialogs()).toEqual([{ title: 'Внимание', text: 'Ошибка обновления' }]),
+  );
   expect(crashReporter.errors.map((crash) => crash.label)).toContain(VEHICLE_ERROR_LABEL);
   expect(screen.getByText('Автомобиль')).toBeOnTheScreen();
   expect(plate()).toHaveProp('value', 'В 456 ХА 777');

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Controller } from 'react-hook-form';
+import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { QueryKeys } from '@/core/query';
@@ -46,6 +46,39 @@ function formOf(vehicle: Vehicle | undefined): VehicleForm {
   };
 }
 
+/** A field without a rule, its label above and as its placeholder. */
+function FreeTextField({
+  control,
+  name,
+  label,
+  disabled,
+}: {
+  control: Control<VehicleForm>;
+  name: 'mark' | 'name';
+  label: string;
+  disabled: boolean;
+}) {
+  return (
+    <View style={styles.half}>
+      <Text style={styles.label}>{label}</Text>
+      <Controller
+        control={control}
+        name={name}
+        render={({ field }) => (
+          <TextInput
+            testID={`vehicle-${name}`}
+            placeholder={label}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            disabled={disabled}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
 /** The agent's vehicle: make, model, plate and registration certificate. */
 export function VehicleSheet({ ref }: { ref?: Ref<RecordSheetMethods> }) {
   const { sheet, form, submit, disabled, sheetEvents } = useRecordSheet<Vehicle, VehicleForm>({
@@ -68,40 +101,8 @@ export function VehicleSheet({ ref }: { ref?: Ref<RecordSheetMethods> }) {
         />
         <Text style={styles.caption}>Информация о транспортном средстве</Text>
         <View style={styles.pair}>
-          <View style={styles.half}>
-            <Text style={styles.label}>Марка</Text>
-            <Controller
-              control={control}
-              name="mark"
-              render={({ field }) => (
-                <TextInput
-                  testID="vehicle-mark"
-                  placeholder="Марка"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  disabled={disabled}
-                />
-              )}
-            />
-          </View>
-          <View style={styles.half}>
-            <Text style={styles.label}>Модель</Text>
-            <Controller
-              control={control}
-              name="name"
-              render={({ field }) => (
-                <TextInput
-                  testID="vehicle-name"
-                  placeholder="Модель"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  disabled={disabled}
-                />
-              )}
-            />
-          </View>
+          <FreeTextField control={control} name="mark" label="Марка" disabled={disabled} />
+          <FreeTextField control={control} name="name" label="Модель" disabled={disabled} />
         </View>
         <Text style={styles.label}>Государственный номер</Text>
         <Controller

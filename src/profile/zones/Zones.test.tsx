@@ -1,14 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testDevserver } from '../../../jest/devserver';
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { registeredClientPerTest } from '../../../jest/registeredClient';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
-import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { ProfileQueryKeys } from '../ProfileQueryKeys';
 import { registerProfile } from '../register';
+import { renderWithClient } from '../testing/profileTesting';
 import { Zones } from './Zones';
 import { ZONE_SAVE_DELAY_MS } from './zoneSaver';
 
@@ -36,13 +35,7 @@ const chosen = () =>
     .map((chip) => chip.props.testID as string);
 
 async function renderZones() {
-  render(
-    <QueryClientProvider client={client()}>
-      <KitTestProviders>
-        <Zones />
-      </KitTestProviders>
-    </QueryClientProvider>,
-  );
+  renderWithClient(client(), <Zones />);
   await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(5));
   await waitFor(() => expect(chosen()).toEqual(['chip-81', 'chip-83']));
 }
@@ -80,13 +73,7 @@ test('a chip chosen and removed again within the second sends nothing and shows 
 
 test('a saved zone the company no longer offers has no chip but goes again with the next save', async () => {
   await devserver.companyA.setState({ data: { agentZones: { '1001': [99, 81] } } });
-  render(
-    <QueryClientProvider client={client()}>
-      <KitTestProviders>
-        <Zones />
-      </KitTestProviders>
-    </QueryClientProvider>,
-  );
+  renderWithClient(client(), <Zones />);
   await waitFor(() => expect(chosen()).toEqual(['chip-81']));
   fireEvent.press(screen.getByTestId('chip-82'));
   await afterTheSecond();
