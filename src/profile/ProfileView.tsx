@@ -14,7 +14,14 @@ import { useTasksFilter } from '@/taskData/tasksFilter';
 import { Color, Text, TextStyles, type BSModalMethods } from '@/ui';
 
 import { DocumentSheet } from './licence/DocumentSheet';
-import { filesCountText, initials, licenceValue, monthTitle, vehicleRows } from './profileTexts';
+import {
+  filesCountText,
+  initials,
+  licenceValue,
+  monthTitle,
+  text,
+  vehicleRows,
+} from './profileTexts';
 import { ProfileSection } from './ProfileSection';
 import type { AgentDoc, Vehicle } from './records';
 import { SettingsMenuList } from './SettingsMenuList';
@@ -108,7 +115,7 @@ export function ProfileView() {
           items={[
             {
               subtitle: 'Водительское удостоверение',
-              title: typeof doc?.doc_number === 'string' ? doc.doc_number : '',
+              title: text(doc?.doc_number),
               value: licenceValue(doc),
               icon: 'person',
               onPress: () => documentSheet.current?.present(),

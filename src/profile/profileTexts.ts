@@ -28,9 +28,13 @@ export interface VehicleRows {
   sts: string;
 }
 
+/** A text of a record as the profile shows and edits it: empty when the record has none. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** What the two vehicle rows show of the vehicle on record; an empty record shows empty rows. */
 export function vehicleRows(vehicle: Vehicle | undefined): VehicleRows {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     plate: text(vehicle?.nomer),
     model: `${text(vehicle?.mark)} · ${text(vehicle?.name)}`,

@@ -16,6 +16,7 @@ import {
 } from '@/ui';
 
 import type { AgentDoc } from '../records';
+import { text } from '../profileTexts';
 import { SettingsApi } from '../SettingsApi';
 import { useRecordSheet, type RecordSheetMethods } from '../useRecordSheet';
 import { DriverLicenseInput } from './DriverLicenseInput';
@@ -29,8 +30,6 @@ interface DocForm {
   issue_date: string;
   expire_date: string;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function formOf(doc: AgentDoc | undefined): DocForm {
   return {

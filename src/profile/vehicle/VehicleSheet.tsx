@@ -17,6 +17,7 @@ import {
 } from '@/ui';
 
 import { FieldMessage } from '../FieldMessage';
+import { text } from '../profileTexts';
 import type { Vehicle } from '../records';
 import { SettingsApi } from '../SettingsApi';
 import { useRecordSheet, type RecordSheetMethods } from '../useRecordSheet';
@@ -33,8 +34,6 @@ interface VehicleForm {
   nomer: string;
   sts: string;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function formOf(vehicle: Vehicle | undefined): VehicleForm {
   return {
