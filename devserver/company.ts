@@ -1,6 +1,7 @@
 // Company backend: health probe, agent login and the agent's configuration. Both demo
 // companies run this code, each with its own seed.
 
+import { createCompanyAgentProfileRoutes } from './companyAgentProfile';
 import { createCompanyControlRoutes } from './companyControls';
 import { createCompanyDataRoutes } from './companyData';
 import { createCompanyJobRoutes } from './companyJobs';
@@ -70,6 +71,7 @@ export function createCompanyService(
     ...createCompanyShiftRoutes(store),
     ...createCompanyDataRoutes(store, seededDay),
     ...createPickupPoolRoutes(store, seededDay),
+    ...createCompanyAgentProfileRoutes(store),
   ];
 
   return {

@@ -127,6 +127,11 @@ export interface DataAbsence {
   description: string;
 }
 
+export interface DataZone {
+  pk: number;
+  name: string;
+}
+
 export interface DataPoolTask extends DataTask {
   pickup_location: { stock_addr: string };
 }
@@ -160,4 +165,8 @@ export interface CompanyData {
   taskChains: Record<string, { data: DataTask['data'] }>;
   /** By conversation id (as text): the group chats; GET conversations lists a member's. */
   conversations: Record<string, DataConversation>;
+  /** The work zones that the company offers. */
+  zones: DataZone[];
+  /** Per agent: the `pk`s of the chosen zones, in the order chosen. */
+  agentZones: Record<string, number[]>;
 }

@@ -66,3 +66,19 @@ export interface AssignToRouteReqData {
   timestamp: string;
   route_num: number;
 }
+
+/** A work zone of the company. */
+export interface Zone {
+  pk: number;
+  name: string;
+}
+
+/** The answer of both zone reads. */
+export interface ZoneList {
+  zones: Zone[];
+}
+
+/** The body of the zone write: the chosen zones' `pk`s, in the order chosen. */
+export interface ZonesReqData {
+  zones: number[];
+}

@@ -12,8 +12,6 @@ const FETCHED_WHERE_READ: readonly QueryRoot[] = [
   QueryRoot.ReachTargets,
   QueryRoot.Activities,
   QueryRoot.GroupChatMessages,
-  QueryRoot.AvailableZones,
-  QueryRoot.CurrentZones,
   QueryRoot.History,
   QueryRoot.Statistics,
 ];
