@@ -1,0 +1,45 @@
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+
+import { subscribeAppState } from '@/core/appState';
+import { DATE_FORMAT } from '@/core/constants';
+import { useClock } from '@/core/location/hooks';
+
+/** Whether `day` ("YYYY-MM-DD") is the calendar day of `now`. */
+export function isToday(day: string, now: number): boolean {
+  return day === dayjs(now).format(DATE_FORMAT);
+}
+
+/**
+ * The time of a row's last message against now, not the working day: "HH:mm" today, "вчера"
+ * the day before, else "DD.MM"; empty when there is no readable time.
+ */
+export function rowTimeLabel(createtime: unknown, now: number): string {
+  if (typeof createtime !== 'string' || createtime.trim() === '') return '';
+  const time = dayjs(createtime);
+  if (!time.isValid()) return '';
+  const today = dayjs(now).startOf('day');
+  if (time.isSame(today, 'day')) return time.format('HH:mm');
+  if (time.isSame(today.subtract(1, 'day'), 'day')) return 'вчера';
+  return time.format('DD.MM');
+}
+
+/**
+ * Today's date, read again on every clock tick and on each return to the foreground, so a
+ * screen that offers a composer only today drops it at midnight.
+ */
+export function useToday(): string {
+  const tick = useClock();
+  const [today, setToday] = useState(() => dayjs().format(DATE_FORMAT));
+  useEffect(() => {
+    setToday(dayjs().format(DATE_FORMAT));
+  }, [tick]);
+  useEffect(
+    () =>
+      subscribeAppState((state) => {
+        if (state === 'active') setToday(dayjs().format(DATE_FORMAT));
+      }),
+    [],
+  );
+  return today;
+}
