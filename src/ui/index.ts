@@ -12,6 +12,7 @@ export { W_H_PADDING, W_WIDTH } from './theme/layout';
 export { Icon, type IconProps } from './icons/Icon';
 export { IconSource } from './icons/IconSource';
 export { type IconName } from './icons/iconNames';
+export { Glyph, GLYPH_NAMES, type GlyphName, type GlyphProps } from './icons/Glyph';
 
 export { Text, PlainText, type TextProps } from './text/Text';
 export { TextStyles } from './text/TextStyles';

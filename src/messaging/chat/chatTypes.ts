@@ -17,7 +17,7 @@ export type ChatDataType = 'text' | 'file';
 export type ProviderChatEntry =
   | (ChatMessageRecord & { dataType: ChatDataType })
   | (ChatFileRecord & { dataType: ChatDataType })
-  | (LocalChatMessage & { dataType: ChatDataType });
+  | (Omit<LocalChatMessage, 'dataType'> & { dataType: ChatDataType });
 
 /** The row of a group conversation that opens a day. */
 export interface DaySeparator {
