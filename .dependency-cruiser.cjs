@@ -31,6 +31,10 @@ const PUBLIC_MODULES = [
   'src/tasks/pickupPool/PickupPoolScreen.tsx',
   'src/tasks/pickupPool/PickupPoolTaskDetailScreen.tsx',
   'src/profile/SettingsTabScreen.tsx',
+  'src/messaging/screens/SupportTabScreen.tsx',
+  'src/messaging/screens/TaskThreadScreen.tsx',
+  'src/messaging/conversation/ConversationScreen.tsx',
+  'src/messaging/files/ChatFilesScreen.tsx',
 ];
 
 // src/core from the ground up: a folder (or root file) may import its own layer and the layers

@@ -1,1 +1,1 @@
-export { TabTitleScreen as default } from '@/shell/tabs/TabTitleScreen';
+export { SupportTabScreen as default } from '@/messaging/screens/SupportTabScreen';

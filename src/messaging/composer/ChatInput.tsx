@@ -136,7 +136,11 @@ export function ChatInput({ style, withFile = true }: ChatInputProps) {
     try {
       if (groupId !== undefined) {
         // One time for every copy of one pick.
-        for (const copy of groupFileCopies(groupSend(groupId, state.replyTo), picked.files, uuidv4)) {
+        for (const copy of groupFileCopies(
+          groupSend(groupId, state.replyTo),
+          picked.files,
+          uuidv4,
+        )) {
           sendGroupMessage(copy);
         }
         dispatch({ type: 'clear-reply' });

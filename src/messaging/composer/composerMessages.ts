@@ -4,12 +4,7 @@ import type { PickedFile } from '@/taskData/files/pickers';
 
 import type { MessageEntry } from '../chat/chatTypes';
 import { buildReplyData, FILE_REPLY_TEXT } from '../messageType';
-import type {
-  ChatFilesJob,
-  ChatMessageJob,
-  ChatReplyData,
-  GroupChatMessage,
-} from '../records';
+import type { ChatFilesJob, ChatMessageJob, ChatReplyData, GroupChatMessage } from '../records';
 
 /** A position the composer stamps a text with; -1 each when none is stored. */
 export interface StampPosition {

@@ -45,8 +45,7 @@ export function composerReducer(state: ComposerState, action: ComposerAction): C
 
 /** What a press of the send button does: a text to send, or the picker opened or closed. */
 export type SubmitStep =
-  | { kind: 'send'; text: string; reaction: MessageReaction }
-  | { kind: 'toggle-picker' };
+  { kind: 'send'; text: string; reaction: MessageReaction } | { kind: 'toggle-picker' };
 
 export function submitStep(state: ComposerState): SubmitStep {
   const text = state.text.trim();

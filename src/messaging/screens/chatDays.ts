@@ -5,6 +5,8 @@ import { subscribeAppState } from '@/core/appState';
 import { DATE_FORMAT } from '@/core/constants';
 import { useClock } from '@/core/location/hooks';
 
+import { chatTimeOf } from '../chat/chatTime';
+
 /** Whether `day` ("YYYY-MM-DD") is the calendar day of `now`. */
 export function isToday(day: string, now: number): boolean {
   return day === dayjs(now).format(DATE_FORMAT);
@@ -15,9 +17,9 @@ export function isToday(day: string, now: number): boolean {
  * the day before, else "DD.MM"; empty when there is no readable time.
  */
 export function rowTimeLabel(createtime: unknown, now: number): string {
-  if (typeof createtime !== 'string' || createtime.trim() === '') return '';
-  const time = dayjs(createtime);
-  if (!time.isValid()) return '';
+  const at = chatTimeOf(createtime);
+  if (at === null) return '';
+  const time = dayjs(at);
   const today = dayjs(now).startOf('day');
   if (time.isSame(today, 'day')) return time.format('HH:mm');
   if (time.isSame(today.subtract(1, 'day'), 'day')) return 'вчера';

@@ -1,0 +1,1 @@
+export { ChatFilesScreen as default } from '@/messaging/files/ChatFilesScreen';

@@ -1,0 +1,1 @@
+export { TaskThreadScreen as default } from '@/messaging/screens/TaskThreadScreen';

@@ -1,0 +1,6 @@
+import { ChatScreen } from './ChatScreen';
+
+/** The "Сообщения" tab's first screen. */
+export function SupportTabScreen() {
+  return <ChatScreen />;
+}
