@@ -8,6 +8,12 @@ import { createCompanyJobRoutes } from './companyJobs';
 import { createPickupPoolControlRoutes, createPickupPoolRoutes } from './pickupPool';
 import { createCompanyShiftRoutes } from './companyShift';
 import { HttpError, json, jsonBody, type Route } from './http';
+import {
+  CHAT_DOCUMENT_PATH,
+  CHAT_DOCUMENT_PDF,
+  CHAT_PICTURE_PATH,
+  CHAT_PICTURE_PNG,
+} from './fixtures/chatPictures';
 import { DEMO_LOGO_PNG } from './fixtures/logo';
 import { TASK_PICTURE_PATH } from './fixtures/tasksTabTasks';
 import type { LoginAnswer, ServerConfig } from './records';
@@ -32,6 +38,17 @@ export function createCompanyService(
       method: 'GET',
       path: TASK_PICTURE_PATH,
       handle: () => ({ status: 200, body: DEMO_LOGO_PNG, contentType: 'image/png' }),
+    },
+    // The chats' own picture and document.
+    {
+      method: 'GET',
+      path: CHAT_PICTURE_PATH,
+      handle: () => ({ status: 200, body: CHAT_PICTURE_PNG, contentType: 'image/png' }),
+    },
+    {
+      method: 'GET',
+      path: CHAT_DOCUMENT_PATH,
+      handle: () => ({ status: 200, body: CHAT_DOCUMENT_PDF, contentType: 'application/pdf' }),
     },
     uploads.route(),
     {

@@ -61,6 +61,10 @@ export interface DataChatMessage {
   pk_task_link: number | null;
   task_code?: string;
   task_date?: string;
+  reply_to_pk?: number;
+  reply_to_text?: string;
+  reply_to_sender?: string;
+  reply_to_type?: number;
 }
 
 export interface DataChatFile {
