@@ -20,3 +20,20 @@ export type {
   TouchableChatMessageProps,
   WindowPoint,
 } from './chat/chatTypes';
+export {
+  ChatContext,
+  ChatEventContext,
+  indexOfQuoted,
+  numericPk,
+  useChatContext,
+  useChatEvents,
+} from './chat/ChatContext';
+export { ChatProvider, useThreadMessages } from './chat/ChatProvider';
+export { mergeChatEntries, type ChatSources } from './chat/mergeChatEntries';
+export { ChatMessageList, isDaySeparator, separatorDay } from './chat/ChatMessageList';
+export { MessageWrapper } from './chat/MessageWrapper';
+export { ChatMessage } from './chat/ChatMessage';
+export { ChatImage } from './chat/ChatImage';
+export { ChatFile } from './chat/ChatFile';
+export { TouchableChatMessage } from './chat/TouchableChatMessage';
+export { reactions } from './chat/reactions';

@@ -51,6 +51,8 @@ export { KitProviders } from './providers/KitProviders';
 export { BackButton, type BackPressHandler } from './backButton';
 export { useBackPress } from './backButton/useBackPress';
 
+export { PointMenu, type PointMenuItem, type PointMenuProps } from './menus/PointMenu';
+
 export { SheetHost } from './sheets/SheetHost';
 export { BSModal, type BSModalMethods, type BSModalProps } from './sheets/BSModal';
 export { BSView, type BSViewMethods, type BSViewProps } from './sheets/BSView';

@@ -1,5 +1,5 @@
 // Tests: the simulated opener, which records every address.
-import { createLinkOpeners } from './openLink';
+import { createLinkOpeners, createLocalFileOpener } from './openLink';
 import { linkingSimulation } from './simulation';
 
 export { linkScheme } from './linkScheme';
@@ -9,5 +9,7 @@ export { linkingSimulation };
 export const { openLink, openUpdateLink, openAppLink } = createLinkOpeners(
   linkingSimulation.module,
 );
+
+export const openLocalFile = createLocalFileOpener(linkingSimulation.viewer);
 
 export const openAppSettings = (): Promise<void> => linkingSimulation.settings.openAppSettings();

@@ -4,9 +4,9 @@
 import { settings } from '@/core/settings';
 
 import { linkScheme } from './linkScheme';
-import { createLinkOpeners } from './openLink';
+import { createLinkOpeners, createLocalFileOpener } from './openLink';
 import { linkingSimulation } from './simulation';
-import { LinkRefusedError, type LinkOpener } from './types';
+import { LinkRefusedError, type LinkOpener, type LocalFileViewer } from './types';
 
 export { linkScheme } from './linkScheme';
 export { LinkRefusedError, type AppSettingsOpener, type LinkOpener } from './types';
@@ -26,5 +26,16 @@ const browserOpener: LinkOpener = {
 };
 
 export const { openLink, openUpdateLink, openAppLink } = createLinkOpeners(browserOpener);
+
+// The browser has no viewer of the phone's files: a test build records them, no other build
+// opens them.
+const browserViewer: LocalFileViewer = {
+  async view(uri, mime) {
+    await linkingSimulation.viewer.view(uri, mime);
+    if (!settings.devTools) throw new LinkRefusedError(linkScheme(uri));
+  },
+};
+
+export const openLocalFile = createLocalFileOpener(browserViewer);
 
 export const openAppSettings = (): Promise<void> => linkingSimulation.settings.openAppSettings();

@@ -1,13 +1,17 @@
 import { LogCategory, logger } from '@/core/logger';
 
 import { linkScheme } from './linkScheme';
-import type { LinkOpener } from './types';
+import type { LinkOpener, LocalFileViewer } from './types';
 
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 /** An update goes to a web page, a file to download, or the store app's own page of the app. */
 const UPDATE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'market']);
 /** The navigator apps' own links, and their web pages and store pages. */
 const APP_SCHEMES: ReadonlySet<string> = new Set(['https', 'dgis', 'yandexmaps']);
+/** The phone's own files: a picked file's address, or one a content provider hands out. */
+const LOCAL_SCHEMES: ReadonlySet<string> = new Set(['file', 'content']);
+/** A type that names no type lets the system read it from the file. */
+const ANY_TYPE = '*/*';
 
 export interface LinkOpeners {
   /**
@@ -54,5 +58,29 @@ export function createLinkOpeners(opener: LinkOpener): LinkOpeners {
     openLink: (url) => openWithSchemes(url, WEB_SCHEMES),
     openUpdateLink: (url) => openWithSchemes(url, UPDATE_SCHEMES),
     openAppLink: (url) => openWithSchemes(url, APP_SCHEMES),
+  };
+}
+
+/**
+ * Opens a file of the phone's own ("file:" or "content:") in the app that views its type; any
+ * other address is refused, so nothing but our own copies is handed over this way. Resolves to
+ * whether an app took it; only the scheme reaches the log.
+ */
+export function createLocalFileOpener(
+  viewer: LocalFileViewer,
+): (uri: string, mime?: string) => Promise<boolean> {
+  return async (uri, mime) => {
+    const scheme = linkScheme(uri);
+    if (scheme === null || !LOCAL_SCHEMES.has(scheme)) {
+      logger.info(LogCategory.General, 'Local file refused', { scheme });
+      return false;
+    }
+    try {
+      await viewer.view(uri.trim(), mime && mime !== ANY_TYPE ? mime : undefined);
+      return true;
+    } catch {
+      logger.error(LogCategory.General, 'Local file could not be opened', { scheme });
+      return false;
+    }
   };
 }

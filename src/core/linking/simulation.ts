@@ -1,10 +1,23 @@
 import { linkScheme } from './linkScheme';
-import { LinkRefusedError, type AppSettingsOpener, type LinkOpener } from './types';
+import {
+  LinkRefusedError,
+  type AppSettingsOpener,
+  type LinkOpener,
+  type LocalFileViewer,
+} from './types';
+
+/** A file handed to a viewer. */
+export interface ViewedFile {
+  uri: string;
+  mime?: string;
+}
 
 /** The link opener of tests and the web build: it records every address and refuses on demand. */
 class SimulatedLinking {
   /** Every address handed over, refused ones too, oldest first. */
   readonly links: string[] = [];
+  /** Every local file handed to a viewer, refused ones too, oldest first. */
+  readonly viewedFiles: ViewedFile[] = [];
   /** How often the app's settings screen was opened. */
   settingsOpened = 0;
   private refused = new Set<string>();
@@ -15,6 +28,13 @@ class SimulatedLinking {
       this.links.push(url);
       const scheme = linkScheme(url);
       if (scheme !== null && this.refused.has(scheme)) throw new LinkRefusedError(scheme);
+    },
+  };
+
+  readonly viewer: LocalFileViewer = {
+    view: async (uri, mime) => {
+      this.viewedFiles.push(mime === undefined ? { uri } : { uri, mime });
+      if (this.refused.has(linkScheme(uri) ?? '')) throw new LinkRefusedError(linkScheme(uri));
     },
   };
 
@@ -37,6 +57,7 @@ class SimulatedLinking {
 
   reset(): void {
     this.links.length = 0;
+    this.viewedFiles.length = 0;
     this.refused.clear();
     this.settingsOpened = 0;
     this.onSettings = null;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -15,6 +15,7 @@ import { lightFeedback } from '@/core/haptics';
 import { Color, Glyph } from '@/ui';
 
 import type { TouchableChatMessageProps } from './chatTypes';
+import { RowGestureHandlers } from './rowGestureHandlers';
 import { dragUpdate, releaseAnswers, SWIPE_THRESHOLD } from './swipeRules';
 
 export const LONG_PRESS_MS = 300;
@@ -39,82 +40,75 @@ export function TouchableChatMessage({
   const isLongPressed = useSharedValue(false);
   const timerArmed = useSharedValue(false);
 
-  const callbacks = useRef({ onLongPressTriggered, onSwipeTriggered });
+  const [handlers] = useState(
+    () =>
+      new RowGestureHandlers(LONG_PRESS_MS, () => {
+        isLongPressed.set(true);
+        scale.set(withSpring(1));
+        lightFeedback();
+      }),
+  );
   useEffect(() => {
-    callbacks.current = { onLongPressTriggered, onSwipeTriggered };
+    handlers.setCallbacks(onLongPressTriggered, onSwipeTriggered);
   });
+  useEffect(() => handlers.cancel, [handlers]);
 
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancelLongPressTimer = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-  const startLongPressTimer = useCallback(() => {
-    cancelLongPressTimer();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      isLongPressed.value = true;
-      scale.value = withSpring(1);
-      lightFeedback();
-      callbacks.current.onLongPressTriggered?.();
-    }, LONG_PRESS_MS);
-  }, [cancelLongPressTimer, isLongPressed, scale]);
-  useEffect(() => cancelLongPressTimer, [cancelLongPressTimer]);
-
-  const answer = useCallback(() => callbacks.current.onSwipeTriggered?.(), []);
-
-  const pan = Gesture.Pan()
-    .enabled(enabled)
-    .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
-    .failOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
-    .withTestId('chat-row-pan')
-    .onBegin(() => {
-      isLongPressed.value = false;
-      scale.value = withTiming(PRESSED_SCALE, { duration: SCALE_MS });
-      timerArmed.value = true;
-      scheduleOnRN(startLongPressTimer);
-    })
-    .onUpdate((event) => {
-      const step = dragUpdate(
-        {
-          translateX: translateX.value,
-          hasVibrated: hasVibrated.value,
-          isLongPressed: isLongPressed.value,
-        },
-        event.translationX,
-      );
-      if (step.endsPress && timerArmed.value) {
-        timerArmed.value = false;
-        scheduleOnRN(cancelLongPressTimer);
-        scale.value = withTiming(1, { duration: SCALE_MS });
-      }
-      translateX.value = step.state.translateX;
-      hasVibrated.value = step.state.hasVibrated;
-      if (step.tick) scheduleOnRN(lightFeedback);
-    })
-    .onFinalize(() => {
-      timerArmed.value = false;
-      scheduleOnRN(cancelLongPressTimer);
-      const answers = releaseAnswers({
-        translateX: translateX.value,
-        hasVibrated: hasVibrated.value,
-        isLongPressed: isLongPressed.value,
-      });
-      if (answers) scheduleOnRN(answer);
-      translateX.value = withSpring(0, { damping: 100 });
-      scale.value = withSpring(1);
-      hasVibrated.value = false;
-      isLongPressed.value = false;
-    });
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(enabled)
+        .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+        .failOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+        .withTestId('chat-row-pan')
+        .onBegin(() => {
+          isLongPressed.set(false);
+          scale.set(withTiming(PRESSED_SCALE, { duration: SCALE_MS }));
+          timerArmed.set(true);
+          scheduleOnRN(handlers.start);
+        })
+        .onUpdate((event) => {
+          const step = dragUpdate(
+            {
+              translateX: translateX.get(),
+              hasVibrated: hasVibrated.get(),
+              isLongPressed: isLongPressed.get(),
+            },
+            event.translationX,
+          );
+          if (step.endsPress && timerArmed.get()) {
+            timerArmed.set(false);
+            scheduleOnRN(handlers.cancel);
+            scale.set(withTiming(1, { duration: SCALE_MS }));
+          }
+          translateX.set(step.state.translateX);
+          hasVibrated.set(step.state.hasVibrated);
+          if (step.tick) scheduleOnRN(lightFeedback);
+        })
+        .onFinalize(() => {
+          timerArmed.set(false);
+          scheduleOnRN(handlers.cancel);
+          const answers = releaseAnswers({
+            translateX: translateX.get(),
+            hasVibrated: hasVibrated.get(),
+            isLongPressed: isLongPressed.get(),
+          });
+          if (answers) scheduleOnRN(handlers.swipe);
+          translateX.set(withSpring(0, { damping: 100 }));
+          scale.set(withSpring(1));
+          hasVibrated.set(false);
+          isLongPressed.set(false);
+        }),
+    [enabled, handlers, scale, translateX, hasVibrated, isLongPressed, timerArmed],
+  );
 
   const rowStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: translateX.value }, { scale: scale.value }],
+    transform: [{ translateX: translateX.get() }, { scale: scale.get() }],
   }));
   const badgeStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(translateX.value, [SWIPE_THRESHOLD, 0], [1, 0], Extrapolation.CLAMP),
+    opacity: interpolate(translateX.get(), [SWIPE_THRESHOLD, 0], [1, 0], Extrapolation.CLAMP),
     transform: [
       {
-        scale: interpolate(translateX.value, [SWIPE_THRESHOLD, 0], [1, 0.2], Extrapolation.CLAMP),
+        scale: interpolate(translateX.get(), [SWIPE_THRESHOLD, 0], [1, 0.2], Extrapolation.CLAMP),
       },
     ],
   }));
