@@ -232,7 +232,7 @@ export function ChatInput({ style, withFile = true }: ChatInputProps) {
           {reactions.map((reaction) => (
             <PressableOpacity
               key={reaction.id}
-              testID={`chat-reaction-${reaction.id}`}
+              testID={`chat-pick-reaction-${reaction.id}`}
               accessibilityRole="button"
               aria-selected={state.reaction === reaction.id}
               onPress={() => dispatch({ type: 'choose-reaction', reaction: reaction.id })}

@@ -16,7 +16,8 @@ import {
 
 const CREATED_AT = '2024-03-01T09:30:00.000Z';
 
-const dispatcherMessage = (fields: Partial<ChatMessageRecord> = {}): ChatMessageRecord => ({
+const dispatcherMessage = (fields: Partial<ChatMessageRecord> = {}): MessageEntry => ({
+  dataType: 'text',
   pk: 8001,
   txt: 'Доброе утро',
   type: 0,

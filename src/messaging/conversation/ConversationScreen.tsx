@@ -1,6 +1,6 @@
 import { useInfiniteQuery, type QueryFunctionContext } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { LogCategory, logger } from '@/core/logger';
@@ -79,15 +79,16 @@ function useReadMark(
   pages: readonly GroupChatMessage[][] | undefined,
   focused: boolean,
 ) {
-  const focusedNow = useRef(focused);
-  focusedNow.current = focused;
-  useEffect(() => {
-    if (!focusedNow.current || !pages) return;
-    const last_read_pk = readMarkPk(pages);
+  const markRead = useEffectEvent((loaded: readonly GroupChatMessage[][]) => {
+    if (!focused) return;
+    const last_read_pk = readMarkPk(loaded);
     if (last_read_pk === null) return;
     // The HTTP client tells of a failure; the next change of the pages marks again.
     ChatApi.markRead(groupId, { last_read_pk }).catch(() => undefined);
-  }, [groupId, pages]);
+  });
+  useEffect(() => {
+    if (pages) markRead(pages);
+  }, [pages]);
 }
 
 function Conversation({ groupId }: { groupId: number }) {

@@ -32,16 +32,13 @@ export function rowTimeLabel(createtime: unknown, now: number): string {
  */
 export function useToday(): string {
   const tick = useClock();
-  const [today, setToday] = useState(() => dayjs().format(DATE_FORMAT));
-  useEffect(() => {
-    setToday(dayjs().format(DATE_FORMAT));
-  }, [tick]);
+  const [resumedAt, setResumedAt] = useState(() => Date.now());
   useEffect(
     () =>
       subscribeAppState((state) => {
-        if (state === 'active') setToday(dayjs().format(DATE_FORMAT));
+        if (state === 'active') setResumedAt(Date.now());
       }),
     [],
   );
-  return today;
+  return dayjs(Math.max(tick, resumedAt)).format(DATE_FORMAT);
 }
