@@ -53,6 +53,8 @@ export interface Settings {
   mapTileAttribution: string;
   /** Tap-on-phone payments go to the provider's test environment. */
   tapOnPhoneTestBuild: boolean;
+  /** The id of the company whose deferred payments are reported as well; empty: none. */
+  paymentTestCompanyId: string;
 }
 
 const signinUrl = process.env.EXPO_PUBLIC_SIGNIN_URL;
@@ -82,4 +84,5 @@ export const settings: Settings = {
   mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   mapTileAttribution: read(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
   tapOnPhoneTestBuild: readFlagDefaultOn(process.env.EXPO_PUBLIC_TAP_ON_PHONE_TEST_BUILD),
+  paymentTestCompanyId: read(process.env.EXPO_PUBLIC_PAYMENT_TEST_COMPANY_ID, ''),
 };
