@@ -15,6 +15,7 @@ import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
 import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
+import { testPayments } from '@/payments';
 
 /** Handles through which browser tests drive the simulated services of a test build. */
 export interface TestHandles {
@@ -31,6 +32,8 @@ export interface TestHandles {
   __mediaLibrary: typeof mediaLibrarySimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
+  /** A pay field's payment or refund, started as its card would start it. */
+  __payments: typeof testPayments;
   /** Whether every job queue is empty and idle, for a test that waits for what it sent. */
   __queues: { idle: typeof queuesIdle };
   /** The web build's real signer, so a test can check its signatures. */
@@ -55,6 +58,7 @@ export function installTestHandles(): void {
     __mediaLibrary: mediaLibrarySimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
+    __payments: testPayments,
     __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
     __tapOnPhone: tapOnPhoneSimulation,
