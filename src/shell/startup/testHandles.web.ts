@@ -3,6 +3,7 @@ import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { cardReaderSimulation } from '@/core/cardReader';
 import { cameraSimulation } from '@/core/camera';
 import { clipboardSimulation } from '@/core/clipboard';
+import { crashReporter } from '@/core/crashReporting';
 import { dialerSimulation } from '@/core/dialer';
 import { filePickerSimulation } from '@/core/filePicker';
 import { filesSimulation } from '@/core/files';
@@ -24,6 +25,8 @@ export interface TestHandles {
   __camera: typeof cameraSimulation;
   __cardReader: typeof cardReaderSimulation;
   __clipboard: typeof clipboardSimulation;
+  /** What the crash reporter holds: its log lines and its reports as JSON texts. */
+  __crashReports: { lines(): string[]; reports(): string[] };
   __dialer: typeof dialerSimulation;
   __filePicker: typeof filePickerSimulation;
   __files: typeof filesSimulation;
@@ -50,6 +53,18 @@ export function installTestHandles(): void {
     __camera: cameraSimulation,
     __cardReader: cardReaderSimulation,
     __clipboard: clipboardSimulation,
+    __crashReports: {
+      lines: () => [...crashReporter.lines],
+      reports: () =>
+        crashReporter.errors.map(({ label, error }) =>
+          JSON.stringify({
+            label,
+            message: error.message,
+            stack: error.stack,
+            cause: String(error.cause),
+          }),
+        ),
+    },
     __dialer: dialerSimulation,
     __filePicker: filePickerSimulation,
     __files: filesSimulation,

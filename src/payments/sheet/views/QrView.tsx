@@ -1,6 +1,6 @@
 import qrcode from 'qrcode-generator';
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { Color, Text, TextStyles } from '@/ui';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -44,17 +44,12 @@ export function QrView({ link }: { link: string }) {
   }
   const { path, side } = qr;
   return (
-    <Svg
-      testID="payment-qr"
-      accessibilityLabel="QR-код оплаты"
-      // The link is only drawn, never opened; tests read which link the code holds.
-      accessibilityValue={{ text: link }}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${side} ${side}`}
-    >
-      <Rect width={side} height={side} fill="#fff" />
-      <Path d={path} fill="#000" />
-    </Svg>
+    // The link is only drawn, never opened; tests read which link the code holds.
+    <View testID="payment-qr" accessibilityLabel="QR-код оплаты" aria-valuetext={link}>
+      <Svg width={size} height={size} viewBox={`0 0 ${side} ${side}`}>
+        <Rect width={side} height={side} fill="#fff" />
+        <Path d={path} fill="#000" />
+      </Svg>
+    </View>
   );
 }
