@@ -10,7 +10,7 @@ import {
 } from '../devserver/fixtures/paymentTasks';
 import { closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { openTaskScreen, signInAsDemo, standAt, until } from './flows';
+import { goInApp, openTaskScreen, signInAsDemo, standAt, until } from './flows';
 import { withHandles } from './handles';
 import { PHONE_VIEWPORT } from './kitGallery';
 
@@ -198,8 +198,9 @@ test('without a stored reader the agent picks one; the choice survives a logout'
   assert.equal((await callsOf(page, 'startPayment')).length, 1);
 
   await untilPosts(TRANSACTIONS, 1);
-  await page.getByTestId('tab-settings').click();
+  await goInApp(page, '/tasks');
   await closeShift(page);
+  await page.getByTestId('tab-settings').click();
   await page.getByTestId('settings-logout').click();
   await page.getByPlaceholder('Логин').waitFor({ timeout: 30000 });
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), READER_KEY), `"${READER}"`);
@@ -283,20 +284,22 @@ test('a QR payment: the code, a check every 5 s, and once paid the record and no
   await page.clock.install();
   await openPayTask(page);
   await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
-  await choose(page, 'OTHER');
-  await page.getByText('Проверка оплаты', { exact: true }).waitFor({ timeout: 30000 });
-  const link = await qrLink(page);
-  const id = decodeURIComponent(String(link).split('/').at(-1) ?? '');
-
-  // From here the page's timers move only with the test.
+  await page.getByTestId('payment-type-OTHER').click({ timeout: 30000 });
+  // From here the page's timers move only with the test: the gateway shows the QR 1.5 s after
+  // the call, and each check comes 5 s after the end of the last.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-  await page.clock.runFor(5000);
-  await until(async () => (await getTransactionCalls(page, id)) === 1, 'the first check');
-  // The next check is 5 s after the end of the last.
-  await page.clock.runFor(4900);
-  assert.equal(await getTransactionCalls(page, id), 1);
-  await page.clock.runFor(100);
-  await until(async () => (await getTransactionCalls(page, id)) === 2, 'the second check');
+  await page.getByTestId('payment-type-continue').click();
+  await until(async () => (await callsOf(page, 'paySbp')).length === 1, 'the QR payment');
+  await page.clock.runFor(1500);
+  const link = await qrLink(page);
+  await page.getByText('Проверка оплаты', { exact: true }).waitFor();
+  const id = decodeURIComponent(String(link).split('/').at(-1) ?? '');
+  for (const checks of [1, 2]) {
+    await page.clock.runFor(4900);
+    assert.equal(await getTransactionCalls(page, id), checks - 1);
+    await page.clock.runFor(100);
+    await until(async () => (await getTransactionCalls(page, id)) === checks, `check ${checks}`);
+  }
 
   await withHandles(page, (handles, qr) => handles.__cardReader.settleQr('paid', qr), id);
   await page.clock.runFor(5000);
