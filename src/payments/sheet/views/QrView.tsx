@@ -1,4 +1,4 @@
-import qrcode from 'qrcode-generator';
+import makeQrCode from 'qrcode-generator';
 import { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -13,7 +13,7 @@ const QUIET_ZONE = 2;
  * for a link too long for any QR code.
  */
 export function qrPathOf(link: string): { path: string; side: number } | null {
-  const code = qrcode(0, 'M');
+  const code = makeQrCode(0, 'M');
   try {
     code.addData(link);
     code.make();
