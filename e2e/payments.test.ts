@@ -75,6 +75,25 @@ const callsOf = (page: Page, operation: string) =>
 const operations = (page: Page) =>
   withHandles(page, (handles) => handles.__cardReader.journal.map((entry) => entry.operation));
 
+/** A card payment the gateway holds as paid, taken where the app did not see it. */
+const paidCardAtGateway = (
+  page: Page,
+  transaction: { ID?: string; ExtID: string; Amount: number },
+) =>
+  withHandles(
+    page,
+    (handles, paid) =>
+      handles.__cardReader.addTransaction({
+        State: 400,
+        Substate: 411,
+        InputType: 4,
+        CanReturn: true,
+        CanCancel: true,
+        ...paid,
+      }),
+    transaction,
+  );
+
 /** Marks a method of the choice and goes on. */
 async function choose(page: Page, serverName: string): Promise<void> {
   await page.getByTestId(`payment-type-${serverName}`).click({ timeout: 30000 });
@@ -206,8 +225,8 @@ test('without a stored reader the agent picks one; the choice survives a logout'
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), READER_KEY), `"${READER}"`);
 });
 
-test('a declined card payment stops with the bank’s message and records nothing', async () => {
-  const page = await context().newPage();
+/** A card payment on the stored reader, which leaves it unanswered until the test answers. */
+async function cardPaymentOnTheReader(page: Page): Promise<void> {
   await readerStored(page);
   await openPayTask(page);
   await withHandles(page, (handles) =>
@@ -215,6 +234,11 @@ test('a declined card payment stops with the bank’s message and records nothin
   );
   await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
   await choose(page, 'CARD');
+}
+
+test('a declined card payment stops with the bank’s message and records nothing', async () => {
+  const page = await context().newPage();
+  await cardPaymentOnTheReader(page);
   await page.getByText('Подключите и следуйте инструкции на терминале').waitFor();
   // The demo's stand-in for the bank, in the sheet's footer.
   await page.getByTestId('card-reader-simulator').getByText('Отклонить', { exact: true }).click();
@@ -227,29 +251,11 @@ for (const paidAtGateway of [true, false]) {
   test(`a reader that answers after 56 s: the gateway is asked 30 s later, ${paidAtGateway ? 'paid: recorded once' : 'nothing: the reader’s error'}`, async () => {
     const page = await context().newPage();
     await page.clock.install();
-    await readerStored(page);
-    await openPayTask(page);
-    await withHandles(page, (handles) =>
-      handles.__cardReader.scriptOutcome({ kind: 'hang' }, 'startPayment'),
-    );
-    await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
-    await choose(page, 'CARD');
+    await cardPaymentOnTheReader(page);
     await until(async () => (await callsOf(page, 'startPayment')).length === 1, 'the payment call');
 
     await page.clock.fastForward('00:56');
-    if (paidAtGateway) {
-      await withHandles(page, (handles) =>
-        handles.__cardReader.addTransaction({
-          ExtID: 'ORD-5301',
-          State: 400,
-          Substate: 411,
-          InputType: 4,
-          Amount: 1900,
-          CanReturn: true,
-          CanCancel: true,
-        }),
-      );
-    }
+    if (paidAtGateway) await paidCardAtGateway(page, { ExtID: `ORD-${PAY}`, Amount: PAY_AMOUNT });
     await withHandles(page, (handles) => handles.__cardReader.failPending('Нет ответа от ридера'));
     await page.clock.fastForward('00:28');
     assert.deepEqual(await callsOf(page, 'getTransactionByExtId'), []);
@@ -391,20 +397,7 @@ test('a card refund sets the reader and refunds the transaction; a QR payment is
   await readerStored(page);
   await openPayTask(page, PAID);
   const card = paidField('card');
-  await withHandles(
-    page,
-    (handles, [id, amount]) =>
-      handles.__cardReader.addTransaction({
-        ID: id,
-        ExtID: 'ORD-5304',
-        State: 400,
-        Substate: 411,
-        InputType: 4,
-        Amount: amount,
-        CanReturn: true,
-      }),
-    [card.id, Number(card.amount)] as [string, number],
-  );
+  await paidCardAtGateway(page, { ID: card.id, ExtID: `ORD-${PAID}`, Amount: Number(card.amount) });
 
   await refund(page, PAID, card.guid);
   await toast(page, 'Средства возвращены');
@@ -445,16 +438,7 @@ test('a phone-NFC payment paid while the page reloads is recorded by the first l
   await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
   await choose(page, 'SOFTPOS_CARD');
   await until(async () => (await callsOf(page, 'softposPayment')).length === 1, 'the NFC payment');
-  await withHandles(page, (handles) =>
-    handles.__cardReader.addTransaction({
-      ExtID: 'ORD-5301',
-      State: 400,
-      Substate: 411,
-      InputType: 4,
-      Amount: 1900,
-      CanReturn: true,
-    }),
-  );
+  await paidCardAtGateway(page, { ExtID: `ORD-${PAY}`, Amount: PAY_AMOUNT });
 
   await page.reload();
   await toast(page, 'Оплачено');

@@ -36,7 +36,9 @@ beforeEach(async () => {
   persistentStorage.remove(PersistentKey.TasksFilter);
   signedIn(demoAgent);
   await putServedDay(devserver.companyA, demoAgent.Key);
-  useSessionStore.getState().setSession({ stage: SessionStage.ACTIVE, routeIds: [301, 302, 304, 305] });
+  useSessionStore
+    .getState()
+    .setSession({ stage: SessionStage.ACTIVE, routeIds: [301, 302, 304, 305] });
 });
 
 function renderCard(config: Partial<ServerConfig> = {}, tasksCount?: number) {

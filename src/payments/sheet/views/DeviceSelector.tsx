@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReaderDevice } from '@/core/cardReader';
-import { Button, Color, Text, TextButton, TextStyles } from '@/ui';
+import { Color, Text, TextButton, TextStyles } from '@/ui';
 
 import { CheckboxList } from './CheckboxList';
+import { StepActions } from './StepActions';
 
 export interface DeviceSelectorProps {
   header: ReactNode;
@@ -47,19 +48,14 @@ export function DeviceSelector({
         items={devices.map(({ name, uuid }) => ({ label: name, value: uuid }))}
         onChange={onChoose}
       />
-      <Button
+      <StepActions
+        title="Сохранить"
         testID="payment-device-save"
-        variant="primary"
-        size="xl"
         onPress={() => {
           if (chosen !== null) onSave();
         }}
-      >
-        Сохранить
-      </Button>
-      <Button variant="white" size="l" border onPress={onCancel}>
-        Отмена
-      </Button>
+        onBack={onCancel}
+      />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Text, TextStyles } from '@/ui';
+import { Text, TextStyles } from '@/ui';
 
 import { formatPrice } from '../../prices';
+import { StepActions } from './StepActions';
 
 export interface OuterConfirmProps {
   header: ReactNode;
@@ -20,12 +21,13 @@ export function OuterConfirm({ header, price, onConfirm, onCancel }: OuterConfir
       <Text style={styles.text}>
         {`К оплате ${formatPrice(price)}. Клиент оплатил другим способом?`}
       </Text>
-      <Button testID="payment-outer-confirm-button" variant="primary" size="xl" onPress={onConfirm}>
-        Подтвердить
-      </Button>
-      <Button variant="white" size="l" border onPress={onCancel}>
-        Назад
-      </Button>
+      <StepActions
+        title="Подтвердить"
+        testID="payment-outer-confirm-button"
+        onPress={onConfirm}
+        backTitle="Назад"
+        onBack={onCancel}
+      />
     </View>
   );
 }

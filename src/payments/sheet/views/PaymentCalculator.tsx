@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Color, Text, TextStyles, useComponents } from '@/ui';
+import { Color, Text, TextStyles, useComponents } from '@/ui';
 
 import { AmountPanel } from './AmountPanel';
 import { cashBalance, handleAmountChange, receivedAmount, receivedLook } from './cashChange';
+import { StepActions } from './StepActions';
 
 export interface PaymentCalculatorProps {
   header: ReactNode;
@@ -47,12 +48,12 @@ export function PaymentCalculator({ header, price, onTakeCash, onCancel }: Payme
           tone="bad"
         />
       )}
-      <Button testID="payment-cash-continue" variant="primary" size="xl" onPress={onTakeCash}>
-        Продолжить
-      </Button>
-      <Button variant="white" size="l" border onPress={onCancel}>
-        Отмена
-      </Button>
+      <StepActions
+        title="Продолжить"
+        testID="payment-cash-continue"
+        onPress={onTakeCash}
+        onBack={onCancel}
+      />
     </View>
   );
 }

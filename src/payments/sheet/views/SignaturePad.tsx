@@ -4,26 +4,24 @@ import { StyleSheet, View } from 'react-native';
 import { SignatureView, type SignatureViewHandle } from '@/core/cardReader';
 import { Button } from '@/ui';
 
+import { StepActions } from './StepActions';
+
 /** The customer's signature on the bridge's own pad; "Сохранить" hands it to the payment. */
 export function SignaturePad({ onCancel }: { onCancel: () => void }) {
   const pad = useRef<SignatureViewHandle>(null);
   return (
     <View style={styles.view} testID="payment-signature">
       <SignatureView ref={pad} style={styles.pad} />
-      <Button
+      <StepActions
+        title="Сохранить"
         testID="payment-signature-save"
-        variant="primary"
-        size="xl"
         onPress={() => pad.current?.save()}
+        onBack={onCancel}
       >
-        Сохранить
-      </Button>
-      <Button variant="neutral" size="l" onPress={() => pad.current?.clear()}>
-        Стереть
-      </Button>
-      <Button variant="white" size="l" border onPress={onCancel}>
-        Отмена
-      </Button>
+        <Button variant="neutral" size="l" onPress={() => pad.current?.clear()}>
+          Стереть
+        </Button>
+      </StepActions>
     </View>
   );
 }

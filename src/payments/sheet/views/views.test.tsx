@@ -149,33 +149,23 @@ test('the calculator shows what is short, then the change, and goes on either wa
 test('the reader choice saves only with a reader marked', () => {
   const onSave = jest.fn();
   const onChoose = jest.fn();
-  const devices = [{ name: 'P17 Склад', uuid: 'reader-1' }];
-  const { rerender } = render(
+  const selector = (chosen: string | null) => (
     <DeviceSelector
       header={null}
-      devices={devices}
-      chosen={null}
+      devices={[{ name: 'P17 Склад', uuid: 'reader-1' }]}
+      chosen={chosen}
       onChoose={onChoose}
       onRefresh={jest.fn()}
       onSave={onSave}
       onCancel={jest.fn()}
-    />,
+    />
   );
+  const { rerender } = render(selector(null));
   fireEvent.press(screen.getByTestId('payment-device-save'));
   expect(onSave).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('P17 Склад'));
   expect(onChoose).toHaveBeenCalledWith('reader-1');
-  rerender(
-    <DeviceSelector
-      header={null}
-      devices={devices}
-      chosen="reader-1"
-      onChoose={onChoose}
-      onRefresh={jest.fn()}
-      onSave={onSave}
-      onCancel={jest.fn()}
-    />,
-  );
+  rerender(selector('reader-1'));
   fireEvent.press(screen.getByTestId('payment-device-save'));
   expect(onSave).toHaveBeenCalledTimes(1);
 });
