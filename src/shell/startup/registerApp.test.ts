@@ -54,7 +54,7 @@ describe("the app's registrations", () => {
     expect(() => app.checkRegistrations()).not.toThrow();
   });
 
-  test('mount the services of a signed-in agent in their order, none of them after the tabs yet', () => {
+  test('mount the services of a signed-in agent in their order, the payment sheet after the tabs', () => {
     expect(app.sessionServices().map(({ name, order }) => [order, name])).toEqual([
       [10, 'session'],
       [20, 'task storage'],
@@ -70,6 +70,7 @@ describe("the app's registrations", () => {
       [120, 'app update'],
       [160, 'reach'],
       [170, 'notification tray'],
+      [210, 'payment sheet'],
     ]);
   });
 });
