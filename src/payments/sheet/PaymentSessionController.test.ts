@@ -60,6 +60,17 @@ const paidAtGateway = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
+/** A card payment on the stored reader that the reader never answers. */
+async function cardPaymentHanging() {
+  IBoxPro.deviceAddress.value = 'sim-reader-1';
+  cardReaderSimulation.scriptOutcome({ kind: 'hang' });
+  const controller = mount();
+  await choosing();
+  controller.actions.selectType(PaymentType.Card);
+  await until(() => operations().includes('startPayment'));
+  return controller;
+}
+
 /** The payment was recorded: local record, task entry, one transaction job, "Оплачено". */
 function expectRecorded(transactionId: unknown) {
   expect(TaskPaymentRepository.get(TASK_PK, GUID)).toMatchObject({
@@ -392,12 +403,7 @@ describe('continuing', () => {
 
 describe('finishing', () => {
   test('a finished transaction that is not paid is written down and stops with "Оплата прервана"', async () => {
-    IBoxPro.deviceAddress.value = 'sim-reader-1';
-    cardReaderSimulation.scriptOutcome({ kind: 'hang' });
-    const controller = mount();
-    await choosing();
-    controller.actions.selectType(PaymentType.Card);
-    await until(() => operations().includes('startPayment'));
+    await cardPaymentHanging();
     cardReaderSimulation.emit('finishPayment', {
       transaction: JSON.stringify({
         ID: 'd-1',
@@ -442,16 +448,6 @@ describe('finishing', () => {
 });
 
 describe('a gateway error after the payment call', () => {
-  async function cardPaymentHanging() {
-    IBoxPro.deviceAddress.value = 'sim-reader-1';
-    cardReaderSimulation.scriptOutcome({ kind: 'hang' });
-    const controller = mount();
-    await choosing();
-    controller.actions.selectType(PaymentType.Card);
-    await until(() => operations().includes('startPayment'));
-    return controller;
-  }
-
   test('at 55 s it stops at once with "Ошибка оплаты: " and the message', async () => {
     await cardPaymentHanging();
     await advanceClock(55900);
@@ -509,12 +505,7 @@ describe('cancel', () => {
     [30000, true],
     [61000, false],
   ])('%p ms after the start it asks first: %p', async (after, asks) => {
-    IBoxPro.deviceAddress.value = 'sim-reader-1';
-    cardReaderSimulation.scriptOutcome({ kind: 'hang' });
-    const controller = mount();
-    await choosing();
-    controller.actions.selectType(PaymentType.Card);
-    await until(() => operations().includes('startPayment'));
+    const controller = await cardPaymentHanging();
     await advanceClock(after);
     controller.actions.cancel();
     if (asks) {

@@ -323,7 +323,6 @@ export class PaymentSessionController {
   // --- step 0 --------------------------------------------------------------------------------
 
   private async processSession(): Promise<void> {
-    const { bridge } = this.ports;
     paymentLog.info('step 0');
     try {
       if (this.session.hasInternet === true) {
@@ -334,12 +333,9 @@ export class PaymentSessionController {
         if (!this.live()) return;
         paymentLog.info('attempts', answer.data);
         if (answer.data?.status !== 'new') {
-          await bridge.auth(this.session.email, this.session.password);
-          if (!this.live()) return;
-          const text = await bridge.getTransactionByExtId(this.session.extID);
-          if (!this.live()) return;
-          const transaction = parseGatewayTransaction(text);
-          paymentLog.info('last transaction', transaction);
+          const latest = await this.latestTransaction();
+          if (!latest) return;
+          const { transaction, text } = latest;
           if (transaction && (await this.checkFoundTransaction(transaction, text))) return;
         }
       }
@@ -353,6 +349,24 @@ export class PaymentSessionController {
     } catch (error) {
       this.stop(failure('Не удалось начать оплату', error));
     }
+  }
+
+  /**
+   * The gateway's latest transaction of the payment's external id, after a fresh sign-in; null
+   * when the session ended meanwhile.
+   */
+  private async latestTransaction(): Promise<{
+    transaction: GatewayTransaction | undefined;
+    text: string;
+  } | null> {
+    const { bridge } = this.ports;
+    await bridge.auth(this.session.email, this.session.password);
+    if (!this.live()) return null;
+    const text = await bridge.getTransactionByExtId(this.session.extID);
+    if (!this.live()) return null;
+    const transaction = parseGatewayTransaction(text);
+    paymentLog.info('last transaction', transaction);
+    return { transaction, text };
   }
 
   /** The transaction found by the external id, and the one a 5065 result refers to. */
@@ -646,17 +660,7 @@ export class PaymentSessionController {
       if (!transaction) throw new Error('No transaction');
       const paid = isPaidState(gatewayState(transaction));
       const session = this.session;
-      this.ports.records.upsert({
-        taskId: session.taskId,
-        fieldGuid: this.fieldGuid,
-        isPaid: paid,
-        type: session.type ?? undefined,
-        canReturn: transaction.CanReturn ?? false,
-        transactionId: transaction.ID,
-        returned: false,
-        amount: transaction.Amount,
-        gateway: PaymentGateway.IBox,
-      });
+      this.recordPayment(transaction, paid, PaymentGateway.IBox);
       this.ports.records.writeLastTransaction(session.taskId, {
         transaction_id: transaction.ID,
         state: transaction.State,
@@ -674,6 +678,34 @@ export class PaymentSessionController {
     } catch (error) {
       this.stop(failure('Не удалось финализировать оплату', error));
     }
+  }
+
+  /** The field's local record of a finished payment; `isPaid` as the transaction says. */
+  private recordPayment(
+    transaction: GatewayTransaction,
+    paid: boolean,
+    gateway: PaymentGateway,
+  ): void {
+    this.ports.records.upsert({
+      taskId: this.session.taskId,
+      fieldGuid: this.fieldGuid,
+      isPaid: paid,
+      type: this.session.type ?? undefined,
+      canReturn: transaction.CanReturn ?? false,
+      transactionId: transaction.ID,
+      returned: false,
+      amount: transaction.Amount,
+      gateway,
+    });
+  }
+
+  private recordReversed(): void {
+    this.ports.records.upsert({
+      taskId: this.session.taskId,
+      fieldGuid: this.fieldGuid,
+      isPaid: false,
+      returned: true,
+    });
   }
 
   private enqueueTransaction(
@@ -707,13 +739,9 @@ export class PaymentSessionController {
         await this.ports.sleep(LATE_ERROR_RECHECK_MS);
         if (!this.live()) return;
         try {
-          const { bridge } = this.ports;
-          await bridge.auth(this.session.email, this.session.password);
-          if (!this.live()) return;
-          const text = await bridge.getTransactionByExtId(this.session.extID);
-          if (!this.live()) return;
-          const transaction = parseGatewayTransaction(text);
-          paymentLog.info('last transaction', transaction);
+          const latest = await this.latestTransaction();
+          if (!latest) return;
+          const { transaction, text } = latest;
           if (transaction && this.checkExistingTransaction(transaction, text)) {
             paymentLog.info('last transaction handled');
             return;
@@ -735,57 +763,36 @@ export class PaymentSessionController {
 
   private cancel(): void {
     if (!this.live()) return;
-    const { dialog } = this.ports;
-    if (this.session.isSoftpos) {
-      if (this.answerPending(this.softposStartTime)) {
-        dialog.show({
-          title: BANK_PENDING_TITLE,
-          text: BANK_PENDING_TEXT,
-          buttons: [
-            { title: 'Всё равно отменить', variant: 'danger', onPress: () => this.cancelled() },
-            { title: 'Подождать' },
-          ],
-        });
-      } else {
-        this.cancelled();
-      }
-      return;
-    }
-    if (this.session.qrLink) {
+    const { isSoftpos, qrLink } = this.session;
+    if (qrLink && !isSoftpos) {
       const deadline = this.lastPolledQr?.Deadline;
       const shown = deadline !== undefined && dayjs(deadline).isValid();
-      dialog.show({
-        title: '⚠ Прерывание платежа',
-        text: shown
+      this.askBeforeCancel(
+        '⚠ Прерывание платежа',
+        shown
           ? `QR действует до ${dayjs(deadline).format('HH:mm')}. ${QR_CANCEL_TEXT}`
           : QR_CANCEL_TEXT,
-        buttons: [
-          {
-            title: 'Всё равно прервать',
-            variant: 'danger',
-            onPress: () => void this.proceedCancel(),
-          },
-          { title: 'Подождать' },
-        ],
-      });
+        'Всё равно прервать',
+      );
       return;
     }
-    if (this.answerPending(this.startTime)) {
-      dialog.show({
-        title: BANK_PENDING_TITLE,
-        text: BANK_PENDING_TEXT,
-        buttons: [
-          {
-            title: 'Всё равно отменить',
-            variant: 'danger',
-            onPress: () => void this.proceedCancel(),
-          },
-          { title: 'Подождать' },
-        ],
-      });
+    // The phone-NFC step counts from its own start.
+    if (this.answerPending(isSoftpos ? this.softposStartTime : this.startTime)) {
+      this.askBeforeCancel(BANK_PENDING_TITLE, BANK_PENDING_TEXT, 'Всё равно отменить');
       return;
     }
     void this.proceedCancel();
+  }
+
+  private askBeforeCancel(title: string, text: string, proceed: string): void {
+    this.ports.dialog.show({
+      title,
+      text,
+      buttons: [
+        { title: proceed, variant: 'danger', onPress: () => void this.proceedCancel() },
+        { title: 'Подождать' },
+      ],
+    });
   }
 
   private answerPending(since: number | undefined): boolean {
@@ -985,12 +992,7 @@ export class PaymentSessionController {
       });
       this.enqueueTransaction(transaction);
       this.ports.toast({ type: 'success', text1: 'Средства возвращены' });
-      this.ports.records.upsert({
-        taskId: session.taskId,
-        fieldGuid: this.fieldGuid,
-        isPaid: false,
-        returned: true,
-      });
+      this.recordReversed();
       this.success();
     } catch (error) {
       this.stop(failure('Не удалось финализировать возврат', error));
@@ -1063,18 +1065,7 @@ export class PaymentSessionController {
     const paid = isPaidState(gatewayState(transaction), true);
     if (paid) this.ports.toast({ type: 'success', text1: 'Оплачено' });
     this.recordSoftposTransaction(transaction);
-    const session = this.session;
-    this.ports.records.upsert({
-      taskId: session.taskId,
-      fieldGuid: this.fieldGuid,
-      isPaid: paid,
-      type: session.type ?? undefined,
-      canReturn: transaction.CanReturn ?? false,
-      transactionId: transaction.ID,
-      returned: false,
-      amount: transaction.Amount,
-      gateway: PaymentGateway.Softpos,
-    });
+    this.recordPayment(transaction, paid, PaymentGateway.Softpos);
     if (paid) this.success();
     else this.stop(failure('Оплата прервана'));
   }
@@ -1083,12 +1074,7 @@ export class PaymentSessionController {
     if (!this.session.isSoftpos || !this.live()) return;
     this.ports.toast({ type: 'success', text1: 'Средства возвращены' });
     this.recordSoftposTransaction(transaction);
-    this.ports.records.upsert({
-      taskId: this.session.taskId,
-      fieldGuid: this.fieldGuid,
-      isPaid: false,
-      returned: true,
-    });
+    this.recordReversed();
     this.success();
   }
 

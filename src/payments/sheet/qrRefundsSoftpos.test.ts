@@ -346,6 +346,20 @@ describe('phone NFC', () => {
     expect(operations()).not.toContain('softposReverse');
   });
 
+  test.each<[string, 'softposSignUp' | 'softposPayment', string | null]>([
+    ['the sign-up', 'softposSignUp', null],
+    ['the payment', 'softposPayment', 'known-reg'],
+  ])(
+    '%s refused at once: its toast, then "Ошибка при попытке оплаты"',
+    async (_name, operation, regId) => {
+      if (regId) useSoftposStore.getState().addAccount(PAY_LOGIN, regId);
+      cardReaderSimulation.rejectNext(operation, 'NFC недоступен');
+      await softposChosen();
+      await ended();
+      expect(errorToasts()).toEqual(['NFC недоступен', 'Ошибка при попытке оплаты']);
+    },
+  );
+
   test('a restored phone-NFC session paid at the gateway is recorded by step 0, never paid twice', async () => {
     await earlierAttempt();
     useSoftposStore.getState().addAccount(PAY_LOGIN, 'known-reg');
