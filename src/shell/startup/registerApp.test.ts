@@ -50,7 +50,7 @@ describe("the app's registrations", () => {
     expect(() => app.checkRegistrations()).not.toThrow();
   });
 
-  test('mount the services of a signed-in agent in their order, none of them after the tabs yet', () => {
+  test('mount the services of a signed-in agent in their order, the payment sheet after the tabs', () => {
     expect(app.sessionServices().map(({ name, order }) => [order, name])).toEqual([
       [10, 'session'],
       [20, 'task storage'],
@@ -67,6 +67,7 @@ describe("the app's registrations", () => {
       [130, 'chat polling'],
       [160, 'reach'],
       [170, 'notification tray'],
+      [210, 'payment sheet'],
     ]);
   });
 });

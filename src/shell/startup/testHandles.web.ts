@@ -3,6 +3,7 @@ import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { cardReaderSimulation } from '@/core/cardReader';
 import { cameraSimulation } from '@/core/camera';
 import { clipboardSimulation } from '@/core/clipboard';
+import { crashReporter } from '@/core/crashReporting';
 import { dialerSimulation } from '@/core/dialer';
 import { filePickerSimulation } from '@/core/filePicker';
 import { filesSimulation } from '@/core/files';
@@ -15,6 +16,7 @@ import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
 import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
+import { testPayments } from '@/payments';
 
 /** Handles through which browser tests drive the simulated services of a test build. */
 export interface TestHandles {
@@ -23,6 +25,8 @@ export interface TestHandles {
   __camera: typeof cameraSimulation;
   __cardReader: typeof cardReaderSimulation;
   __clipboard: typeof clipboardSimulation;
+  /** What the crash reporter holds: its log lines and its reports as JSON texts. */
+  __crashReports: { lines(): string[]; reports(): string[] };
   __dialer: typeof dialerSimulation;
   __filePicker: typeof filePickerSimulation;
   __files: typeof filesSimulation;
@@ -31,6 +35,8 @@ export interface TestHandles {
   __mediaLibrary: typeof mediaLibrarySimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
+  /** A pay field's payment or refund, started as its card would start it. */
+  __payments: typeof testPayments;
   /** Whether every job queue is empty and idle, for a test that waits for what it sent. */
   __queues: { idle: typeof queuesIdle };
   /** The web build's real signer, so a test can check its signatures. */
@@ -47,6 +53,18 @@ export function installTestHandles(): void {
     __camera: cameraSimulation,
     __cardReader: cardReaderSimulation,
     __clipboard: clipboardSimulation,
+    __crashReports: {
+      lines: () => [...crashReporter.lines],
+      reports: () =>
+        crashReporter.errors.map(({ label, error }) =>
+          JSON.stringify({
+            label,
+            message: error.message,
+            stack: error.stack,
+            cause: String(error.cause),
+          }),
+        ),
+    },
     __dialer: dialerSimulation,
     __filePicker: filePickerSimulation,
     __files: filesSimulation,
@@ -55,6 +73,7 @@ export function installTestHandles(): void {
     __mediaLibrary: mediaLibrarySimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
+    __payments: testPayments,
     __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
     __tapOnPhone: tapOnPhoneSimulation,
