@@ -17,6 +17,13 @@ object RustorePushInit : ApplicationLifecycleListener {
     private set
 
   override fun onCreate(application: Application) {
+    ensureStarted(application)
+  }
+
+  /** Once per process: at the application's start, else when the module is first made. */
+  @Synchronized
+  fun ensureStarted(application: Application) {
+    if (started) return
     val projectId = projectIdOf(application)
     if (projectId.isNullOrBlank()) {
       Log.w("RustorePush", "no project id: RuStore push is off")

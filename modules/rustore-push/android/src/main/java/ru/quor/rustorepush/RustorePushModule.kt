@@ -18,6 +18,11 @@ class RustorePushModule : Module() {
     Name("RustorePush")
     Events("onMessage", "onNotificationTap")
 
+    OnCreate {
+      (appContext.reactContext?.applicationContext as? android.app.Application)
+        ?.let { RustorePushInit.ensureStarted(it) }
+    }
+
     AsyncFunction("getToken") { promise: Promise ->
       if (!RustorePushInit.started) return@AsyncFunction promise.reject(notStarted())
       RuStorePushClient.getToken()
