@@ -3,6 +3,7 @@
 
 import { createCompanyControlRoutes } from './companyControls';
 import { createCompanyDataRoutes } from './companyData';
+import { createCompanyDeviceRoutes } from './companyDevice';
 import { createCompanyJobRoutes } from './companyJobs';
 import { createCompanyShiftRoutes } from './companyShift';
 import { HttpError, json, jsonBody, type Route } from './http';
@@ -67,6 +68,7 @@ export function createCompanyService(
     },
     ...createCompanyJobRoutes(store, uploads),
     ...createCompanyShiftRoutes(store),
+    ...createCompanyDeviceRoutes(store),
     ...createCompanyDataRoutes(store, seededDay),
   ];
 

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import type { ServerRecord } from '@/core/storage';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
 
@@ -46,8 +48,10 @@ export function buildDeviceInfo(
   now: Date,
 ): DeviceInfo {
   const registeredAt = server?.registered_at;
+  // A company without a readable registration time is stamped with the time of building.
+  const registered = registeredAt && dayjs(registeredAt).isValid() ? registeredAt : now;
   const record: DeviceInfo = {
-    time_reg: getTimestampWithoutTimezone(registeredAt ? registeredAt : now),
+    time_reg: getTimestampWithoutTimezone(registered),
     // Not rounded: the backend takes the level's fraction as it is.
     battery: readings.batteryLevel * 100,
     mem_free: Math.round(readings.freeDiskBytes / MIB),
