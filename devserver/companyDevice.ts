@@ -16,7 +16,8 @@ export function createCompanyDeviceRoutes(store: StateStore<CompanyState>): Rout
         if (typeof key !== 'number' || !store.state.agents.some((agent) => agent.Key === key)) {
           throw new HttpError(403, store.state.unknownAgentText);
         }
-        if (readString(body, 'gid').trim() === '') throw new HttpError(400, 'gid must not be empty');
+        if (readString(body, 'gid').trim() === '')
+          throw new HttpError(400, 'gid must not be empty');
         readString(body, 'time_reg');
         readString(body, 'dev_last_packet');
         readNumber(body, 'battery');

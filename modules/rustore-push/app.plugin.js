@@ -8,7 +8,11 @@ module.exports = function withRustorePush(config, { projectId } = {}) {
   return withAndroidManifest(config, (next) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(next.modResults);
     if (projectId) {
-      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, PROJECT_ID_KEY, projectId);
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+        application,
+        PROJECT_ID_KEY,
+        projectId,
+      );
     } else {
       AndroidConfig.Manifest.removeMetaDataItemFromMainApplication(application, PROJECT_ID_KEY);
     }

@@ -86,7 +86,9 @@ class SimulatedPush {
       this.fail('rustore', 'opening');
       return this.opening === null ? null : { ...this.opening };
     },
-    onNotificationTap: (listener) => ({ remove: this.services.rustore.channel.on('tap', listener) }),
+    onNotificationTap: (listener) => ({
+      remove: this.services.rustore.channel.on('tap', listener),
+    }),
   };
 
   /**

@@ -41,7 +41,8 @@ beforeEach(async () => {
   networkSimulation.reset();
   signedIn(demoAgent);
   queryClient.setQueryData(QueryKeys.config(), { freqsend: 30 });
-  for (const method of ['log', 'info', 'warn', 'error'] as const) jest.mocked(console[method]).mockClear();
+  for (const method of ['log', 'info', 'warn', 'error'] as const)
+    jest.mocked(console[method]).mockClear();
 });
 
 afterEach(() => {

@@ -46,7 +46,9 @@ test.each([
 });
 
 test('a level whose product with 100 is not whole keeps its fraction', () => {
-  expect(Number.isInteger(buildDeviceInfo({ ...readings, batteryLevel: 0.123 }, server, now).battery)).toBe(false);
+  expect(
+    Number.isInteger(buildDeviceInfo({ ...readings, batteryLevel: 0.123 }, server, now).battery),
+  ).toBe(false);
 });
 
 test.each([
@@ -66,7 +68,11 @@ test.each([
 });
 
 test('a token that could not be read leaves its field out', () => {
-  const record = buildDeviceInfo({ ...readings, fcmToken: undefined, rstToken: undefined }, server, now);
+  const record = buildDeviceInfo(
+    { ...readings, fcmToken: undefined, rstToken: undefined },
+    server,
+    now,
+  );
   expect('FCM_token' in record).toBe(false);
   expect('RST_token' in record).toBe(false);
   expect(record.battery).toBe(50);

@@ -53,7 +53,11 @@ test('an opening notification answered after unmount opens nothing', async () =>
 });
 
 test.each([
-  ['a tap of go-to-chat without a thread opens the support tab', { notificationPressAction: '{"action":"go-to-chat","data":{}}' }, ['/support']],
+  [
+    'a tap of go-to-chat without a thread opens the support tab',
+    { notificationPressAction: '{"action":"go-to-chat","data":{}}' },
+    ['/support'],
+  ],
   ['a tap whose press action is not JSON opens nothing', { notificationPressAction: '{go' }, []],
   ['a tap without a press action opens nothing', { title: 'x' }, []],
 ])('%s', async (_name, data, paths) => {

@@ -21,7 +21,8 @@ afterEach(() => {
 });
 
 const goToTask = (id: unknown) => JSON.stringify({ action: 'go-to-task', data: { id } });
-const update = (data: Record<string, string>) => handleMessage({ data: { type: 'update', ...data } });
+const update = (data: Record<string, string>) =>
+  handleMessage({ data: { type: 'update', ...data } });
 const notices = () => useMessagesStore.getState().messages;
 
 describe('an "update" message', () => {
@@ -48,8 +49,18 @@ describe('an "update" message', () => {
   });
 
   test.each([
-    ['changes that are not a list', { notificationPressAction: goToTask(5), changes: '"Адрес"' }, '', true],
-    ['a press action of JSON null', { notificationPressAction: 'null', changes: '["Адрес"]' }, 'Адрес', false],
+    [
+      'changes that are not a list',
+      { notificationPressAction: goToTask(5), changes: '"Адрес"' },
+      '',
+      true,
+    ],
+    [
+      'a press action of JSON null',
+      { notificationPressAction: 'null', changes: '["Адрес"]' },
+      'Адрес',
+      false,
+    ],
     [
       'a press action without an action',
       { notificationPressAction: '{"data":{}}', changes: '["Адрес"]' },

@@ -42,32 +42,33 @@ function decodeSaved(saved: unknown): Partial<MessagesState> | null {
 }
 
 /** The notices of push messages, kept until the logout; nothing marks them read yet. */
-export const useMessagesStore = createPersistedStore<MessagesState, Pick<MessagesState, 'messages'>>(
-  {
-    instance: StorageInstance.Messages,
-    name: StoreName.Messages,
-    initializer: (set, get) => ({
-      messages: [],
-      putMessage(notice) {
-        const newest = get().messages[0];
-        const stored: PushNotice = {
-          id: (newest?.id ?? 0) + 1,
-          read: false,
-          timestamp: new Date().toISOString(),
-          body: '',
-          data: {},
-          ...notice,
-        };
-        set({ messages: [stored, ...get().messages] });
-      },
-      clear() {
-        set({ messages: [] });
-      },
-    }),
-    dataOf: ({ messages }) => ({ messages }),
-    decode: decodeSaved,
-  },
-);
+export const useMessagesStore = createPersistedStore<
+  MessagesState,
+  Pick<MessagesState, 'messages'>
+>({
+  instance: StorageInstance.Messages,
+  name: StoreName.Messages,
+  initializer: (set, get) => ({
+    messages: [],
+    putMessage(notice) {
+      const newest = get().messages[0];
+      const stored: PushNotice = {
+        id: (newest?.id ?? 0) + 1,
+        read: false,
+        timestamp: new Date().toISOString(),
+        body: '',
+        data: {},
+        ...notice,
+      };
+      set({ messages: [stored, ...get().messages] });
+    },
+    clear() {
+      set({ messages: [] });
+    },
+  }),
+  dataOf: ({ messages }) => ({ messages }),
+  decode: decodeSaved,
+});
 
 export function clearPushNotices(): void {
   useMessagesStore.getState().clear();

@@ -3,6 +3,7 @@ import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { cardReaderSimulation } from '@/core/cardReader';
 import { cameraSimulation } from '@/core/camera';
 import { clipboardSimulation } from '@/core/clipboard';
+import { deviceInfoSimulation } from '@/core/deviceInfo';
 import { dialerSimulation } from '@/core/dialer';
 import { filePickerSimulation } from '@/core/filePicker';
 import { filesSimulation } from '@/core/files';
@@ -11,6 +12,7 @@ import { linkingSimulation } from '@/core/linking';
 import { mediaLibrarySimulation } from '@/core/mediaLibrary';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
+import { pushSimulation } from '@/core/push';
 import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
 import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
@@ -23,6 +25,7 @@ export interface TestHandles {
   __camera: typeof cameraSimulation;
   __cardReader: typeof cardReaderSimulation;
   __clipboard: typeof clipboardSimulation;
+  __deviceInfo: typeof deviceInfoSimulation;
   __dialer: typeof dialerSimulation;
   __filePicker: typeof filePickerSimulation;
   __files: typeof filesSimulation;
@@ -31,6 +34,7 @@ export interface TestHandles {
   __mediaLibrary: typeof mediaLibrarySimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
+  __push: typeof pushSimulation;
   /** Whether every job queue is empty and idle, for a test that waits for what it sent. */
   __queues: { idle: typeof queuesIdle };
   /** The web build's real signer, so a test can check its signatures. */
@@ -47,6 +51,7 @@ export function installTestHandles(): void {
     __camera: cameraSimulation,
     __cardReader: cardReaderSimulation,
     __clipboard: clipboardSimulation,
+    __deviceInfo: deviceInfoSimulation,
     __dialer: dialerSimulation,
     __filePicker: filePickerSimulation,
     __files: filesSimulation,
@@ -55,6 +60,7 @@ export function installTestHandles(): void {
     __mediaLibrary: mediaLibrarySimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
+    __push: pushSimulation,
     __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
     __tapOnPhone: tapOnPhoneSimulation,
