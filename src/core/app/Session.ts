@@ -58,7 +58,8 @@ const steps = namedOrder<LogoutStep>([
     run: async () => {
       const results = await Promise.allSettled([fcmPush.deleteToken(), rustorePush.deleteToken()]);
       const failed = results.filter((result) => result.status === 'rejected').length;
-      if (failed > 0) logger.info(LogCategory.General, `logout, push tokens not deleted: ${failed}`);
+      if (failed > 0)
+        logger.info(LogCategory.General, `logout, push tokens not deleted: ${failed}`);
     },
   },
   {
