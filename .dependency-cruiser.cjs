@@ -60,6 +60,8 @@ const CORE_LAYERS = [
     'mediaLibrary',
     'cardReader',
     'tapOnPhone',
+    'push',
+    'deviceInfo',
   ],
   ['logger'],
   ['storage', 'toast', 'mapView'],

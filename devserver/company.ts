@@ -4,6 +4,7 @@
 import { createCompanyAgentProfileRoutes } from './companyAgentProfile';
 import { createCompanyControlRoutes } from './companyControls';
 import { createCompanyDataRoutes } from './companyData';
+import { createCompanyDeviceRoutes } from './companyDevice';
 import { createCompanyJobRoutes } from './companyJobs';
 import { createPickupPoolControlRoutes, createPickupPoolRoutes } from './pickupPool';
 import { createCompanyShiftRoutes } from './companyShift';
@@ -69,6 +70,7 @@ export function createCompanyService(
     },
     ...createCompanyJobRoutes(store, uploads),
     ...createCompanyShiftRoutes(store),
+    ...createCompanyDeviceRoutes(store),
     ...createCompanyDataRoutes(store, seededDay),
     ...createPickupPoolRoutes(store, seededDay),
     ...createCompanyAgentProfileRoutes(store),

@@ -4,6 +4,7 @@ import { cardReaderSimulation } from '@/core/cardReader';
 import { cameraSimulation } from '@/core/camera';
 import { clipboardSimulation } from '@/core/clipboard';
 import { crashReporter } from '@/core/crashReporting';
+import { deviceInfoSimulation } from '@/core/deviceInfo';
 import { dialerSimulation } from '@/core/dialer';
 import { filePickerSimulation } from '@/core/filePicker';
 import { filesSimulation } from '@/core/files';
@@ -12,6 +13,7 @@ import { linkingSimulation } from '@/core/linking';
 import { mediaLibrarySimulation } from '@/core/mediaLibrary';
 import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
+import { pushSimulation } from '@/core/push';
 import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
 import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
@@ -27,6 +29,7 @@ export interface TestHandles {
   __clipboard: typeof clipboardSimulation;
   /** What the crash reporter holds: its log lines and its reports as JSON texts. */
   __crashReports: { lines(): string[]; reports(): string[] };
+  __deviceInfo: typeof deviceInfoSimulation;
   __dialer: typeof dialerSimulation;
   __filePicker: typeof filePickerSimulation;
   __files: typeof filesSimulation;
@@ -37,6 +40,7 @@ export interface TestHandles {
   __permissions: typeof permissionsSimulation;
   /** A pay field's payment or refund, started as its card would start it. */
   __payments: typeof testPayments;
+  __push: typeof pushSimulation;
   /** Whether every job queue is empty and idle, for a test that waits for what it sent. */
   __queues: { idle: typeof queuesIdle };
   /** The web build's real signer, so a test can check its signatures. */
@@ -65,6 +69,7 @@ export function installTestHandles(): void {
           }),
         ),
     },
+    __deviceInfo: deviceInfoSimulation,
     __dialer: dialerSimulation,
     __filePicker: filePickerSimulation,
     __files: filesSimulation,
@@ -74,6 +79,7 @@ export function installTestHandles(): void {
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
     __payments: testPayments,
+    __push: pushSimulation,
     __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
     __tapOnPhone: tapOnPhoneSimulation,
