@@ -58,6 +58,7 @@ const CORE_LAYERS = [
     'mediaLibrary',
     'cardReader',
     'tapOnPhone',
+    'sound',
   ],
   ['logger'],
   ['storage', 'toast', 'mapView'],

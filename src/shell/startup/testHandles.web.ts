@@ -13,6 +13,7 @@ import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
+import { soundSimulation } from '@/core/sound';
 import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
@@ -35,6 +36,7 @@ export interface TestHandles {
   __queues: { idle: typeof queuesIdle };
   /** The web build's real signer, so a test can check its signatures. */
   __rsaSigner: typeof rsaSigner;
+  __sound: typeof soundSimulation;
   __tapOnPhone: typeof tapOnPhoneSimulation;
   __timeoutTimers: typeof timeoutTimersSimulation;
 }
@@ -57,6 +59,7 @@ export function installTestHandles(): void {
     __permissions: permissionsSimulation,
     __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
+    __sound: soundSimulation,
     __tapOnPhone: tapOnPhoneSimulation,
     __timeoutTimers: timeoutTimersSimulation,
   };
