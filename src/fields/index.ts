@@ -17,4 +17,9 @@ export {
   type ListItemProblemSheetProps,
 } from './reasons/ListItemProblemSheet';
 export * from './scanner';
+export {
+  SERVICE_AUTOSAVE_DELAY_MS,
+  storeServiceChange,
+  type AutosaveInfix,
+} from './services/serviceAutosave';
 export type { FieldSheetMethods } from './sheetMethods';

@@ -1,6 +1,13 @@
 import { FieldSignRow } from '@/fields';
 
+import { PositionsSheetButton } from './boxes/PositionsSheetButton';
+
 /** A pay field; its card comes with the payment screens. */
 export function PayField() {
-  return <FieldSignRow />;
+  return (
+    <>
+      <FieldSignRow />
+      <PositionsSheetButton />
+    </>
+  );
 }
