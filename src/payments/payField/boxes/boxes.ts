@@ -2,7 +2,7 @@ import { deepEqual } from '@/core/utils/deepEqual';
 import { isRecord } from '@/core/utils/isRecord';
 import { StringUtils } from '@/core/utils/StringUtils';
 import { readCount, storedText } from '@/taskData/fieldRules';
-import { getMaxCount } from '@/taskData/fieldRules/payFieldHelpers';
+import { getMaxCount } from '@/taskData/fieldRules/numbers';
 import { isFieldItemApplicableForProblem } from '@/taskData/fieldRules/validateFieldItem';
 import type { FieldItem, TaskField } from '@/taskData/records';
 

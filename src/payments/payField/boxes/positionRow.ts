@@ -1,5 +1,5 @@
 import { readCount, storedText } from '@/taskData/fieldRules';
-import { getMaxCount } from '@/taskData/fieldRules/payFieldHelpers';
+import { getMaxCount } from '@/taskData/fieldRules/numbers';
 import { isFieldItemApplicableForProblem } from '@/taskData/fieldRules/validateFieldItem';
 import type { FieldItem, TaskField } from '@/taskData/records';
 

@@ -1,6 +1,6 @@
 import type { ScannedCode } from '@/core/camera';
 import { plainDecimal, readCount, storedText } from '@/taskData/fieldRules';
-import { getMaxCount } from '@/taskData/fieldRules/payFieldHelpers';
+import { getMaxCount } from '@/taskData/fieldRules/numbers';
 import { FieldType, type FieldItem, type TaskField, type TaskRecord } from '@/taskData/records';
 
 import { calcTotalPrice, readPrepaid } from '../../prices';
