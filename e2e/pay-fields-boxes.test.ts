@@ -6,7 +6,14 @@ import { editServedTask } from '../devserver/control';
 import { BoxMarks, BoxTask } from '../devserver/fixtures/boxTasks';
 import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { afterRender, signInAsDemo, standAt, until, untilQueuesIdle } from './flows';
+import {
+  afterRender,
+  openTaskScreen,
+  signInAsDemo,
+  standAt,
+  until,
+  untilQueuesIdle,
+} from './flows';
 import { withHandles } from './handles';
 import { PHONE_VIEWPORT } from './kitGallery';
 
@@ -48,11 +55,7 @@ async function openSheet(page: Page): Promise<void> {
   await signInAsDemo(page);
   await standAt(page);
   await openShift(page);
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tasks/${TASK}`);
-  await page.getByText(`ORD-${TASK}`).first().waitFor({ timeout: 30000 });
+  await openTaskScreen(page, TASK);
   await page.getByText('Детали', { exact: true }).click();
   await page.getByTestId(`pay-field-details-${FIELD}`).click();
   await page.getByTestId(`pay-boxes-sheet-${FIELD}`).waitFor();
@@ -79,17 +82,14 @@ async function scanUntil(page: Page, code: string, taken: () => Promise<boolean>
   }, what);
 }
 
+/** The water scanned until its count reads `expected`. */
+const scanWaterTo = (page: Page, expected: string) =>
+  scanUntil(page, BoxMarks.waterEan, async () => (await count(page)) === expected, expected);
+
 /** The loose goods shipped in full: the water three times, one free-scan mark. */
 async function shipLooseGoods(page: Page): Promise<void> {
   await openCamera(page, 'add');
-  for (const expected of ['1', '2', '3']) {
-    await scanUntil(
-      page,
-      BoxMarks.waterEan,
-      async () => (await count(page)) === expected,
-      expected,
-    );
-  }
+  for (const expected of ['1', '2', '3']) await scanWaterTo(page, expected);
   const shirt = page.getByTestId('pay-position-4-count-label');
   await scanUntil(page, BoxMarks.free, async () => (await shirt.innerText()) === '1 шт', 'shirt');
 }
@@ -102,12 +102,7 @@ test('scans of 5306: EANs up to the plan, a removing scan, a mark of another tas
 
   await openCamera(page, 'add');
   for (const expected of ['1', '2', '3']) {
-    await scanUntil(
-      page,
-      BoxMarks.waterEan,
-      async () => (await count(page)) === expected,
-      expected,
-    );
+    await scanWaterTo(page, expected);
     if (expected === '1') {
       // The same code at once again is not taken.
       await scan(page, BoxMarks.waterEan);
@@ -125,7 +120,7 @@ test('scans of 5306: EANs up to the plan, a removing scan, a mark of another tas
 
   await openCamera(page, 'remove');
   await page.getByText('Удаление маркировки', { exact: true }).waitFor();
-  await scanUntil(page, BoxMarks.waterEan, async () => (await count(page)) === '2', 'removed');
+  await scanWaterTo(page, '2');
 
   await openCamera(page, 'add');
   await scanUntil(

@@ -10,12 +10,14 @@ export {
 } from './FieldContext';
 export { registerFieldKind, type FieldCameraState, type FieldKindProps } from './fieldKinds';
 export { ChipRow, FieldErrorText, FieldLine, type ChipRowProps } from './list/FieldRows';
+export { FieldCamera, type FieldCameraProps } from './list/FieldCamera';
 export { FieldSignRow } from './list/FieldSignRow';
 export {
   ListItemProblemSheet,
   type ListItemProblemSheetMethods,
   type ListItemProblemSheetProps,
 } from './reasons/ListItemProblemSheet';
+export { askApplyReasonToOthers } from './reasons/applyReasonDialog';
 export * from './scanner';
 export {
   SERVICE_AUTOSAVE_DELAY_MS,

@@ -3,24 +3,23 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/app';
-import { SCAN_BARCODE_TYPES, type ScannedCode } from '@/core/camera';
+import type { ScannedCode } from '@/core/camera';
 import { lightFeedback } from '@/core/haptics';
 import { useConfig } from '@/core/query';
 import { showToast } from '@/core/toast';
 import {
-  CameraTorchButton,
+  FieldCamera,
   FieldContext,
   ListItemProblemSheet,
   type ListItemProblemSheetMethods,
   logScanResult,
   type ScannerContext,
-  ScannerCamera,
   useCameraTorch,
   useRequiredFieldContext,
 } from '@/fields';
 import { useTaskStore } from '@/taskData/taskStore';
 import { storedText } from '@/taskData/fieldRules';
-import { Button, Color, ContainedButton, Icon, PressableOpacity, Text, TextStyles } from '@/ui';
+import { Button, Color, Icon, PressableOpacity, Text, TextStyles } from '@/ui';
 
 import { formatPrice } from '../../prices';
 import type { BoxEntry } from './boxes';
@@ -259,37 +258,31 @@ export function BoxView({
         <Portal hostName={FOOTER_HOST}>
           <FieldContext value={context}>
             <PositionsForm value={form}>
-              <View testID="pay-boxes-camera" style={styles.camera}>
-                <ScannerCamera
-                  style={StyleSheet.absoluteFill}
+              <View style={styles.camera}>
+                <FieldCamera
+                  testID="pay-boxes-camera"
+                  closeTestID="pay-boxes-camera-close"
+                  height={CAMERA_HEIGHT}
                   scannerContext={scannerContext}
-                  facing="back"
-                  torch={torch.torchEnabled}
-                  barcodeTypes={SCAN_BARCODE_TYPES}
-                  onCodeScanned={handleScan}
-                />
-                <CameraTorchButton enabled={torch.torchEnabled} onPress={torch.toggleTorch} />
-                <View style={styles.pills}>
-                  <Text style={styles.pill}>
-                    {mode === 'removing' ? 'Удаление маркировки' : 'Добавление маркировки'}
-                  </Text>
-                  <Text style={styles.pill}>{code}</Text>
-                  {status?.text ? (
-                    <Text
-                      testID="pay-boxes-camera-status"
-                      style={[styles.pill, statusLook[status.type]]}
-                    >
-                      {status.countText ? `${status.text} · ${status.countText}` : status.text}
+                  torch={torch}
+                  onCode={handleScan}
+                  onClose={onCloseCameraRequest}
+                >
+                  <View style={styles.pills}>
+                    <Text style={styles.pill}>
+                      {mode === 'removing' ? 'Удаление маркировки' : 'Добавление маркировки'}
                     </Text>
-                  ) : null}
-                </View>
-                <View style={styles.close}>
-                  <ContainedButton
-                    testID="pay-boxes-camera-close"
-                    title="Закрыть камеру"
-                    onPress={onCloseCameraRequest}
-                  />
-                </View>
+                    <Text style={styles.pill}>{code}</Text>
+                    {status?.text ? (
+                      <Text
+                        testID="pay-boxes-camera-status"
+                        style={[styles.pill, statusLook[status.type]]}
+                      >
+                        {status.countText ? `${status.text} · ${status.countText}` : status.text}
+                      </Text>
+                    ) : null}
+                  </View>
+                </FieldCamera>
               </View>
             </PositionsForm>
           </FieldContext>
@@ -362,7 +355,7 @@ const styles = StyleSheet.create({
   note: { ...TextStyles.XSRegular, color: Color.dark400 },
   scanButtons: { flexDirection: 'row', gap: 8, paddingTop: 4 },
   grow: { flex: 1 },
-  camera: { height: CAMERA_HEIGHT, borderRadius: 12, overflow: 'hidden', marginBottom: 8 },
+  camera: { marginBottom: 8 },
   pills: { position: 'absolute', top: 10, left: 10, right: 60, gap: 4, alignItems: 'flex-start' },
   pill: {
     ...TextStyles.XSMedium,
@@ -373,5 +366,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  close: { position: 'absolute', bottom: 12, left: 12, right: 12 },
 });

@@ -17,6 +17,7 @@ import { LogCategory, logger } from '@/core/logger';
 import { useConfig } from '@/core/query';
 import { showToast } from '@/core/toast';
 import {
+  askApplyReasonToOthers,
   FieldContext,
   type FieldSheetMethods,
   storeServiceChange,
@@ -140,24 +141,11 @@ export function SheetContent({ closeSheet }: { closeSheet: () => void }) {
     (index: number, reason: string) => {
       const candidates = applyToOthersCandidates(field, form.current(), index);
       if (candidates.length === 0) return;
-      Dialog.show({
-        title: 'Причина отмены',
-        text: 'Применить данную причину ко всем пунктам без неё?',
-        buttons: [
-          { title: 'Нет' },
-          {
-            title: 'Да',
-            onPress: () => {
-              const list = form.current();
-              form.write(
-                candidates.map((at) => ({
-                  index: at,
-                  item: { ...list[at], problem_desc_item: reason },
-                })),
-              );
-            },
-          },
-        ],
+      askApplyReasonToOthers(() => {
+        const list = form.current();
+        form.write(
+          candidates.map((at) => ({ index: at, item: { ...list[at], problem_desc_item: reason } })),
+        );
       });
     },
     [field, form],
