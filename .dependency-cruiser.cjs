@@ -62,6 +62,7 @@ const CORE_LAYERS = [
     'tapOnPhone',
     'push',
     'deviceInfo',
+    'sound',
   ],
   ['logger'],
   ['storage', 'toast', 'mapView'],

@@ -67,6 +67,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-image-picker', { microphonePermission: false }],
     // Barcodes only: the scanner never records, so no microphone either.
     ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+    // Plays the scanner's short signals only: no recording, no playback in the background.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     // Saves only (documents of a task into the gallery): no reading beyond pictures.
     [
       'expo-media-library',

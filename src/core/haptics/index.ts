@@ -7,3 +7,6 @@ export { hapticsSimulation };
 
 export const errorFeedback: HapticsLayer['errorFeedback'] = () =>
   hapticsSimulation.module.errorFeedback();
+
+export const lightFeedback: HapticsLayer['lightFeedback'] = () =>
+  hapticsSimulation.module.lightFeedback();

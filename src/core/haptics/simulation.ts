@@ -8,6 +8,9 @@ class SimulatedHaptics {
     errorFeedback: () => {
       this.given.push('error');
     },
+    lightFeedback: () => {
+      this.given.push('light');
+    },
   };
 
   /** How many feedbacks of `kind` were given. */

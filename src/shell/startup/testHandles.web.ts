@@ -16,6 +16,7 @@ import { permissionsSimulation } from '@/core/permissions';
 import { pushSimulation } from '@/core/push';
 import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
+import { soundSimulation } from '@/core/sound';
 import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 import { testPayments } from '@/payments';
@@ -45,6 +46,7 @@ export interface TestHandles {
   __queues: { idle: typeof queuesIdle };
   /** The web build's real signer, so a test can check its signatures. */
   __rsaSigner: typeof rsaSigner;
+  __sound: typeof soundSimulation;
   __tapOnPhone: typeof tapOnPhoneSimulation;
   __timeoutTimers: typeof timeoutTimersSimulation;
 }
@@ -82,6 +84,7 @@ export function installTestHandles(): void {
     __push: pushSimulation,
     __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
+    __sound: soundSimulation,
     __tapOnPhone: tapOnPhoneSimulation,
     __timeoutTimers: timeoutTimersSimulation,
   };
