@@ -1,8 +1,10 @@
 // Company backend: health probe, agent login and the agent's configuration. Both demo
 // companies run this code, each with its own seed.
 
+import { createCompanyAvailabilityRoutes } from './companyAvailability';
 import { createCompanyControlRoutes } from './companyControls';
 import { createCompanyDataRoutes } from './companyData';
+import { createCompanyHistoryRoutes } from './companyHistory';
 import { createCompanyJobRoutes } from './companyJobs';
 import { createCompanyShiftRoutes } from './companyShift';
 import { HttpError, json, jsonBody, type Route } from './http';
@@ -68,6 +70,8 @@ export function createCompanyService(
     ...createCompanyJobRoutes(store, uploads),
     ...createCompanyShiftRoutes(store),
     ...createCompanyDataRoutes(store, seededDay),
+    ...createCompanyAvailabilityRoutes(store),
+    ...createCompanyHistoryRoutes(store),
   ];
 
   return {

@@ -2,12 +2,14 @@ import {
   datedParamsOf,
   emptyOn404,
   list,
+  MalformedAnswerError,
   QueryRoot,
   rangeOf,
   record,
   registerQueryFetch,
 } from '@/core/query';
 
+import { historyParamsOf, statisticsRangeOf } from './history/historyKey';
 import { PickupPoolApi } from './PickupPoolApi';
 import { SettingsApi } from './SettingsApi';
 
@@ -44,5 +46,13 @@ export function registerProfile(): void {
       'a record with tasks',
     );
     return list(queryKey, body.tasks);
+  });
+  registerQueryFetch(QueryRoot.History, async ({ queryKey }) =>
+    record(queryKey, (await SettingsApi.getHistory(historyParamsOf(queryKey))).data),
+  );
+  registerQueryFetch(QueryRoot.Statistics, async ({ queryKey }) => {
+    const page = (await SettingsApi.getStatistics(statisticsRangeOf(queryKey))).data;
+    if (typeof page !== 'string') throw new MalformedAnswerError(queryKey, 'a text');
+    return page;
   });
 }

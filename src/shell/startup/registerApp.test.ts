@@ -16,8 +16,6 @@ const FETCHED_WHERE_READ: readonly QueryRoot[] = [
   QueryRoot.GroupChatMessages,
   QueryRoot.AvailableZones,
   QueryRoot.CurrentZones,
-  QueryRoot.History,
-  QueryRoot.Statistics,
 ];
 
 /** A fresh app load, registered as the start does it. */
