@@ -61,7 +61,7 @@ const CORE_LAYERS = [
   ],
   ['logger'],
   ['storage', 'toast', 'mapView'],
-  ['linking'],
+  ['linking', 'htmlView'],
   ['http'],
   ['query'],
   ['queue'],
