@@ -1,22 +1,32 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Dialog, Session } from '@/core/app';
 import { demoAgent } from '../../jest/fixtures';
+import { registeredClientPerTest } from '../../jest/registeredClient';
 import { signedIn } from '../../jest/world';
 import { SessionStage } from '@/core/constants';
+import { registerCoreQueries } from '@/core/query';
 import { useAgentStore, useSessionStore } from '@/core/storage';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { ProfileView } from './ProfileView';
+import { registerProfile } from './register';
 
+const client = registeredClientPerTest(() => {
+  registerCoreQueries();
+  registerProfile();
+});
 let remove: jest.SpyInstance;
 let show: jest.SpyInstance;
 
 function renderProfile() {
   return render(
-    <KitTestProviders>
-      <ProfileView />
-    </KitTestProviders>,
+    <QueryClientProvider client={client()}>
+      <KitTestProviders>
+        <ProfileView />
+      </KitTestProviders>
+    </QueryClientProvider>,
   );
 }
 
