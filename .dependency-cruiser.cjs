@@ -29,6 +29,8 @@ const PUBLIC_MODULES = [
   'src/tasks/shift/ShiftClosingScreen.tsx',
   'src/tasks/dev/KitTasksScreen.tsx',
   'src/profile/SettingsTabScreen.tsx',
+  'src/profile/files/FilesScreen.tsx',
+  'src/profile/update/UpdateScreen.tsx',
 ];
 
 // src/core from the ground up: a folder (or root file) may import its own layer and the layers
