@@ -7,7 +7,16 @@ import { Color, Icon, ScreenView, Text, TextStyles } from '@/ui';
 /** "/settings/update": the installed version. The check asks nothing and ends at once. */
 export function UpdateScreen() {
   const [checking, setChecking] = useState(true);
-  useEffect(() => setChecking(false), []);
+  useEffect(() => {
+    let shown = true;
+    // No update source is known, so the check has nothing to ask and ends on the next tick.
+    void Promise.resolve().then(() => {
+      if (shown) setChecking(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   return (
     <ScreenView headerProps={{ title: 'Обновление приложения' }}>
