@@ -38,9 +38,18 @@ async function openCalendar(page: Page): Promise<void> {
 
 const day = (page: Page, date: string) => page.getByTestId(`${CALENDAR}.day_${date}`);
 
+/** Turns the calendar to next month and waits for its marks to be read. */
 async function toNextMonth(page: Page): Promise<void> {
   await page.getByTestId(`${CALENDAR}.header.rightArrow`).click();
   await day(page, nextMonthDay(15)).waitFor();
+  const start = next.subtract(7, 'day').format(DAY);
+  await until(
+    async () =>
+      (await backend.requests({ method: 'GET', path: AVAILABILITY })).some(
+        (read) => read.query.start_date === start,
+      ),
+    'the marks of next month read',
+  );
 }
 
 const writes = async (method: string) =>
@@ -86,13 +95,6 @@ test('a marked day offers only "Отмена", which deletes the mark without id
   const page = await context().newPage();
   await openCalendar(page);
   await toNextMonth(page);
-  await until(
-    async () =>
-      (await backend.requests({ path: AVAILABILITY })).some(
-        (r) => r.query.start_date === dayjs(next).subtract(7, 'day').format(DAY),
-      ),
-    'the marks of next month read',
-  );
   await day(page, nextMonthDay(10)).click();
   await page.getByText('Отмена', { exact: true }).waitFor();
   assert.equal(await page.getByText('Доступен', { exact: true }).count(), 0);
@@ -112,10 +114,10 @@ test('"Недоступен" refuses "Другое" without a text and sends the
   await page.getByText('Недоступен', { exact: true }).click();
   await page.getByText('Выберите причину недоступности:').waitFor();
   await page.getByText('Другое', { exact: true }).click();
-  await page.getByText('Подтвердить').click();
+  await page.getByTestId('absence-confirm').click();
   await page.getByText('Укажите причину').waitFor();
   await page.getByText('Болезнь', { exact: true }).click();
-  await page.getByText('Подтвердить').click();
+  await page.getByTestId('absence-confirm').click();
   await until(async () => (await writes('POST')).length === 1, 'the absence sent');
   const [absence] = await writes('POST');
   assert.equal(absence.body?.status_type, 'unavailable');
@@ -125,14 +127,15 @@ test('"Недоступен" refuses "Другое" without a text and sends the
 
 test('two refusals of editing in one batch show their text once', async () => {
   const text = 'Отметки на этот месяц закрыты';
+  const page = await context().newPage();
+  await openCalendar(page);
+  await toNextMonth(page);
+  // The reads share the path: the refusals are armed once next month's marks are in.
   await backend.fail(AVAILABILITY, {
     count: 2,
     status: 403,
     body: { code: 'availability_edit_disabled', error: text },
   });
-  const page = await context().newPage();
-  await openCalendar(page);
-  await toNextMonth(page);
   for (const n of [10, 11, 12]) await day(page, nextMonthDay(n)).click();
   await page.getByText('Доступен', { exact: true }).click();
   await page.getByText(text).waitFor();
@@ -160,7 +163,7 @@ test('"Неделя" asks for the week alone and "Период" for two days alo
   await page.getByRole('tab', { name: 'История' }).click();
   await page.getByText('Сегодня', { exact: true }).waitFor();
   await page.getByTestId('time-span-week').click();
-  await page.getByText('Центр, утро').waitFor();
+  await page.getByTestId('history-route-3101').waitFor();
   const stats = () => backend.requests({ path: '/api/zivudarudu/agent_stats' });
   assert.ok(
     (await stats()).some(

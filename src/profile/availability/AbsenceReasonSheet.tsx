@@ -127,7 +127,7 @@ export function AbsenceReasonSheet({ onSubmit, ref }: AbsenceReasonSheetProps) {
             {error === NO_OWN_TEXT ? <Text style={styles.error}>{NO_OWN_TEXT}</Text> : null}
           </View>
         ) : null}
-        <ContainedButton title="Подтвердить" onPress={confirm} />
+        <ContainedButton testID="absence-confirm" title="Подтвердить" onPress={confirm} />
       </BSScrollView>
     </BSModal>
   );

@@ -7,9 +7,10 @@ import { DATE_FORMAT } from '@/core/constants';
 import { getServerBaseUrl } from '@/core/http';
 import { HtmlView } from '@/core/htmlView';
 import { useServerStore } from '@/core/storage';
-import { ActivityIndicator, Color, DateField, PressableOpacity, Text, TextStyles } from '@/ui';
+import { ActivityIndicator, Color, PressableOpacity, Text, TextStyles } from '@/ui';
 
 import { ProfileQueryKeys } from '../ProfileQueryKeys';
+import { DateRangeFields } from './DateRangeFields';
 
 const STATISTICS_PATH = '/api/zivudarudu/driverstat';
 
@@ -39,23 +40,7 @@ export function StatisticView() {
         <Chip title="Сегодня" onPress={today} />
         <Chip title="Текущий месяц" onPress={() => setRange(currentMonth())} />
       </View>
-      <View style={styles.dates}>
-        <View style={styles.date}>
-          <DateField
-            testID="statistics-from"
-            date={range.from}
-            onDateChange={(from) => setRange((shown) => ({ ...shown, from }))}
-          />
-        </View>
-        <Text style={styles.dash}>—</Text>
-        <View style={styles.date}>
-          <DateField
-            testID="statistics-to"
-            date={range.to}
-            onDateChange={(to) => setRange((shown) => ({ ...shown, to }))}
-          />
-        </View>
-      </View>
+      <DateRangeFields range={range} onChange={setRange} testID="statistics" />
       {isFetching && data === undefined ? <ActivityIndicator testID="statistics-loading" /> : null}
       {page !== null && server ? (
         <HtmlView
@@ -96,9 +81,6 @@ const styles = StyleSheet.create({
     borderColor: Color.grey200,
   },
   chipText: { ...TextStyles.XSMedium, color: Color.dark500 },
-  dates: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  date: { flex: 1 },
-  dash: { ...TextStyles.MRegular, color: Color.dark300 },
   // The page fills what the segment leaves; a scrolling parent gives it a height to fill.
   page: { flex: 1, minHeight: 480 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },

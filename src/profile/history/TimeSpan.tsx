@@ -9,7 +9,6 @@ import {
   BSScrollView,
   Button,
   Color,
-  DateField,
   Icon,
   PressableOpacity,
   Text,
@@ -17,6 +16,7 @@ import {
   W_H_PADDING,
 } from '@/ui';
 
+import { DateRangeFields } from './DateRangeFields';
 import { rangeText } from './historyTexts';
 import { Period, type PeriodValue, type PresetPeriod } from './Period';
 
@@ -75,25 +75,7 @@ export function TimeSpan({ value, onChange }: TimeSpanProps) {
       })}
       <BSModal ref={sheet} enableDynamicSizing>
         <BSScrollView contentContainerStyle={styles.sheet}>
-          <View style={styles.dates}>
-            <View style={styles.date}>
-              <DateField
-                testID="period-from"
-                date={range.from}
-                maximumDate={dayjs(range.to).toDate()}
-                onDateChange={(from) => setRange((shown) => ({ ...shown, from }))}
-              />
-            </View>
-            <Text style={styles.dash}>—</Text>
-            <View style={styles.date}>
-              <DateField
-                testID="period-to"
-                date={range.to}
-                minimumDate={dayjs(range.from).toDate()}
-                onDateChange={(to) => setRange((shown) => ({ ...shown, to }))}
-              />
-            </View>
-          </View>
+          <DateRangeFields range={range} onChange={setRange} bounded testID="period" />
           <View style={styles.buttons}>
             <Button
               variant="white"
@@ -138,9 +120,6 @@ const styles = StyleSheet.create({
   activeLabel: { color: Color.light100 },
   range: { ...TextStyles.XSRegular, color: Color.grey300 },
   sheet: { paddingHorizontal: W_H_PADDING, paddingBottom: W_H_PADDING, gap: 16 },
-  dates: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  date: { flex: 1 },
-  dash: { ...TextStyles.MRegular, color: Color.dark300 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });
