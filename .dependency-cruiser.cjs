@@ -28,6 +28,8 @@ const PUBLIC_MODULES = [
   'src/tasks/reorder/TasksReordering.tsx',
   'src/tasks/shift/ShiftClosingScreen.tsx',
   'src/tasks/dev/KitTasksScreen.tsx',
+  'src/tasks/pickupPool/PickupPoolScreen.tsx',
+  'src/tasks/pickupPool/PickupPoolTaskDetailScreen.tsx',
   'src/profile/SettingsTabScreen.tsx',
   'src/profile/files/FilesScreen.tsx',
   'src/profile/update/UpdateScreen.tsx',

@@ -44,6 +44,13 @@ module.exports = {
     '<rootDir>/dist-test.*/',
     '<rootDir>/.tmp/',
   ],
+  // jest runs as iOS, where the mask library is a native view; its browser build formats in
+  // script with the same mask notation, so tests type through the library's real formatting.
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^react-native-advanced-input-mask$':
+      '<rootDir>/node_modules/react-native-advanced-input-mask/lib/commonjs/index.web.js',
+  },
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-test.*/', '<rootDir>/.tmp/'],
   // Room for real HTTP on a busy machine; the waits of jest/fakeClock fail first, with their name.
   testTimeout: 20000,

@@ -1,11 +1,13 @@
 // Company backend: health probe, agent login and the agent's configuration. Both demo
 // companies run this code, each with its own seed.
 
+import { createCompanyAgentProfileRoutes } from './companyAgentProfile';
 import { createCompanyAvailabilityRoutes } from './companyAvailability';
 import { createCompanyControlRoutes } from './companyControls';
 import { createCompanyDataRoutes } from './companyData';
 import { createCompanyHistoryRoutes } from './companyHistory';
 import { createCompanyJobRoutes } from './companyJobs';
+import { createPickupPoolControlRoutes, createPickupPoolRoutes } from './pickupPool';
 import { createCompanyShiftRoutes } from './companyShift';
 import { HttpError, json, jsonBody, type Route } from './http';
 import { DEMO_LOGO_PNG } from './fixtures/logo';
@@ -72,13 +74,18 @@ export function createCompanyService(
     ...createCompanyDataRoutes(store, seededDay),
     ...createCompanyAvailabilityRoutes(store),
     ...createCompanyHistoryRoutes(store),
+    ...createPickupPoolRoutes(store, seededDay),
+    ...createCompanyAgentProfileRoutes(store),
   ];
 
   return {
     name,
     store,
     routes,
-    controlRoutes: createCompanyControlRoutes(store, seededDay),
+    controlRoutes: [
+      ...createCompanyControlRoutes(store, seededDay),
+      ...createPickupPoolControlRoutes(store),
+    ],
     onReset: () => {
       uploads.clear();
       seededDay.reset();

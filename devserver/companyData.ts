@@ -8,7 +8,7 @@ import { routeParams } from './routePath';
 import type { SeededDay } from './seededDay';
 import type { CompanyState, StateStore } from './state';
 import { asArray, asObject, readString } from './validate';
-import type { DataChatFile } from './companyDataTypes';
+import type { DataChatFile, DataChatMessage, DataConversation } from './companyDataTypes';
 
 export type * from './companyDataTypes';
 
@@ -31,6 +31,22 @@ function daysBetween(start: string, end: string): string[] {
     at.setDate(at.getDate() + 1);
   }
   return days;
+}
+
+/** A conversation's messages, newest first; on equal times the later stored first. */
+export function newestFirst(conversation: DataConversation) {
+  return conversation.messages
+    .map((message, at) => ({ message, at }))
+    .sort((a, b) => b.message.created_at.localeCompare(a.message.created_at) || b.at - a.at)
+    .map(({ message }) => message);
+}
+
+/** The last message of a list as the thread and group lists show it. */
+function lastOf(messages: readonly DataChatMessage[]) {
+  const last = [...messages].sort((a, b) => a.createtime.localeCompare(b.createtime)).at(-1);
+  return last
+    ? { sender_name: last.sender_name, txt: last.txt, createtime: last.createtime }
+    : null;
 }
 
 /** The chat a file belongs to: its `pk_task_link`, else its `pk_task`; null for the dispatcher. */
@@ -74,6 +90,26 @@ export function createCompanyDataRoutes(
   ): T[] => map[String(agent.Key)]?.[day] ?? [];
 
   const THREAD = '/api/zivudarudu/messages/task/:pk';
+  const GROUP_PAGE = '/api/zivudarudu/conversations/:id/messages';
+  const GROUP_READ = '/api/zivudarudu/conversations/:id/read';
+
+  /** The conversation of the path, if the agent is one of its members. */
+  const memberConversation = (pattern: string, req: IncomingRequest, key: unknown) => {
+    const id = routeParams(pattern, req.path).id ?? '';
+    if (!/^\d+$/.test(id)) throw new HttpError(400, 'id must be a number');
+    const conversation = data().conversations[id];
+    if (!conversation) throw new HttpError(404, 'Чат не найден');
+    if (!conversation.members.includes(Number(key))) throw new HttpError(403, 'Нет доступа к чату');
+    return conversation;
+  };
+
+  /** A whole number of a query parameter, or `fallback` when it is absent. */
+  const queryNumber = (req: IncomingRequest, name: string, fallback: number | null) => {
+    const value = req.searchParams.get(name);
+    if (value === null) return fallback;
+    if (!/^\d+$/.test(value)) throw new HttpError(400, `${name} must be a number`);
+    return Number(value);
+  };
   const CHAIN = '/api/zivudarudu/task-chain/:task_pk';
 
   return [
@@ -130,6 +166,79 @@ export function createCompanyDataRoutes(
         const pk = routeParams(THREAD, req.path).pk ?? '';
         if (!/^\d+$/.test(pk)) throw new HttpError(400, 'pk must be a number');
         return json(data().threadMessages[pk] ?? []);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/messages/threads',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        const tasks = perDay(data().routes, agent, askedDay(req)).flatMap((route) => route.tasks);
+        const threads = tasks
+          .filter((task) => (data().threadMessages[String(task.task_pk)] ?? []).length > 0)
+          .map((task) => ({
+            pk_task: task.task_pk,
+            task_code: task.task_code,
+            task_name: task.task_name,
+            task_addr: task.addr,
+            last_message: lastOf(data().threadMessages[String(task.task_pk)]),
+          }));
+        return json(threads);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/zivudarudu/conversations',
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        const chats = Object.values(data().conversations)
+          .filter((conversation) => conversation.members.includes(agent.Key))
+          .map((conversation) => {
+            const [last] = newestFirst(conversation);
+            return {
+              pk: conversation.pk,
+              title: conversation.title,
+              last_message: last
+                ? {
+                    sender_name: last.sender_name,
+                    txt: last.is_file ? (last.file_name ?? '') : (last.txt ?? ''),
+                    createtime: last.created_at,
+                  }
+                : null,
+            };
+          });
+        return json(chats);
+      },
+    },
+    {
+      method: 'GET',
+      path: GROUP_PAGE,
+      handle: (req) => {
+        const agent = agentOf(req, 'pk_agent');
+        const messages = newestFirst(memberConversation(GROUP_PAGE, req, agent.Key));
+        const limit = queryNumber(req, 'limit', 20)!;
+        const before = queryNumber(req, 'before_pk', null);
+        const from = before === null ? 0 : messages.findIndex((m) => m.pk === before) + 1;
+        if (before !== null && from === 0) throw new HttpError(404, 'Сообщение не найдено');
+        return json(messages.slice(from, from + limit));
+      },
+    },
+    {
+      method: 'POST',
+      path: GROUP_READ,
+      handle: (req) => {
+        const body = asObject(jsonBody(req));
+        const key = body.pk_agent;
+        if (typeof key !== 'number' || !store.state.agents.some((a) => a.Key === key)) {
+          throw new HttpError(403, store.state.unknownAgentText);
+        }
+        const conversation = memberConversation(GROUP_READ, req, key);
+        const last = body.last_read_pk;
+        if (typeof last !== 'number' || !conversation.messages.some((m) => m.pk === last)) {
+          throw new HttpError(400, 'last_read_pk must be a message of the chat');
+        }
+        conversation.read[String(key)] = last;
+        return json({ ok: true });
       },
     },
     {

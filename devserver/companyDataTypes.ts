@@ -73,6 +73,34 @@ export interface DataChatFile {
   pk_task_link?: number | null;
 }
 
+/** One message of a group chat, as the backend stores it. */
+export interface DataGroupMessage {
+  pk: number;
+  pk_conversation: number;
+  sender_type: number;
+  sender_guid: string;
+  sender_pk_agent: number;
+  sender_name: string;
+  txt?: string;
+  is_file: boolean;
+  file_name?: string;
+  file_url?: string;
+  file_mime?: string;
+  /** ISO time. */
+  created_at: string;
+  [key: string]: unknown;
+}
+
+/** A group chat: its members' `Key`s and its messages, oldest first. */
+export interface DataConversation {
+  pk: number;
+  title: string;
+  members: number[];
+  messages: DataGroupMessage[];
+  /** Per member `Key` (as text): the last message marked read. */
+  read: Record<string, number>;
+}
+
 export interface DataVehicle {
   pk: number;
   name: string;
@@ -114,6 +142,11 @@ export interface DataAbsence {
   description: string;
 }
 
+export interface DataZone {
+  pk: number;
+  name: string;
+}
+
 export interface DataPoolTask extends DataTask {
   pickup_location: { stock_addr: string };
 }
@@ -145,6 +178,12 @@ export interface CompanyData {
   pickupPool: DataPoolTask[];
   /** Per task_pk: the `data` GET task-chain answers; a task not listed answers its own. */
   taskChains: Record<string, { data: DataTask['data'] }>;
+  /** By conversation id (as text): the group chats; GET conversations lists a member's. */
+  conversations: Record<string, DataConversation>;
+  /** The work zones that the company offers. */
+  zones: DataZone[];
+  /** Per agent: the `pk`s of the chosen zones, in the order chosen. */
+  agentZones: Record<string, number[]>;
   /** Per agent: the routes GET agent_stats picks from by their `plan_date`. */
   statsRoutes?: Record<string, DataStatsRoute[]>;
   /**

@@ -3,7 +3,13 @@
 // the app's HTTP client adds, so a job sent as the wrong agent or to the wrong company fails.
 
 import { HttpError, json, jsonBody, type IncomingRequest, type Route } from './http';
-import type { DataChatFile, DataTask, DataTaskFile } from './companyDataTypes';
+import type {
+  DataChatFile,
+  DataChatMessage,
+  DataGroupMessage,
+  DataTask,
+  DataTaskFile,
+} from './companyDataTypes';
 import type { AgentAccount } from './records';
 import { routeParams } from './routePath';
 import { paymentAttemptKey, type CompanyState, type StateStore } from './state';
@@ -167,6 +173,22 @@ export function createCompanyJobRoutes(
   const GROUP_SEND = '/api/zivudarudu/conversations/:id/send';
   const GROUP_UPLOAD = '/api/zivudarudu/conversations/:id/upload';
 
+  /** A sent message joins its thread, or the agent's dispatcher chat of its day. */
+  const keepMessage = (agent: AgentAccount, message: DataChatMessage): void => {
+    const data = store.state.data;
+    if (message.pk_task_link !== null) {
+      (data.threadMessages[String(message.pk_task_link)] ??= []).push(message);
+      return;
+    }
+    const days = (data.generalMessages[String(agent.Key)] ??= {});
+    (days[dayIn(message.createtime) ?? dayIn(stamp())!] ??= []).push(message);
+  };
+
+  /** Stored messages join their conversation; one the backend does not hold keeps none. */
+  const keepGroupMessages = (conversation: number, messages: readonly DataGroupMessage[]) => {
+    store.state.data.conversations[String(conversation)]?.messages.push(...messages);
+  };
+
   return [
     {
       method: 'POST',
@@ -243,7 +265,7 @@ export function createCompanyJobRoutes(
       path: '/api/zivudarudu/messages/send',
       handle: (req) => {
         const body = asObject(jsonBody(req));
-        requireAgent(body.pk_agent);
+        const agent = requireAgent(body.pk_agent);
         requireText(body, 'from_device_gid');
         const {
           pk_agent: _agent,
@@ -252,14 +274,18 @@ export function createCompanyJobRoutes(
           lon_x: _lon,
           ...message
         } = body;
-        return json({
+        const stored = {
           ...message,
           pk: nextPk(),
           txt: requireText(body, 'txt'),
+          type: typeof body.type === 'number' ? body.type : 0,
           reciver: 1,
+          sender_name: typeof body.sender_name === 'string' ? body.sender_name : '',
           createtime: typeof body.createtime === 'string' ? body.createtime : stamp(),
           pk_task_link: readKey(body.pk_task_link),
-        });
+        };
+        keepMessage(agent, stored);
+        return json(stored);
       },
     },
     {
@@ -293,7 +319,10 @@ export function createCompanyJobRoutes(
         const body = asObject(jsonBody(req));
         const agent = requireAgent(body.pk_agent);
         const { pk_agent: _agent, ...message } = body;
-        return json({
+        const stored: DataGroupMessage = {
+          sender_type: 1,
+          sender_guid: '',
+          sender_name: agent.name,
           ...message,
           pk: nextPk(),
           pk_conversation: conversation,
@@ -302,7 +331,9 @@ export function createCompanyJobRoutes(
           is_file: false,
           created_at:
             typeof body.created_at === 'string' ? body.created_at : new Date().toISOString(),
-        });
+        };
+        keepGroupMessages(conversation, [stored]);
+        return json(stored);
       },
     },
     {
@@ -315,23 +346,24 @@ export function createCompanyJobRoutes(
         const createdAt = formText(form, 'created_at') ?? new Date().toISOString();
         const sent = formFiles(form);
         const pks = await keep(sent);
-        return json({
-          files: sent.map((file, i) => {
-            const pk = pks[i];
-            return {
-              pk,
-              pk_conversation: conversation,
-              sender_type: 1,
-              sender_pk_agent: agent.Key,
-              sender_name: agent.name,
-              is_file: true,
-              file_name: file.name,
-              file_url: fileUrl(req, pk, file.name),
-              file_mime: file.type,
-              created_at: createdAt,
-            };
-          }),
+        const stored = sent.map((file, i): DataGroupMessage => {
+          const pk = pks[i];
+          return {
+            pk,
+            pk_conversation: conversation,
+            sender_type: 1,
+            sender_guid: '',
+            sender_pk_agent: agent.Key,
+            sender_name: agent.name,
+            is_file: true,
+            file_name: file.name,
+            file_url: fileUrl(req, pk, file.name),
+            file_mime: file.type,
+            created_at: createdAt,
+          };
         });
+        keepGroupMessages(conversation, stored);
+        return json({ files: stored });
       },
     },
     {

@@ -174,7 +174,13 @@ export class ProbeControl extends DevserverControl<ProbeState> {
   }
 }
 
-export type CompanyControl = DevserverControl<CompanyState>;
+export class CompanyControl extends DevserverControl<CompanyState> {
+  /** Another agent books the pool order: it leaves the pool, and its validation says so. */
+  async markPoolOrderBooked(task_pk: number): Promise<void> {
+    await this.call('POST', 'pickup-pool/booked', { task_pk });
+  }
+}
+
 export type TargetControl = DevserverControl<TargetState>;
 
 export interface DevserverControls {
@@ -189,8 +195,8 @@ export interface DevserverControls {
 
 export function devserverControls(urls: DevserverUrls): DevserverControls {
   const signin = new SigninControl(urls.signin);
-  const companyA = new DevserverControl<CompanyState>(urls.companyA);
-  const companyB = new DevserverControl<CompanyState>(urls.companyB);
+  const companyA = new CompanyControl(urls.companyA);
+  const companyB = new CompanyControl(urls.companyB);
   const probe = new ProbeControl(urls.probe);
   const target = new DevserverControl<TargetState>(urls.target);
   return {

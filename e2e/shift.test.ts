@@ -214,7 +214,7 @@ test("the card follows the backend's record of today's routes", async () => {
   await until(
     async () =>
       (await devserver.companyA.requests({ method: 'GET', path: ACTIVITY })).some(
-        (read) => read.query.route_pk === '301;302;304' && read.query.agent_pk === '1001',
+        (read) => read.query.route_pk === '301;302;304;305' && read.query.agent_pk === '1001',
       ),
     "the read of today's routes",
   );
@@ -223,7 +223,7 @@ test("the card follows the backend's record of today's routes", async () => {
   await stage('Не на смене').waitFor();
 
   // Opened elsewhere (a sign-in on another phone): the next read resumes it.
-  const record = { route_pk: '301;302;304', start_time: '2030-01-01 08:00:00', end_time: null };
+  const record = { route_pk: '301;302;304;305', start_time: '2030-01-01 08:00:00', end_time: null };
   await devserver.companyA.setState({ activities: { '1001': [record] } });
   await page.reload();
   await stage('На смене').waitFor({ timeout: 30000 });

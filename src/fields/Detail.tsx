@@ -80,17 +80,20 @@ export function Detail({ task, taskErrors }: DetailProps) {
       {rows.map(({ field, position }, at) => (
         <Fragment key={field.Guid}>
           {at > 0 ? <View style={fieldRowStyles.separator} /> : null}
-          <FieldRow task={task} field={field} buttons={buttons} position={position}>
+          <FieldRowFrame task={task} field={field} buttons={buttons} position={position}>
             {rowOf(field, position)}
-          </FieldRow>
+          </FieldRowFrame>
         </Fragment>
       ))}
     </View>
   );
 }
 
-/** One field inside its context; the value changes only with the field, the task or the buttons. */
-function FieldRow({
+/**
+ * One row of a field list: the field inside its context (the value changes only with the
+ * field, the task or the buttons), in the list's row frame.
+ */
+export function FieldRowFrame({
   task,
   field,
   buttons,

@@ -1,6 +1,9 @@
 // The face of the fields subsystem: the field list the task detail draws, the registry of field
 // kinds, and the field kit the subsystems above build their own fields from.
-export { Detail, type DetailProps } from './Detail';
+export { Detail, FieldRowFrame, type DetailProps } from './Detail';
+export { CheckboxListField } from './checkboxList/CheckboxListField';
+export { formatFieldDateTime } from './dateTime/fieldDateTime';
+export { NumberInputListField } from './numbersInput/NumberInputListField';
 export {
   FieldContext,
   useFieldContext,
@@ -8,8 +11,19 @@ export {
   type FieldContextValue,
   type PayFieldEvents,
 } from './FieldContext';
-export { registerFieldKind, type FieldCameraState, type FieldKindProps } from './fieldKinds';
-export { ChipRow, FieldErrorText, FieldLine, type ChipRowProps } from './list/FieldRows';
+export {
+  fieldKindEditor,
+  registerFieldKind,
+  type FieldCameraState,
+  type FieldKindProps,
+} from './fieldKinds';
+export {
+  ChipRow,
+  FieldErrorText,
+  FieldLine,
+  fieldRowStyles,
+  type ChipRowProps,
+} from './list/FieldRows';
 export { FieldSignRow } from './list/FieldSignRow';
 export {
   ListItemProblemSheet,

@@ -40,6 +40,24 @@ describe('registered fetches', () => {
       { date: today, pk_agent: '1001' },
     ],
     [
+      "chat-files of the dispatcher's chat",
+      MessagingQueryKeys.chatFiles({ date: today, pk_task: null }),
+      '/api/zivudarudu/chat/files',
+      { date: today, pk_agent: '1001' },
+    ],
+    [
+      'threads',
+      MessagingQueryKeys.threads(today),
+      '/api/zivudarudu/messages/threads',
+      { date: today, pk_agent: '1001' },
+    ],
+    [
+      'group-chats',
+      MessagingQueryKeys.groupChats(),
+      '/api/zivudarudu/conversations',
+      { pk_agent: '1001' },
+    ],
+    [
       'chat-files of a thread',
       MessagingQueryKeys.chatFiles({ date: today, pk_task: 5001 }),
       '/api/zivudarudu/chat/files',
@@ -61,6 +79,7 @@ describe('bad input', () => {
   test.each([
     ['a task pk that is a path', [QueryRoot.TaskMessages, '5001/../../config']],
     ['chat-files without a record', [QueryRoot.ChatFiles, '2024-02-01']],
+    ['threads of no day', [QueryRoot.Threads, '../config']],
     [
       'chat-files of a thread whose pk is a path',
       [QueryRoot.ChatFiles, { date: '2024-02-01', pk_task: '1/..' }],

@@ -1,11 +1,18 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { registerSessionService } from '@/core/app';
+import { registerLogoutStep, registerSessionService } from '@/core/app';
 import { datedParamsOf, dayOf, list, QueryRoot, registerQueryFetch, taskPkOf } from '@/core/query';
+import { setQueueHandler } from '@/core/queue';
+import { QueueKey } from '@/core/storage';
 
 import { ChatApi } from './ChatApi';
+import { processChatJob } from './chatQueue/processChatJob';
+import { processGroupMessageJob } from './groupChat/processGroupMessageJob';
+import { useGroupTempMessagesStore } from './groupChat/useGroupTempMessagesStore';
 import type { ChatFilesParams } from './MessagingQueryKeys';
 import { NotificationsService } from './notifications/NotificationsService';
+import { ChatUpdateService } from './polling/ChatUpdateService';
+import { onChatJobError, onGroupMessagesJobError } from './queueErrors';
 
 function chatFilesParamsOf(key: QueryKey): ChatFilesParams {
   const { date, pk_task: pk } = datedParamsOf(key);
@@ -13,7 +20,10 @@ function chatFilesParamsOf(key: QueryKey): ChatFilesParams {
   return { date, pk_task: taskPkOf([key[0], pk]) };
 }
 
-/** What the messaging subsystem gives the app: the fetches of the chats and the notifications' service. */
+/**
+ * What the messaging subsystem gives the app: the fetches of the chats, the handlers of the two
+ * chat queues, the outbox's logout step, and the services of the notifications and the polling.
+ */
 export function registerMessaging(): void {
   registerQueryFetch(QueryRoot.ChatGeneralMessages, async ({ queryKey }) =>
     list(queryKey, (await ChatApi.getMessages(dayOf(queryKey))).data),
@@ -27,7 +37,26 @@ export function registerMessaging(): void {
   registerQueryFetch(QueryRoot.ChatFiles, async ({ queryKey }) =>
     list(queryKey, (await ChatApi.getFiles(chatFilesParamsOf(queryKey))).data),
   );
-  // After the autopilot, before the shell's setup walk; chat polling and the push watcher
-  // follow at 130 to 150.
+  registerQueryFetch(QueryRoot.Threads, async ({ queryKey }) =>
+    list(queryKey, (await ChatApi.getThreads(dayOf(queryKey))).data),
+  );
+  registerQueryFetch(QueryRoot.GroupChats, async ({ queryKey }) =>
+    list(queryKey, (await ChatApi.getGroupChats()).data),
+  );
+
+  // Registered before the queues run, so jobs stored before a restart find their handlers.
+  setQueueHandler(QueueKey.Chat, processChatJob, { onJobError: onChatJobError });
+  setQueueHandler(QueueKey.GroupMessages, processGroupMessageJob, {
+    onJobError: onGroupMessagesJobError,
+  });
+  // The outbox goes with the agent; its queued jobs stay and send as their own agent.
+  registerLogoutStep({
+    name: 'group outbox',
+    order: 130,
+    run: () => useGroupTempMessagesStore.getState().clear(),
+  });
+  // After the autopilot, before the shell's setup walk; chat polling after the app update, then
+  // the push watcher and the messaging service at 140 and 150.
   registerSessionService({ name: 'notifications', order: 80, Component: NotificationsService });
+  registerSessionService({ name: 'chat polling', order: 130, Component: ChatUpdateService });
 }

@@ -111,7 +111,8 @@ export interface PaymentSession {
   description?: string;
   /** Roubles with at most two decimals; payments only. */
   amount?: number;
-  type?: PaymentType;
+  /** Null once the agent went back to the method choice. */
+  type?: PaymentType | null;
   receiptMail?: string;
   receiptPhone?: string;
   /** The server's method names the field allows (`PaymentMethods`). */

@@ -6,9 +6,11 @@ export interface PickupPoolParams {
   date: string;
 }
 
-/** Keys of the profile families whose argument is a type of this subsystem. */
+/** Keys of the profile families that this subsystem alone reads or whose argument is its type. */
 export const ProfileQueryKeys = {
   pickupPool: (params: PickupPoolParams) => [QueryRoot.PickupPool, params] as const,
+  availableZones: () => [QueryRoot.AvailableZones] as const,
+  currentZones: () => [QueryRoot.CurrentZones] as const,
   history: (params: HistoryParams) => [QueryRoot.History, params] as const,
   statistics: (date_from: string, date_to: string) =>
     [QueryRoot.Statistics, date_from, date_to] as const,

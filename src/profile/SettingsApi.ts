@@ -29,10 +29,24 @@ export class SettingsApi {
     });
   }
 
+  /** Saves the licence; without `pk` the backend creates the record. */
+  static updateDocs(doc: AgentDoc) {
+    return instance.post('/api/zivudarudu/agent_docs', doc, {
+      pkInterface: 'data.pk_agent',
+    });
+  }
+
   /** The agent's current vehicle; status 404 when none is on record. */
   static getVehicle() {
     return instance.get<Vehicle>('/api/zivudarudu/current_vehicle', {
       pkInterface: 'params.pk_agent',
+    });
+  }
+
+  /** Saves the vehicle; without `pk` the backend creates the record. */
+  static updateVehicle(vehicle: Vehicle) {
+    return instance.post('/api/zivudarudu/vehicles', vehicle, {
+      pkInterface: 'data.pk_agent',
     });
   }
 

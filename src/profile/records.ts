@@ -92,3 +92,43 @@ export interface StatisticsParams {
   /** "YYYY-MM-DD". */
   date_to: string;
 }
+
+export interface PickupValidateReqData {
+  task_pk: number;
+}
+
+/** `valid` false: another agent has booked the order. */
+export interface PickupValidateResult {
+  valid: boolean;
+}
+
+/** Books an order into a new route of the agent's today. */
+export interface AssignNewRouteReqData {
+  task_pk: number;
+  /** `getTimestampWithoutTimezone()` at the booking. */
+  timestamp: string;
+}
+
+/** Books an order into one of today's routes at `route_num`, counted from 1. */
+export interface AssignToRouteReqData {
+  route_pk: number;
+  task_pk: number;
+  timestamp: string;
+  route_num: number;
+}
+
+/** A work zone of the company. */
+export interface Zone {
+  pk: number;
+  name: string;
+}
+
+/** The answer of both zone reads. */
+export interface ZoneList {
+  zones: Zone[];
+}
+
+/** The body of the zone write: the chosen zones' `pk`s, in the order chosen. */
+export interface ZonesReqData {
+  zones: number[];
+}

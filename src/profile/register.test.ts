@@ -40,6 +40,18 @@ describe('registered fetches', () => {
       { date: today, agent_pk: '1001', company_id: '1' },
     ],
     [
+      'available-zones',
+      ProfileQueryKeys.availableZones(),
+      '/api/zivudarudu/agent_zones/available',
+      { pk_agent: '1001' },
+    ],
+    [
+      'current-zones',
+      ProfileQueryKeys.currentZones(),
+      '/api/zivudarudu/agent_zones',
+      { pk_agent: '1001' },
+    ],
+    [
       'history of a preset',
       ProfileQueryKeys.history({ period: 'month' }),
       '/api/zivudarudu/agent_stats',
@@ -152,6 +164,39 @@ describe('bad input', () => {
       registered().fetchQuery({ queryKey: key, staleTime: 0, retry: false }),
     ).rejects.toBeInstanceOf(MalformedAnswerError);
     expect(registered().getQueryData(key)).toEqual(good);
+  });
+});
+
+describe('zone answers', () => {
+  test('the saved zones keep their order and the name of one no longer offered', async () => {
+    await companyA.setState({ data: { agentZones: { '1001': [83, 99, 81] } } });
+    expect(await registered().fetchQuery({ queryKey: ProfileQueryKeys.currentZones() })).toEqual({
+      zones: [
+        { pk: 83, name: 'Юг' },
+        { pk: 99, name: 'Зона 99' },
+        { pk: 81, name: 'Центр' },
+      ],
+    });
+  });
+
+  test.each([
+    ['a list instead of the record', []],
+    ['a record whose zones are no list', { zones: { pk: 81 } }],
+  ])('%s fails the query', async (_case, body) => {
+    await companyA.fail('/api/zivudarudu/agent_zones/available', { status: 200, body });
+    await expect(
+      registered().fetchQuery({ queryKey: ProfileQueryKeys.availableZones(), retry: false }),
+    ).rejects.toBeInstanceOf(MalformedAnswerError);
+  });
+
+  test('a zone without a numeric pk or a name is left out, the others kept', async () => {
+    await companyA.fail('/api/zivudarudu/agent_zones/available', {
+      status: 200,
+      body: { zones: [{ pk: 81, name: 'Центр' }, { pk: '82', name: 'Север' }, { pk: 83 }, null] },
+    });
+    expect(await registered().fetchQuery({ queryKey: ProfileQueryKeys.availableZones() })).toEqual({
+      zones: [{ pk: 81, name: 'Центр' }],
+    });
   });
 });
 

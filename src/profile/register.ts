@@ -1,3 +1,6 @@
+import type { QueryKey } from '@tanstack/react-query';
+
+import { LogCategory, logger } from '@/core/logger';
 import {
   datedParamsOf,
   emptyOn404,
@@ -8,9 +11,12 @@ import {
   record,
   registerQueryFetch,
 } from '@/core/query';
+import { isRecord } from '@/core/utils/isRecord';
 
+import { AgentApi } from './AgentApi';
 import { historyParamsOf, statisticsRangeOf } from './history/historyKey';
 import { PickupPoolApi } from './PickupPoolApi';
+import type { ZoneList } from './records';
 import { SettingsApi } from './SettingsApi';
 
 /** What the profile subsystem gives the core: the fetches of the profile and the pickup pool. */
@@ -55,4 +61,28 @@ export function registerProfile(): void {
     if (typeof page !== 'string') throw new MalformedAnswerError(queryKey, 'a text');
     return page;
   });
+  registerQueryFetch(QueryRoot.AvailableZones, async ({ queryKey }) =>
+    zoneList(queryKey, (await AgentApi.getAvailableZones()).data),
+  );
+  registerQueryFetch(QueryRoot.CurrentZones, async ({ queryKey }) =>
+    zoneList(queryKey, (await AgentApi.getZones()).data),
+  );
+}
+
+/**
+ * A zone answer keeps its wrapping record, whose `zones` must be a list; a zone without a
+ * numeric `pk` cannot be chosen or sent, so it is left out with a log row.
+ */
+function zoneList(queryKey: QueryKey, body: ZoneList): ZoneList {
+  const zones = list(queryKey, record(queryKey, body, 'a record with zones').zones);
+  const readable = zones.filter(
+    (zone) => isRecord(zone) && Number.isInteger(zone.pk) && typeof zone.name === 'string',
+  );
+  if (readable.length < zones.length) {
+    logger.info(LogCategory.General, 'zones without a pk or name skipped', {
+      query: queryKey[0],
+      skipped: zones.length - readable.length,
+    });
+  }
+  return { ...body, zones: readable };
 }

@@ -1,8 +1,8 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import dayjs from 'dayjs';
 
 import { testDevserver } from '../../jest/devserver';
 import { companyA, DEVICE_ID, demoAgent, petrovAgent } from '../../jest/fixtures';
+import { requestTimeoutsPerTest } from '../../jest/requestTimeouts';
 import { resetWorld, signedIn } from '../../jest/world';
 import { createJobInstance, instance, type HttpClient } from '@/core/http';
 import { toJobServer } from '@/core/queue';
@@ -12,22 +12,7 @@ import { TaskApi } from './TaskApi';
 const devserver = testDevserver();
 const today = dayjs().format('YYYY-MM-DD');
 
-const watchers: (() => void)[] = [];
-
-/** Time-outs of the requests a client prepares, in order, until the test ends. */
-function timeoutsOf(client: HttpClient): (number | undefined)[] {
-  const seen: (number | undefined)[] = [];
-  const id = client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    seen.push(config.timeout);
-    return config;
-  });
-  watchers.push(() => client.interceptors.request.eject(id));
-  return seen;
-}
-
-afterEach(() => {
-  for (const stop of watchers.splice(0)) stop();
-});
+const timeoutsOf = requestTimeoutsPerTest();
 
 const jobClient = () => createJobInstance(toJobServer(companyA)!, petrovAgent);
 

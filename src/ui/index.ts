@@ -37,6 +37,7 @@ export {
   type CheckboxAlternativeProps,
 } from './selection/CheckboxAlternative';
 export { SegmentControl, type SegmentControlProps } from './selection/SegmentControl';
+export { TabSwitch, type TabSwitchOption, type TabSwitchProps } from './selection/TabSwitch';
 export { CheckRow, type CheckRowProps } from './selection/CheckRow';
 export { RadioRow, type RadioRowProps } from './selection/RadioRow';
 
@@ -54,6 +55,7 @@ export { BSModal, type BSModalMethods, type BSModalProps } from './sheets/BSModa
 export { BSView, type BSViewMethods, type BSViewProps } from './sheets/BSView';
 export { BSScrollView, type BSScrollViewProps } from './sheets/BSScrollView';
 export { SheetTitle, type SheetTitleProps } from './sheets/SheetTitle';
+export { useSnapBackOnKeyboardHide } from './sheets/useSnapBackOnKeyboardHide';
 export {
   ComponentContext,
   defaultComponents,
@@ -82,6 +84,7 @@ export {
   type TextInputAlternativeProps,
 } from './inputs/TextInputAlternative';
 export { TextField, type TextFieldProps } from './inputs/TextField';
+export { MaskedInput, type MaskedInputProps, type MaskNotation } from './inputs/MaskedInput';
 export { TagsInput, type TagsInputProps } from './inputs/TagsInput';
 export { type TagItem } from './inputs/toggleTag';
 

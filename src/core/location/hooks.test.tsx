@@ -10,7 +10,7 @@ import { QueryKeys } from '../query/QueryKeys';
 import { registerCoreQueries } from '../query/registerCoreQueries';
 import type { ServerConfig } from '../query/ServerConfig';
 import { useSessionStore } from '../storage';
-import { useClock, useOnGet, useOnSend, useTimer } from './hooks';
+import { useClock, useOnClock, useOnGet, useOnSend, useOnTimer, useTimer } from './hooks';
 
 let client: QueryClient;
 
@@ -105,6 +105,29 @@ describe.each([
     expect(result.current).toBe(1_000);
     act(() => tick());
     expect(result.current).toBe(61_000);
+    now.mockRestore();
+  });
+});
+
+describe.each([
+  ['useOnTimer', useOnTimer, () => service.emitTimer(), () => service.emitClock()],
+  ['useOnClock', useOnClock, () => service.emitClock(), () => service.emitTimer()],
+] as const)('%s', (_name, useHook, tick, otherTick) => {
+  test('calls the latest callback on each tick of its kind, two in one millisecond too', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = renderHook(({ callback }: { callback: () => void }) => useHook(callback), {
+      initialProps: { callback: first },
+    });
+    rerender({ callback: second });
+    act(() => {
+      tick();
+      tick();
+      otherTick();
+    });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(2);
     now.mockRestore();
   });
 });

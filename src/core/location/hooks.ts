@@ -51,14 +51,24 @@ export function useClock(): number {
   return useTickTime('emitClock');
 }
 
+/** The latest callback on every tick of the service's own kind, at any stage. */
+function useOnTick(event: 'emitTimer' | 'emitClock', callback: () => void): void {
+  const onTick = useEffectEvent(callback);
+  useEffect(() => {
+    const subscription = serviceEmitter.addListener(event, () => onTick());
+    return () => subscription.remove();
+  }, [event]);
+}
+
 /**
  * `callback` on every "emitTimer" tick, also on two ticks within the same millisecond (which
  * `useTimer`'s redraw cannot tell apart).
  */
 export function useOnTimer(callback: () => void): void {
-  const onTick = useEffectEvent(callback);
-  useEffect(() => {
-    const subscription = serviceEmitter.addListener('emitTimer', () => onTick());
-    return () => subscription.remove();
-  }, []);
+  useOnTick('emitTimer', callback);
+}
+
+/** `callback` on every "emitClock" tick, also on two within the same millisecond. */
+export function useOnClock(callback: () => void): void {
+  useOnTick('emitClock', callback);
 }

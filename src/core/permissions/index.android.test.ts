@@ -107,3 +107,34 @@ describe('the gallery', () => {
     expect(request).not.toHaveBeenCalled();
   });
 });
+
+describe("the card reader's Bluetooth", () => {
+  let version: jest.SpyInstance | undefined;
+  const onAndroid = (level: number) => {
+    version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
+  };
+  afterEach(() => version?.mockRestore());
+
+  test.each([
+    [Permission.BluetoothScan, PERMISSIONS.BLUETOOTH_SCAN],
+    [Permission.BluetoothConnect, PERMISSIONS.BLUETOOTH_CONNECT],
+  ])('%s is asked for from Android 12', async (permission, system) => {
+    onAndroid(31);
+    const { request } = fakeRequests();
+    request.mockResolvedValue('denied');
+    await expect(layer.requestPermission(permission)).resolves.toMatchObject({ granted: false });
+    expect(request).toHaveBeenCalledWith(system);
+  });
+
+  test.each([Permission.BluetoothScan, Permission.BluetoothConnect])(
+    '%s is granted without a question before Android 12',
+    async (permission) => {
+      onAndroid(30);
+      const { check, request } = fakeRequests();
+      await expect(layer.requestPermission(permission)).resolves.toMatchObject({ granted: true });
+      await expect(layer.getPermission(permission)).resolves.toMatchObject({ granted: true });
+      expect(request).not.toHaveBeenCalled();
+      expect(check).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -20,6 +20,8 @@ const NOTIFICATIONS_SINCE = 33;
 const PHOTO_PICKER_SINCE = 33;
 /** Android 10 lets an app add its own pictures to the shared media without a permission. */
 const SCOPED_STORAGE_SINCE = 29;
+/** Android 12 brought the runtime Bluetooth permissions; before, the manifest grants them. */
+const BLUETOOTH_RUNTIME_SINCE = 31;
 
 function apiLevel(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
@@ -54,6 +56,10 @@ function androidPermissions(permission: Permission): AndroidPermission[] {
           ? PERMISSIONS.ACCESS_BACKGROUND_LOCATION
           : PERMISSIONS.ACCESS_FINE_LOCATION,
       ];
+    case Permission.BluetoothScan:
+      return apiLevel() >= BLUETOOTH_RUNTIME_SINCE ? [PERMISSIONS.BLUETOOTH_SCAN] : [];
+    case Permission.BluetoothConnect:
+      return apiLevel() >= BLUETOOTH_RUNTIME_SINCE ? [PERMISSIONS.BLUETOOTH_CONNECT] : [];
   }
 }
 

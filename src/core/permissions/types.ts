@@ -13,6 +13,10 @@ export const Permission = {
   MediaLibraryWrite: 'media-library-write',
   ForegroundLocation: 'foreground-location',
   BackgroundLocation: 'background-location',
+  /** Finding the paired card readers; Android asks for it from version 12. */
+  BluetoothScan: 'bluetooth-scan',
+  /** Talking to a paired card reader; Android asks for it from version 12. */
+  BluetoothConnect: 'bluetooth-connect',
 } as const;
 export type Permission = (typeof Permission)[keyof typeof Permission];
 

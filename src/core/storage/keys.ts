@@ -33,6 +33,11 @@ export function itemBackupKey(
   return `${taskPk}.${fieldGuid}.${itemNum}`;
 }
 
+/** The id of the last QR transaction of a pay field, in `storage`: an open QR is shown again. */
+export function lastSpbTransactionKey(taskPk: number | string, fieldGuid: string): string {
+  return `${taskPk}.${fieldGuid}.last-spb-transaction-id`;
+}
+
 /** Keys of `persistentStorage`, kept at logout. */
 export const PersistentKey = {
   TasksFilter: 'tasks-filter',
@@ -146,6 +151,7 @@ export const StoreName = {
   /** Deferred payments; the name is shared with the push notices, each in its own instance. */
   DeferredPayments: 'messages-store',
   PaymentSession: 'payment-session-store',
+  Softpos: 'softpos-store',
   TempMessages: 'temp-messages-store',
   Messages: 'messages-store',
 } as const;

@@ -15,6 +15,7 @@ describe('notificationActionPath', () => {
     ['a task id as text', { action: 'go-to-task', data: { id: ' 77 ' } }, '/tasks/77'],
     ['a task without an id', { action: 'go-to-task', data: {} }, null],
     ['a task id that is no id', { action: 'go-to-task', data: { id: '../settings' } }, null],
+    ['a negative task id', { action: 'go-to-task', data: { id: -77 } }, null],
     ['a thread', { action: 'go-to-chat', data: { threadId: 5001 } }, '/support/threads/5001'],
     ['a chat without a thread', { action: 'go-to-chat', data: {} }, '/support'],
     [
@@ -23,6 +24,19 @@ describe('notificationActionPath', () => {
       '/support/conversations/5',
     ],
     ['a group chat without a conversation', { action: 'go-to-group-chat', data: {} }, '/support'],
+    [
+      'a thread id as text',
+      { action: 'go-to-chat', data: { threadId: '5001' } },
+      '/support/threads/5001',
+    ],
+    ['a thread id that is no id', { action: 'go-to-chat', data: { threadId: '5001/../x' } }, null],
+    ['a thread id of a fraction', { action: 'go-to-chat', data: { threadId: 1.5 } }, null],
+    ['an empty thread id', { action: 'go-to-chat', data: { threadId: '' } }, null],
+    [
+      'a conversation id that is no id',
+      { action: 'go-to-group-chat', data: { conversationId: { pk: 5 } } },
+      null,
+    ],
     ['an action of no screen', { action: 'go-to-moon', data: { id: 1 } }, null],
   ])('%s', (_name, action, path) => {
     expect(notificationActionPath(action)).toBe(path);
@@ -54,6 +68,16 @@ describe('pressActionOf', () => {
     expect(pressActionOf({ notificationPressAction: text })).toEqual(action);
     expect(warn.mock.calls.length > 0).toBe(warned);
   });
+});
+
+test.each<[string, NotificationPressAction]>([
+  ['a thread id that is no id', { action: 'go-to-chat', data: { threadId: 'abc' } }],
+  ['an action of no screen', { action: 'go-to-moon', data: {} }],
+])('%s opens nothing, with a warning', (_name, action) => {
+  jest.mocked(console.warn).mockClear();
+  handleNotificationAction(action);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(console.warn).toHaveBeenCalledWith('Notification action unknown', action.action);
 });
 
 test('a failing navigation is only a warning', () => {

@@ -13,9 +13,14 @@ export interface NotificationPressAction {
 /** The data key under which notifications carry their press action, as JSON text. */
 export const PRESS_ACTION_KEY = 'notificationPressAction';
 
-/** An id as a path segment: a whole number or a text of digits; anything else is none. */
-function idSegment(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : null;
+/**
+ * An id as a path segment: a whole number not below 0 or a text of digits (spaces around
+ * dropped); anything else is none. The chat's requests read their ids by the same rule.
+ */
+export function idSegment(value: unknown): string | null {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  }
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) return value.trim();
   return null;
 }
@@ -28,25 +33,31 @@ export function notificationActionPath(action: NotificationPressAction): Href | 
       const id = idSegment(data.id);
       return id === null ? null : `/tasks/${id}`;
     }
+    // Without an id the support tab opens; an id that is none opens nothing.
     case 'go-to-chat': {
+      if (data.threadId === undefined || data.threadId === null) return '/support' as Href;
       const thread = idSegment(data.threadId);
-      return (thread === null ? '/support' : `/support/threads/${thread}`) as Href;
+      return thread === null ? null : (`/support/threads/${thread}` as Href);
     }
     case 'go-to-group-chat': {
+      if (data.conversationId === undefined || data.conversationId === null) {
+        return '/support' as Href;
+      }
       const conversation = idSegment(data.conversationId);
-      return (
-        conversation === null ? '/support' : `/support/conversations/${conversation}`
-      ) as Href;
+      return conversation === null ? null : (`/support/conversations/${conversation}` as Href);
     }
     default:
       return null;
   }
 }
 
-/** Opens the screen of a press action; an action of no screen does nothing. */
+/** Opens the screen of a press action; an action of no screen is only a warning. */
 export function handleNotificationAction(action: NotificationPressAction): void {
   const path = notificationActionPath(action);
-  if (path === null) return;
+  if (path === null) {
+    console.warn('Notification action unknown', action.action);
+    return;
+  }
   try {
     appNavigation.navigate(path);
   } catch (error) {

@@ -11,11 +11,7 @@ const FETCHED_WHERE_READ: readonly QueryRoot[] = [
   QueryRoot.Servers,
   QueryRoot.ReachTargets,
   QueryRoot.Activities,
-  QueryRoot.Threads,
-  QueryRoot.GroupChats,
   QueryRoot.GroupChatMessages,
-  QueryRoot.AvailableZones,
-  QueryRoot.CurrentZones,
 ];
 
 /** A fresh app load, registered as the start does it. */
@@ -66,6 +62,7 @@ describe("the app's registrations", () => {
       [100, 'confirm sheet'],
       [110, 'location settings'],
       [120, 'app update'],
+      [130, 'chat polling'],
       [160, 'reach'],
       [170, 'notification tray'],
     ]);

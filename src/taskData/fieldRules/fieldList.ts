@@ -34,12 +34,18 @@ export interface ShownField {
 
 const NEVER_SHOWN: ReadonlySet<unknown> = new Set([FieldType.CallApp, FieldType.Confirm]);
 
-/** The rows of a task's field list, in the order of `data.Fields`. */
-export function shownFields(task: TaskRecord): ShownField[] {
+/**
+ * The rows of a task's field list, in the order of `data.Fields`. The children of pay fields
+ * are left to their pay field unless `withPayChildren` (a list that only shows draws each).
+ */
+export function shownFields(
+  task: TaskRecord,
+  { withPayChildren = false }: { withPayChildren?: boolean } = {},
+): ShownField[] {
   const fields = fieldsOf(task);
   return fields.flatMap((field, position) => {
     if (typeof field !== 'object' || field === null) return [];
-    if (isPayChildField(field, fields)) return [];
+    if (!withPayChildren && isPayChildField(field, fields)) return [];
     if (NEVER_SHOWN.has(field.Type) || !isTrue(field.Visible)) return [];
     return [{ field, position }];
   });

@@ -5,12 +5,11 @@ import { crashReporter } from '@/core/crashReporting';
 import { logger } from '@/core/logger';
 import { TaskConfirmCancelledError, TaskConfirmError } from '@/taskData/errors';
 import type { TaskField } from '@/taskData/records';
-import { BackButton, Color } from '@/ui';
+import { BackButton, Color, useSnapBackOnKeyboardHide } from '@/ui';
 import { KitTestProviders } from '@/ui/testing/KitTestProviders';
 
 import { Confirm } from './Confirm';
 import { ConfirmService } from './ConfirmService';
-import { useSnapBackOnKeyboardHide } from './useSnapBackOnKeyboardHide';
 
 const codeField = (extra: Partial<TaskField> = {}): TaskField => ({
   Guid: 'confirm-1',

@@ -11,11 +11,11 @@ import {
   Text,
   TextInput,
   TextStyles,
+  useSnapBackOnKeyboardHide,
   W_H_PADDING,
 } from '@/ui';
 
 import { confirmSheetEventEmitter, isCodeRight, type ConfirmRequest } from './ConfirmService';
-import { useSnapBackOnKeyboardHide } from './useSnapBackOnKeyboardHide';
 
 const CODE_LENGTH = 4;
 const DEFAULT_TITLE = 'Введите код подтверждения';

@@ -11,6 +11,7 @@ import { taskFilesQueue } from '@/core/queue';
 import { getKeyValueStore, queueInstanceId, QueueKey, useAgentStore } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
 import { AssertionError } from '@/core/utils/assert';
+import { ALL_FILES_MISSING_TEXT, someFilesMissingText } from '@/taskData/files/missingFiles';
 import { uploadTaskFile } from '@/taskData/files/uploadTaskFile';
 import { TaskFileRepository } from '@/taskData/hooks';
 import type { TaskFileData } from '@/taskData/payloads';
@@ -18,7 +19,6 @@ import type { TaskFileRecord } from '@/taskData/records';
 
 import { registerTasks } from '../register';
 import { clearTaskQueues, queuesIdle, today } from '../testing/statusRoad';
-import { ALL_FILES_MISSING_TEXT, someFilesMissingText } from './processTaskFilesJob';
 
 const devserver = testDevserver();
 const { companyA: backend } = devserver;

@@ -14,20 +14,16 @@ import {
 import { QueueKey } from '@/core/storage';
 import { showToast } from '@/core/toast';
 import { isRecord } from '@/core/utils/isRecord';
-import { StringUtils } from '@/core/utils/StringUtils';
 import { TaskFileRepository } from '@/taskData/hooks';
+import {
+  ALL_FILES_MISSING_OUTPUT,
+  ALL_FILES_MISSING_TEXT,
+  someFilesMissingText,
+} from '@/taskData/files/missingFiles';
 import type { TaskFileData, TaskFilesJobPayload } from '@/taskData/payloads';
 import type { TaskFileRecord } from '@/taskData/records';
 import { TaskApi } from '@/taskData/TaskApi';
 import { isValidTaskPk } from '@/taskData/taskReaders';
-
-export const ALL_FILES_MISSING_TEXT = 'Файлы не найдены на телефоне, прикрепите заново';
-export const ALL_FILES_MISSING_OUTPUT = 'Every file does not exist';
-
-export function someFilesMissingText(count: number): string {
-  const word = StringUtils.pluralize(count, 'файл', 'файла', 'файлов');
-  return `${count} ${word} не найдены на телефоне, прикрепите заново`;
-}
 
 type FilesJob = IdentifiedJob<unknown>;
 

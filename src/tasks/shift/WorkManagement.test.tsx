@@ -36,7 +36,9 @@ beforeEach(async () => {
   persistentStorage.remove(PersistentKey.TasksFilter);
   signedIn(demoAgent);
   await putServedDay(devserver.companyA, demoAgent.Key);
-  useSessionStore.getState().setSession({ stage: SessionStage.ACTIVE, routeIds: [301, 302, 304] });
+  useSessionStore
+    .getState()
+    .setSession({ stage: SessionStage.ACTIVE, routeIds: [301, 302, 304, 305] });
 });
 
 function renderCard(config: Partial<ServerConfig> = {}, tasksCount?: number) {
@@ -84,7 +86,7 @@ test('during a shift the card counts the routes and tasks, and how many the list
   );
   await waitFor(() =>
     // The word's forms are the plural table's; here only the figures.
-    expect(screen.getByText(new RegExp(`^3 маршрута · ${total} задани`))).toBeOnTheScreen(),
+    expect(screen.getByText(new RegExp(`^4 маршрута · ${total} задани`))).toBeOnTheScreen(),
   );
   expect(screen.getByText(`Показано задач 4 из ${total}`)).toBeOnTheScreen();
 });
@@ -93,9 +95,9 @@ test('a chosen route is named instead of the counts', async () => {
   updateTasksFilter({ date: today(), selectedRouteId: 302, selectedStatuses: [] });
   renderCard();
   await routesLoaded();
-  await waitFor(() => expect(screen.getByText(/, всего: 3/)).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText(/, всего: 4/)).toBeOnTheScreen());
   expect(screen.getByText(/Выбран маршрут/)).toBeOnTheScreen();
-  expect(screen.queryByText(/^3 маршрута/)).toBeNull();
+  expect(screen.queryByText(/^4 маршрута/)).toBeNull();
 });
 
 test('routes with a gate or wave open a table of them from the card', async () => {

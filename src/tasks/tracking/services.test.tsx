@@ -26,7 +26,7 @@ const company = devserver.companyA;
 const today = dayjs().format('YYYY-MM-DD');
 const ACTIVITY = '/api/zivudarudu/driver_route_activity';
 /** The demo agent's routes of today, ascending. */
-const TODAY_ROUTES = [301, 302, 304];
+const TODAY_ROUTES = [301, 302, 304, 305];
 
 beforeAll(() => {
   followNetworkAndFocus();
@@ -61,13 +61,18 @@ describe('SessionService', () => {
     const view = mount(<SessionService />);
     // Before today's routes are loaded the activity is read without route ids.
     await waitUntil(async () =>
-      (await company.requests({ path: ACTIVITY })).some((r) => r.query.route_pk === '301;302;304'),
+      (await company.requests({ path: ACTIVITY })).some(
+        (r) => r.query.route_pk === '301;302;304;305',
+      ),
     );
     const reads = await company.requests({ path: ACTIVITY });
     // The two reads may overlap, so the backend may take them in either order.
     expect(reads.map((r) => r.query)).toHaveLength(2);
     expect(reads.map((r) => r.query)).toEqual(
-      expect.arrayContaining([{ agent_pk: '1001' }, { agent_pk: '1001', route_pk: '301;302;304' }]),
+      expect.arrayContaining([
+        { agent_pk: '1001' },
+        { agent_pk: '1001', route_pk: '301;302;304;305' },
+      ]),
     );
     view.unmount();
   });
@@ -75,7 +80,7 @@ describe('SessionService', () => {
   test("an open shift on the backend opens the phone's, with its routes", async () => {
     await company.setState({
       activities: {
-        '1001': [{ route_pk: '301;302;304', start_time: `${today}T08:00:00`, end_time: null }],
+        '1001': [{ route_pk: '301;302;304;305', start_time: `${today}T08:00:00`, end_time: null }],
       },
     });
     const view = mount(<SessionService />);
@@ -89,7 +94,13 @@ describe('SessionService', () => {
     ['no record', [], SessionStage.IDLE],
     [
       'a closed record',
-      [{ route_pk: '301;302;304', start_time: `${today}T08:00:00`, end_time: `${today}T18:00:00` }],
+      [
+        {
+          route_pk: '301;302;304;305',
+          start_time: `${today}T08:00:00`,
+          end_time: `${today}T18:00:00`,
+        },
+      ],
       SessionStage.FINISHED,
     ],
   ])('%s closes a phone-side shift', async (_name, records, expected) => {

@@ -13,6 +13,7 @@ import { PressableOpacity } from '../pressables/PressableOpacity';
 import { useComponents } from '../sheets/ComponentContext';
 import { notoSansFont } from '../text/platformFont';
 import { Color } from '../theme/Color';
+import type { Theme } from '../theme/ThemeContext';
 import { useTheme } from '../theme/useTheme';
 
 export type TextInputProps = PlatformTextInputProps & {
@@ -33,6 +34,15 @@ const LEFT_SLOT_WIDTH = 20;
 /** The left padding that keeps text clear of a left slot of the given width. */
 export function leftSlotPadding(slotWidth: number, slotOffset: number): number {
   return 7 + slotWidth + slotOffset;
+}
+
+/** The border and fill of the kit's text fields; any truthy `error` draws the error border. */
+export function fieldFrame(theme: Theme, error: unknown) {
+  return {
+    borderColor: error ? Color.error300 : theme.fieldBorderColor,
+    borderWidth: theme.fieldBorderWidth,
+    backgroundColor: theme.fieldBackgroundColor,
+  };
 }
 
 /** The kit's standard text field; inside a sheet it keeps the sheet above the keyboard. */
@@ -59,12 +69,8 @@ export function TextInput({
         editable={editable && !disabled}
         placeholderTextColor={placeholderTextColor}
         style={[
-          styles.input,
-          {
-            borderColor: error ? Color.error300 : theme.fieldBorderColor,
-            borderWidth: theme.fieldBorderWidth,
-            backgroundColor: theme.fieldBackgroundColor,
-          },
+          textInputStyles.input,
+          fieldFrame(theme, error),
           leftContent != null && { paddingLeft: leftSlotPadding(slotWidth, 16) },
           rightIcon != null && styles.withRightIcon,
           style,
@@ -95,7 +101,7 @@ export function TextInput({
   );
 }
 
-const styles = StyleSheet.create({
+export const textInputStyles = StyleSheet.create({
   // The platform's input draws in the system font unless told otherwise.
   input: {
     ...notoSansFont('400'),
@@ -107,6 +113,9 @@ const styles = StyleSheet.create({
     minHeight: 54,
     paddingHorizontal: 16,
   },
+});
+
+const styles = StyleSheet.create({
   withRightIcon: { paddingRight: 49 },
   left: { position: 'absolute', left: 16, top: 16 },
   right: { position: 'absolute', right: 16, top: 16 },

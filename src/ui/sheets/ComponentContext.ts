@@ -1,4 +1,5 @@
 import { createContext, useContext, type ComponentType, type RefAttributes } from 'react';
+import { MaskedTextInput, type MaskedTextInputProps } from 'react-native-advanced-input-mask';
 import {
   FlatList,
   ScrollView,
@@ -13,12 +14,19 @@ import {
  */
 export interface ComponentSet {
   TextInput: ComponentType<TextInputProps & RefAttributes<TextInput>>;
+  /** A text input that formats what is typed through a mask and takes only what it admits. */
+  MaskedInput: ComponentType<MaskedTextInputProps>;
   ScrollView: ComponentType<ScrollViewProps & RefAttributes<ScrollView>>;
   FlatList: typeof FlatList;
 }
 
 /** Outside any sheet: the platform's own. */
-export const defaultComponents: ComponentSet = { TextInput, ScrollView, FlatList };
+export const defaultComponents: ComponentSet = {
+  TextInput,
+  MaskedInput: MaskedTextInput,
+  ScrollView,
+  FlatList,
+};
 
 export const ComponentContext = createContext<ComponentSet>(defaultComponents);
 

@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { BSModalMethods } from '@/ui';
+import type { BSModalMethods } from './BSModal';
 
 /**
  * When the keyboard hides, an open sheet goes back to its first height: the keyboard lifted it,

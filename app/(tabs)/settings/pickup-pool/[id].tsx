@@ -1,0 +1,1 @@
+export { PickupPoolTaskDetailScreen as default } from '@/tasks/pickupPool/PickupPoolTaskDetailScreen';

@@ -1,0 +1,1 @@
+export { PickupPoolScreen as default } from '@/tasks/pickupPool/PickupPoolScreen';
