@@ -222,9 +222,19 @@ describe('failed reads, once the query has given up', () => {
   fakeClockPerTest();
   // The first try and the query client's three retries.
   const failAll = (path: string) => devserver.companyA.fail(path, { status: 500, count: 4 });
+  const failures = () =>
+    Math.max(
+      0,
+      ...client()
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.state.fetchFailureCount),
+    );
   const giveUp = async (path: string) => {
     for (let tries = 1; tries <= 4; tries += 1) {
       await waitUntil(async () => (await queries(path)).length === tries, { what: `try ${tries}` });
+      // The retry is timed once the failed answer has reached the query, not before.
+      await waitUntil(() => failures() === tries, { what: `failure ${tries}` });
       await advanceClock(10000);
     }
     await waitUntil(() => client().isFetching() === 0, { what: 'the query given up' });
