@@ -16,14 +16,15 @@ const NONE: readonly unknown[] = [];
 export function HistoryView() {
   const [period, setPeriod] = useState<PeriodValue>({ id: Period.Today });
   const key = historyKey(period);
-  const { data } = useQuery<unknown>({ queryKey: key });
+  const { data, isFetching } = useQuery<unknown>({ queryKey: key });
   const { summary, listed, routes } = readAgentStats(data);
   useSkippedEntriesLog('history routes skipped', listed ?? NONE, { period: period.id });
 
   return (
     <View style={styles.view}>
       <TimeSpan value={period} onChange={setPeriod} />
-      {data === undefined ? <ActivityIndicator testID="history-loading" /> : null}
+      {/* A read that failed leaves the chooser alone. */}
+      {data === undefined && isFetching ? <ActivityIndicator testID="history-loading" /> : null}
       {summary ? <SummaryCard summary={summary} /> : null}
       {routes ? (
         <View style={styles.routes}>

@@ -1,5 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { testDevserver } from '../../../jest/devserver';
@@ -230,21 +238,22 @@ describe('failed reads, once the query has given up', () => {
         .getAll()
         .map((query) => query.state.fetchFailureCount),
     );
-  const giveUp = async (path: string) => {
-    for (let tries = 1; tries <= 4; tries += 1) {
-      await waitUntil(async () => (await queries(path)).length === tries, { what: `try ${tries}` });
-      // The retry is timed once the failed answer has reached the query, not before.
-      await waitUntil(() => failures() === tries, { what: `failure ${tries}` });
-      await advanceClock(10000);
-    }
-    await waitUntil(() => client().isFetching() === 0, { what: 'the query given up' });
-  };
+  // Moves the clock on until the last retry has failed, however the retries are timed.
+  const giveUp = () =>
+    waitUntil(
+      async () => {
+        await advanceClock(10000);
+        return failures() >= 4 && client().isFetching() === 0;
+      },
+      { what: 'the query given up', timeoutMs: 30000 },
+    );
 
   test('the history keeps the chooser alone', async () => {
     await failAll(STATS);
     renderTab();
     segment('История');
-    await giveUp(STATS);
+    await giveUp();
+    await waitFor(() => expect(screen.queryByTestId('history-loading')).toBeNull());
     expect(screen.getByTestId('time-span-day')).toBeOnTheScreen();
     expect(screen.queryByTestId('history-summary')).toBeNull();
     expect(screen.queryByText('Маршруты')).toBeNull();
@@ -255,8 +264,8 @@ describe('failed reads, once the query has given up', () => {
     await failAll(DRIVERSTAT);
     renderTab();
     segment('Статистика');
-    await giveUp(DRIVERSTAT);
-    expect(screen.getByText('Данные недоступны!')).toBeOnTheScreen();
+    await giveUp();
+    expect(await screen.findByText('Данные недоступны!')).toBeOnTheScreen();
     expect(htmlViewSimulation.settings).toBeNull();
   });
 });
