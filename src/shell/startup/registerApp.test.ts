@@ -12,8 +12,6 @@ const FETCHED_WHERE_READ: readonly QueryRoot[] = [
   QueryRoot.ReachTargets,
   QueryRoot.Activities,
   QueryRoot.GroupChatMessages,
-  QueryRoot.History,
-  QueryRoot.Statistics,
 ];
 
 /** A fresh app load, registered as the start does it. */
