@@ -225,6 +225,32 @@ describe('the list', () => {
     expect(screen.getByText('01 марта 2024')).toBeTruthy();
     expect(within(screen.getByTestId('chat-message-11')).getByText('Привет')).toBeTruthy();
   });
+  test('a scroll to a row not laid out yet never throws', () => {
+    const listRef: ChatContextValue['listRef'] = { current: null };
+    const messages = Array.from({ length: 60 }, (_, at) => ({
+      pk: 100 + at,
+      pk_conversation: 5,
+      sender_type: 0,
+      sender_guid: 'g',
+      sender_pk_agent: 7,
+      sender_name: 'Пётр',
+      txt: `Сообщение ${at}`,
+      is_file: false,
+      created_at: '2024-03-01T10:00:00',
+    }));
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    try {
+      render(groupChat({ messages, listRef }));
+      expect(() =>
+        act(() => {
+          listRef.current?.scrollToIndex({ index: 55 });
+          jest.advanceTimersByTime(1000);
+        }),
+      ).not.toThrow();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the row’s menu', () => {
