@@ -31,6 +31,8 @@ const PUBLIC_MODULES = [
   'src/tasks/pickupPool/PickupPoolScreen.tsx',
   'src/tasks/pickupPool/PickupPoolTaskDetailScreen.tsx',
   'src/profile/SettingsTabScreen.tsx',
+  'src/profile/files/FilesScreen.tsx',
+  'src/profile/update/UpdateScreen.tsx',
 ];
 
 // src/core from the ground up: a folder (or root file) may import its own layer and the layers
@@ -60,10 +62,13 @@ const CORE_LAYERS = [
     'mediaLibrary',
     'cardReader',
     'tapOnPhone',
+    'push',
+    'deviceInfo',
+    'sound',
   ],
   ['logger'],
   ['storage', 'toast', 'mapView'],
-  ['linking'],
+  ['linking', 'htmlView'],
   ['http'],
   ['query'],
   ['queue'],

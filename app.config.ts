@@ -19,6 +19,17 @@ function checkDeploymentSettings(): void {
   if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
 }
 
+/**
+ * The push services' build settings, none committed: the path of the Firebase project's
+ * google-services.json and the RuStore push project id. Without the first the Firebase
+ * plugins stay out of the build (they cannot build without it), and push from Firebase is off.
+ */
+const { GOOGLE_SERVICES_JSON, RUSTORE_PUSH_PROJECT_ID } = process.env;
+
+const firebasePlugins = GOOGLE_SERVICES_JSON
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quor',
@@ -39,6 +50,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'ACCESS_BACKGROUND_LOCATION',
       'POST_NOTIFICATIONS',
     ],
+    ...(GOOGLE_SERVICES_JSON ? { googleServicesFile: GOOGLE_SERVICES_JSON } : {}),
   },
   web: {
     output: 'single',
@@ -55,6 +67,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-image-picker', { microphonePermission: false }],
     // Barcodes only: the scanner never records, so no microphone either.
     ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+    // Plays the scanner's short signals only: no recording, no playback in the background.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     // Saves only (documents of a task into the gallery): no reading beyond pictures.
     [
       'expo-media-library',
@@ -64,6 +81,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         granularPermissions: ['photo'],
       },
     ],
+    ...firebasePlugins,
+    ['./modules/rustore-push/app.plugin.js', { projectId: RUSTORE_PUSH_PROJECT_ID }],
   ],
   experiments: {
     typedRoutes: true,

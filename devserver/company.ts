@@ -2,8 +2,11 @@
 // companies run this code, each with its own seed.
 
 import { createCompanyAgentProfileRoutes } from './companyAgentProfile';
+import { createCompanyAvailabilityRoutes } from './companyAvailability';
 import { createCompanyControlRoutes } from './companyControls';
 import { createCompanyDataRoutes } from './companyData';
+import { createCompanyDeviceRoutes } from './companyDevice';
+import { createCompanyHistoryRoutes } from './companyHistory';
 import { createCompanyJobRoutes } from './companyJobs';
 import { createPickupPoolControlRoutes, createPickupPoolRoutes } from './pickupPool';
 import { createCompanyShiftRoutes } from './companyShift';
@@ -69,7 +72,10 @@ export function createCompanyService(
     },
     ...createCompanyJobRoutes(store, uploads),
     ...createCompanyShiftRoutes(store),
+    ...createCompanyDeviceRoutes(store),
     ...createCompanyDataRoutes(store, seededDay),
+    ...createCompanyAvailabilityRoutes(store),
+    ...createCompanyHistoryRoutes(store),
     ...createPickupPoolRoutes(store, seededDay),
     ...createCompanyAgentProfileRoutes(store),
   ];

@@ -120,6 +120,21 @@ export interface DataAvailability {
   pk: number;
   date: string;
   status_type: 'available' | 'unavailable';
+  /** The reason of an "unavailable" mark the agent set. */
+  description?: string;
+  createtime?: string;
+}
+
+/** One finished or running route of the history, as GET agent_stats lists it. */
+export interface DataStatsRoute {
+  pk: number;
+  plan_date: string;
+  name: string;
+  distance_km: number;
+  tasks_completed: number;
+  tasks_problem: number;
+  tasks_total: number;
+  route_status: string;
 }
 
 export interface DataAbsence {
@@ -169,4 +184,11 @@ export interface CompanyData {
   zones: DataZone[];
   /** Per agent: the `pk`s of the chosen zones, in the order chosen. */
   agentZones: Record<string, number[]>;
+  /** Per agent: the routes GET agent_stats picks from by their `plan_date`. */
+  statsRoutes?: Record<string, DataStatsRoute[]>;
+  /**
+   * Per agent: the HTML page GET driverstat answers, "{date_from}" and "{date_to}" written in;
+   * an agent not listed gets an empty answer.
+   */
+  statsPages?: Record<string, string>;
 }

@@ -212,8 +212,8 @@ test("an order's card reads from the pool, shows its fields only to read and boo
   await fields.getByText('Количество мест').waitFor();
   // An order not yet taken shows the labels of its numbers, not their values.
   assert.equal(await fields.getByText('12.5').count(), 0);
-  // The prepaid child stands as a row of its own.
-  await fields.getByText('Предоплата').waitFor();
+  // The prepaid child stands as a row of its own, besides its place on the paying field's card.
+  await until(async () => (await fields.getByText('Предоплата').count()) === 2, 'the child twice');
   await fields.getByText('Оплата заказа').waitFor();
   assert.equal(await page.getByText('Сохранить').count(), 0);
   await screenshot(page, 'pickup-pool-detail-fields');

@@ -28,6 +28,9 @@ export function testBuildDir(portBase: number): string {
   return portBase === 4210 ? 'dist-test' : `dist-test-${portBase}`;
 }
 
+/** The dispatcher's Telegram bot of the test build; its Max bot is left unset. */
+export const E2E_SUPPORT_TELEGRAM_URL = 'https://t.me/quor_demo_dispatch_bot';
+
 /** Builds the test export for a devserver on `portBase`; resolves to the exit status. */
 export function buildTestWeb(portBase: number): number {
   // A test build: developer screens such as the kit gallery are reachable. The transform
@@ -46,6 +49,7 @@ export function buildTestWeb(portBase: number): number {
         EXPO_PUBLIC_LOCAL_DEVSERVER: '1',
         EXPO_PUBLIC_SIGNIN_URL: `http://127.0.0.1:${portBase}`,
         EXPO_PUBLIC_PROBE_URL: `http://127.0.0.1:${portBase + 3}`,
+        EXPO_PUBLIC_SUPPORT_TELEGRAM_URL: E2E_SUPPORT_TELEGRAM_URL,
       },
     },
   );

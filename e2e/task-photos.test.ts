@@ -20,7 +20,7 @@ async function openTaskFiles(page: Page): Promise<void> {
   await openShift(page);
   await goInApp(page, `/tasks/${TASK}`);
   await page.getByText(`ORD-${TASK}`).first().waitFor({ timeout: 30000 });
-  await page.getByText('Файлы', { exact: true }).click();
+  await page.getByTestId('task-survey').getByText('Файлы', { exact: true }).click();
   await page.getByText('Накладная 5001.pdf').waitFor();
 }
 

@@ -647,5 +647,5 @@ test("a change of one company's agent goes to that company, even after another's
   assert.equal((await updatePosts(5001)).length, 1);
   assert.deepEqual(await companyB.requests({ method: 'POST', path: updatePath(5001) }), []);
   assert.deepEqual(await mountedCards(page), cardsOfB);
-  assert.equal(await page.locator('[data-testid^="toast-"]').count(), 0);
+  assert.deepEqual(await page.locator('[data-testid^="toast-"]').allInnerTexts(), []);
 });

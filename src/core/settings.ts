@@ -55,6 +55,9 @@ export interface Settings {
   tapOnPhoneTestBuild: boolean;
   /** The id of the company whose deferred payments are reported as well; empty: none. */
   paymentTestCompanyId: string;
+  /** The dispatcher's bots in Telegram and in Max (https addresses); empty: the button opens nothing. */
+  supportTelegramUrl: string;
+  supportMaxUrl: string;
 }
 
 const signinUrl = process.env.EXPO_PUBLIC_SIGNIN_URL;
@@ -85,4 +88,6 @@ export const settings: Settings = {
   mapTileAttribution: read(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
   tapOnPhoneTestBuild: readFlagDefaultOn(process.env.EXPO_PUBLIC_TAP_ON_PHONE_TEST_BUILD),
   paymentTestCompanyId: read(process.env.EXPO_PUBLIC_PAYMENT_TEST_COMPANY_ID, ''),
+  supportTelegramUrl: read(process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM_URL, ''),
+  supportMaxUrl: read(process.env.EXPO_PUBLIC_SUPPORT_MAX_URL, ''),
 };

@@ -24,11 +24,18 @@ export {
   fieldRowStyles,
   type ChipRowProps,
 } from './list/FieldRows';
+export { FieldCamera, type FieldCameraProps } from './list/FieldCamera';
 export { FieldSignRow } from './list/FieldSignRow';
 export {
   ListItemProblemSheet,
   type ListItemProblemSheetMethods,
   type ListItemProblemSheetProps,
 } from './reasons/ListItemProblemSheet';
+export { askApplyReasonToOthers } from './reasons/applyReasonDialog';
 export * from './scanner';
+export {
+  SERVICE_AUTOSAVE_DELAY_MS,
+  storeServiceChange,
+  type AutosaveInfix,
+} from './services/serviceAutosave';
 export type { FieldSheetMethods } from './sheetMethods';

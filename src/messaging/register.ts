@@ -7,12 +7,18 @@ import { QueueKey } from '@/core/storage';
 
 import { ChatApi } from './ChatApi';
 import { processChatJob } from './chatQueue/processChatJob';
+import { DeviceService } from './device/DeviceService';
 import { processGroupMessageJob } from './groupChat/processGroupMessageJob';
 import { useGroupTempMessagesStore } from './groupChat/useGroupTempMessagesStore';
 import type { ChatFilesParams } from './MessagingQueryKeys';
 import { NotificationsService } from './notifications/NotificationsService';
 import { ChatUpdateService } from './polling/ChatUpdateService';
+import { MessagesWatcher } from './push/MessagesWatcher';
+import { MessagingService } from './push/MessagingService';
+import { clearPushNotices } from './push/useMessagesStore';
 import { onChatJobError, onGroupMessagesJobError } from './queueErrors';
+
+export { listenForBackgroundPush } from './push/MessagingService';
 
 function chatFilesParamsOf(key: QueryKey): ChatFilesParams {
   const { date, pk_task: pk } = datedParamsOf(key);
@@ -22,7 +28,8 @@ function chatFilesParamsOf(key: QueryKey): ChatFilesParams {
 
 /**
  * What the messaging subsystem gives the app: the fetches of the chats, the handlers of the two
- * chat queues, the outbox's logout step, and the services of the notifications and the polling.
+ * chat queues, the outbox's and the notices' logout steps, and the services of the notification
+ * taps, the device record, the polling and the push messages.
  */
 export function registerMessaging(): void {
   registerQueryFetch(QueryRoot.ChatGeneralMessages, async ({ queryKey }) =>
@@ -59,4 +66,9 @@ export function registerMessaging(): void {
   // the push watcher and the messaging service at 140 and 150.
   registerSessionService({ name: 'notifications', order: 80, Component: NotificationsService });
   registerSessionService({ name: 'chat polling', order: 130, Component: ChatUpdateService });
+  // The device record goes before the autopilot; the push services after the app update.
+  registerSessionService({ name: 'device', order: 65, Component: DeviceService });
+  registerSessionService({ name: 'push notices watcher', order: 140, Component: MessagesWatcher });
+  registerSessionService({ name: 'push messages', order: 150, Component: MessagingService });
+  registerLogoutStep({ name: 'push notices', order: 100, run: clearPushNotices });
 }

@@ -3,3 +3,5 @@
 export { getTaskPayment } from './getTaskPayment';
 export { usePaymentsStore } from './usePaymentsStore';
 export { PayField } from './payField/PayField';
+// Test builds only: the browser tests start payments as a pay field would.
+export { testPayments } from './testPayments';

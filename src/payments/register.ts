@@ -1,4 +1,4 @@
-import { registerLogoutStep, registerStartupStep } from '@/core/app';
+import { registerLogoutStep, registerSessionService, registerStartupStep } from '@/core/app';
 import { setQueueHandler } from '@/core/queue';
 import { QueueKey } from '@/core/storage';
 import { registerFieldKind } from '@/fields';
@@ -15,12 +15,13 @@ import {
 import { processDeferredPaymentJob } from './queue/processDeferredPaymentJob';
 import { processRecordTransactionJob } from './queue/processRecordTransactionJob';
 import { onDeferredPaymentJobError, onRecordTransactionJobError } from './queueErrors';
+import { IBoxProService } from './sheet/IBoxProService';
 
 /**
  * What the payments subsystem gives the app: the pay fields of the field list, the handlers
  * of its two queues, the held transactions laid over the server copies, the payment in progress
- * restored at the start and dropped at the logout, and the start-up check of the deferred
- * payments.
+ * restored at the start and dropped at the logout, the start-up check of the deferred payments,
+ * and the payment sheet after the tabs.
  */
 export function registerPayments(): void {
   registerFieldKind(FieldKind.Pay, PayKindRow);
@@ -37,4 +38,5 @@ export function registerPayments(): void {
   registerStartupStep({ name: 'payment session', order: 120, run: restorePaymentSession });
   registerStartupStep({ name: 'deferred payments', order: 130, run: forgetDeferredWithoutJob });
   registerLogoutStep({ name: 'payment session', order: 105, run: clearPaymentSession });
+  registerSessionService({ name: 'payment sheet', order: 210, Component: IBoxProService });
 }

@@ -1,5 +1,7 @@
 import { QueryRoot } from '@/core/query';
 
+import type { HistoryParams } from './records';
+
 export interface PickupPoolParams {
   date: string;
 }
@@ -9,4 +11,7 @@ export const ProfileQueryKeys = {
   pickupPool: (params: PickupPoolParams) => [QueryRoot.PickupPool, params] as const,
   availableZones: () => [QueryRoot.AvailableZones] as const,
   currentZones: () => [QueryRoot.CurrentZones] as const,
+  history: (params: HistoryParams) => [QueryRoot.History, params] as const,
+  statistics: (date_from: string, date_to: string) =>
+    [QueryRoot.Statistics, date_from, date_to] as const,
 };

@@ -13,6 +13,7 @@ import { useTaskFiles } from '@/taskData/hooks';
 import { useTasksFilter } from '@/taskData/tasksFilter';
 import { Color, Text, TextStyles, type BSModalMethods } from '@/ui';
 
+import { AvailabilityCalendarSheet } from './availability/AvailabilityCalendarSheet';
 import { PickupPoolButton } from './PickupPoolButton';
 import { DocumentSheet } from './licence/DocumentSheet';
 import {
@@ -26,6 +27,7 @@ import {
 import { ProfileSection } from './ProfileSection';
 import type { AgentDoc, Vehicle } from './records';
 import { SettingsMenuList } from './SettingsMenuList';
+import { SupportSheet } from './support/SupportSheet';
 import type { RecordSheetMethods } from './useRecordSheet';
 import { VehicleSheet } from './vehicle/VehicleSheet';
 import { Zones } from './zones/Zones';
@@ -167,6 +169,8 @@ export function ProfileView() {
       />
       <VehicleSheet ref={vehicleSheet} />
       <DocumentSheet ref={documentSheet} />
+      <AvailabilityCalendarSheet ref={calendarSheet} />
+      <SupportSheet ref={supportSheet} />
     </View>
   );
 }

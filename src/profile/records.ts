@@ -43,6 +43,56 @@ export interface PickupPoolList {
   tasks: PickupPoolTask[];
 }
 
+/** Body of a day's mark: the reason text only for "unavailable". */
+export interface AvailabilityReqData {
+  date: string;
+  createtime: string;
+  status_type: AvailabilityStatus;
+  description?: string;
+}
+
+/** Query of GET "agent_stats": a preset period, or a range of two days. */
+export interface HistoryParams {
+  period?: 'day' | 'week' | 'month';
+  /** "YYYY-MM-DD". */
+  date_from?: string;
+  /** "YYYY-MM-DD". */
+  date_to?: string;
+}
+
+export interface AgentStatsSummary {
+  distance_km: number;
+  routes_total: number;
+  km_per_route: number;
+}
+
+export interface AgentStatsRoute {
+  pk: number;
+  /** "YYYY-MM-DD". */
+  plan_date: string;
+  name: string;
+  distance_km: number;
+  tasks_completed: number;
+  tasks_problem: number;
+  tasks_total: number;
+  /** "completed" for a finished route. */
+  route_status: string;
+}
+
+/** How far the agent drove in a period and how the routes went; either part may be missing. */
+export interface AgentStats {
+  summary?: AgentStatsSummary;
+  routes?: AgentStatsRoute[];
+}
+
+/** Query of GET "driverstat". */
+export interface StatisticsParams {
+  /** "YYYY-MM-DD". */
+  date_from: string;
+  /** "YYYY-MM-DD". */
+  date_to: string;
+}
+
 export interface PickupValidateReqData {
   task_pk: number;
 }

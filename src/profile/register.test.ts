@@ -51,6 +51,24 @@ describe('registered fetches', () => {
       '/api/zivudarudu/agent_zones',
       { pk_agent: '1001' },
     ],
+    [
+      'history of a preset',
+      ProfileQueryKeys.history({ period: 'month' }),
+      '/api/zivudarudu/agent_stats',
+      { period: 'month', pk_agent: '1001' },
+    ],
+    [
+      'history of a range',
+      ProfileQueryKeys.history({ date_from: today, date_to: inTwoDays }),
+      '/api/zivudarudu/agent_stats',
+      { date_from: today, date_to: inTwoDays, pk_agent: '1001' },
+    ],
+    [
+      'statistics',
+      ProfileQueryKeys.statistics(today, inTwoDays),
+      '/api/zivudarudu/driverstat',
+      { date_from: today, date_to: inTwoDays, pk_agent: '1001' },
+    ],
   ])('%s asks its path with the identity it names', (_name, queryKey, path, query) =>
     expectFetchAsks(registered(), queryKey, path, query),
   );
@@ -107,6 +125,35 @@ describe('bad input', () => {
       registered().fetchQuery({ queryKey: [QueryRoot.PickupPool, {}], retry: false }),
     ).rejects.toBeInstanceOf(QueryKeyArgumentError);
     expect(await companyA.requests({ path: '/api/zivudarudu/*' })).toHaveLength(0);
+  });
+
+  test.each([
+    ['a history key of an unknown period', [QueryRoot.History, { period: 'year' }]],
+    [
+      'a history key of a period and a range',
+      [QueryRoot.History, { period: 'week', date_from: today, date_to: today }],
+    ],
+    ['a history key of one day', [QueryRoot.History, { date_from: today }]],
+    [
+      'a history key of a day that is no date',
+      [QueryRoot.History, { date_from: today, date_to: '1.5.2030' }],
+    ],
+    ['a statistics key without its end', [QueryRoot.Statistics, today]],
+  ])('%s fails clearly and sends nothing', async (_name, queryKey) => {
+    await expect(registered().fetchQuery({ queryKey, retry: false })).rejects.toBeInstanceOf(
+      QueryKeyArgumentError,
+    );
+    expect(await companyA.requests({ path: '/api/zivudarudu/*' })).toHaveLength(0);
+  });
+
+  test('a history answer that is no record fails the query', async () => {
+    await companyA.fail('/api/zivudarudu/agent_stats', { status: 200, body: [] });
+    await expect(
+      registered().fetchQuery({
+        queryKey: ProfileQueryKeys.history({ period: 'day' }),
+        retry: false,
+      }),
+    ).rejects.toBeInstanceOf(MalformedAnswerError);
   });
 
   test('a malformed pickup-pool answer fails the query and keeps its last good data', async () => {

@@ -5,6 +5,7 @@ import {
   datedParamsOf,
   emptyOn404,
   list,
+  MalformedAnswerError,
   QueryRoot,
   rangeOf,
   record,
@@ -13,6 +14,7 @@ import {
 import { isRecord } from '@/core/utils/isRecord';
 
 import { AgentApi } from './AgentApi';
+import { historyParamsOf, statisticsRangeOf } from './history/historyKey';
 import { PickupPoolApi } from './PickupPoolApi';
 import type { ZoneList } from './records';
 import { SettingsApi } from './SettingsApi';
@@ -50,6 +52,14 @@ export function registerProfile(): void {
       'a record with tasks',
     );
     return list(queryKey, body.tasks);
+  });
+  registerQueryFetch(QueryRoot.History, async ({ queryKey }) =>
+    record(queryKey, (await SettingsApi.getHistory(historyParamsOf(queryKey))).data),
+  );
+  registerQueryFetch(QueryRoot.Statistics, async ({ queryKey }) => {
+    const page = (await SettingsApi.getStatistics(statisticsRangeOf(queryKey))).data;
+    if (typeof page !== 'string') throw new MalformedAnswerError(queryKey, 'a text');
+    return page;
   });
   registerQueryFetch(QueryRoot.AvailableZones, async ({ queryKey }) =>
     zoneList(queryKey, (await AgentApi.getAvailableZones()).data),

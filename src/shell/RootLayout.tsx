@@ -11,16 +11,12 @@ import { QueuesService } from '@/core/queue/QueuesService';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { KitProviders, navigationLightTheme, SheetHost, useKitFonts } from '@/ui';
 
-import { bootstrap } from './startup/bootstrap';
 import { DialogProvider } from './dialog/DialogProvider';
 import { ErrorHandler } from './fatal/ErrorHandler';
 import { PinCodeProvider } from './pin/PinCodeProvider';
 import { StorageGate } from './startup/StorageGate';
 
 export { ErrorBoundary } from './fatal/ErrorBoundary';
-
-// The app's one start: the router loads this module before it renders the root layout.
-bootstrap();
 
 /** The restore of the saved cache is the one signal the start-up waits for, failed or not. */
 const restored = () => queryClientPersistProviderLoad.resolve(true);

@@ -53,10 +53,10 @@ function renderService() {
 
 test('the day answer fills the store; an edited task replaces its copy; a dropped one goes with its reminder', async () => {
   const app = renderService();
-  await waitUntil(() => storedPks().length === 24, { what: 'the day in the store' });
+  await waitUntil(() => storedPks().length === 28, { what: 'the day in the store' });
   expect(storedPks()).toEqual([
-    5001, 5004, 5105, 5002, 5302, 5005, 5106, 5003, 5303, 5006, 5103, 5401, 5007, 5104, 5402, 5305,
-    5008, 5101, 5403, 5102, 5404, 5405, 5201, 5202,
+    5001, 5301, 5004, 5105, 5002, 5302, 5005, 5106, 5003, 5303, 5006, 5103, 5401, 5304, 5007, 5104,
+    5402, 5305, 5008, 5101, 5306, 5403, 5102, 5307, 5404, 5405, 5201, 5202,
   ]);
   expect(JSON.parse(tasksStorage.getString('5005') ?? '{}').task_name).toBe('Кузнецова А. В.');
 
@@ -101,7 +101,7 @@ test('a server task with an invalid task_pk is not stored and leaves one log row
   });
   const logged = jest.spyOn(logger, 'error').mockClear();
   const app = renderService();
-  await waitUntil(() => storedPks().length === 24, { what: 'the valid tasks in the store' });
+  await waitUntil(() => storedPks().length === 28, { what: 'the valid tasks in the store' });
   expect(storedPks()).not.toContain(-5);
   expect(
     logged.mock.calls.filter(([, message]) => String(message).includes('without a valid task_pk')),

@@ -23,3 +23,13 @@ export function getMonthRangeWithBuffer({ year, month }: CalendarMonth): DateRan
     last.add(BUFFER_DAYS, 'day').format(DATE_FORMAT),
   ];
 }
+
+/** The days of a "task-dates" answer that read as days, in `DATE_FORMAT`; the rest are skipped. */
+export function readTaskDays(answer: unknown): string[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.flatMap((value) => {
+    if (typeof value !== 'string') return [];
+    const day = dayjs(value);
+    return day.isValid() ? [day.format(DATE_FORMAT)] : [];
+  });
+}

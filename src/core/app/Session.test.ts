@@ -1,6 +1,9 @@
+import { waitUntil } from '../../../jest/fakeClock';
 import { demoAgent, DEVICE_ID } from '../../../jest/fixtures';
 import { recordNavigation } from '../../../jest/navigation';
+import { backgroundLocationSimulation } from '@/core/backgroundLocation';
 import { UserStatus } from '@/core/constants';
+import { pushSimulation } from '@/core/push';
 import { QUERY_OFFLINE_CACHE, queryClientStorage } from '@/core/query/clientPersister';
 import { queryClient } from '@/core/query/queryClient';
 import { secureStore } from '@/core/secureStore';
@@ -131,5 +134,53 @@ describe('a logout asked for while one runs', () => {
     await Session.remove('second');
     expect(step).toHaveBeenCalledTimes(2);
     registerLogoutStep({ name: 'counted', order: 55, run: () => undefined });
+  });
+});
+
+describe('a logout with no screen to show (a push message in the background)', () => {
+  beforeEach(() => {
+    pushSimulation.reset();
+    backgroundLocationSimulation.reset();
+  });
+
+  test('still wipes the data, deletes both push tokens and stops the location service', async () => {
+    signIn();
+    for (const move of [navigation.dismissAll, navigation.replace, navigation.navigate]) {
+      move.mockImplementation(() => {
+        throw new Error('no navigator');
+      });
+    }
+    // No frame is ever drawn without a screen.
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      await expect(Session.remove('Data message request')).resolves.toBeUndefined();
+
+      expect(useAgentStore.getState().agent).toBeNull();
+      expect(storage.getAllKeys()).toEqual([]);
+      expect(queryClient.getQueryData(['config'])).toBeUndefined();
+      await waitUntil(
+        () =>
+          pushSimulation.deletionsOf('fcm') === 1 &&
+          pushSimulation.deletionsOf('rustore') === 1 &&
+          backgroundLocationSimulation.callsOf('stopService').length === 1,
+        { what: 'the token deletions and the location stop' },
+      );
+    } finally {
+      frame.mockRestore();
+      for (const move of [navigation.dismissAll, navigation.replace, navigation.navigate]) {
+        move.mockImplementation(() => undefined);
+      }
+    }
+  });
+
+  test('a token that cannot be deleted leaves the other deleted and the logout whole', async () => {
+    signIn();
+    pushSimulation.failNext('fcm', 'deletion');
+    await Session.remove('Data message request');
+    expect(useAgentStore.getState().agent).toBeNull();
+    await waitUntil(() => pushSimulation.deletionsOf('rustore') === 1, {
+      what: 'the RuStore token deleted',
+    });
+    expect(pushSimulation.deletionsOf('fcm')).toBe(0);
   });
 });

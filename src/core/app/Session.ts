@@ -2,10 +2,12 @@ import { dropRequestErrorToasts } from '../http/client';
 import { BackgroundLocation } from '../location/BackgroundLocation';
 import { UserStatus } from '../constants';
 import { LogCategory, logger } from '../logger';
+import { fcmPush, rustorePush } from '../push';
 import { clientPersister, forgetSavedNaviKey } from '../query/clientPersister';
 import { queryClient } from '../query/queryClient';
 import { storage, useAgentStore, useSessionStore } from '../storage';
 import { nextFrame } from '../utils/promise';
+import { sleep } from '../wait';
 import { appNavigation } from './appNavigation';
 import { namedOrder } from './namedOrder';
 import { useAppStore } from './useAppStore';
@@ -49,6 +51,18 @@ const steps = namedOrder<LogoutStep>([
   // Kept apart from the saved cache in the secure store, so removing the cache leaves it.
   { name: 'signing key', order: 95, run: forgetSavedNaviKey },
   {
+    name: 'push tokens',
+    order: 140,
+    background: true,
+    // Each service on its own: a token one cannot delete leaves the other's deletion.
+    run: async () => {
+      const results = await Promise.allSettled([fcmPush.deleteToken(), rustorePush.deleteToken()]);
+      const failed = results.filter((result) => result.status === 'rejected').length;
+      if (failed > 0)
+        logger.info(LogCategory.General, `logout, push tokens not deleted: ${failed}`);
+    },
+  },
+  {
     name: 'location service',
     order: 170,
     background: true,
@@ -89,23 +103,34 @@ async function runStep(step: LogoutStep): Promise<void> {
   }
 }
 
+/**
+ * A move of the root stack that may find no navigator: a push message handled in the
+ * background logs out with no screen mounted. The logout goes on without the move.
+ */
+function move(name: string, change: () => void): void {
+  try {
+    change();
+  } catch (error) {
+    logger.error(LogCategory.General, 'logout navigation error', { move: name, error });
+  }
+}
+
+/** Without a screen no frame is drawn: the wait for one ends after this long. */
+const FRAME_WAIT_MS = 500;
+
 async function logout(reason: string): Promise<void> {
   try {
     logger.info(LogCategory.General, `logout launched, reason: ${reason}`);
-    appNavigation.dismissAll();
-    appNavigation.replace('/logout');
+    move('dismiss all', () => appNavigation.dismissAll());
+    move('logout screen', () => appNavigation.replace('/logout'));
     // The logout screen is up before any data goes, so no screen reads half-cleared stores.
-    await nextFrame();
+    await Promise.race([nextFrame(), sleep(FRAME_WAIT_MS)]);
     for (const step of [...steps.items()]) await runStep(step);
     logger.info(LogCategory.General, 'logout finished');
   } catch (error) {
     logger.error(LogCategory.General, 'logout error', error);
   } finally {
-    try {
-      appNavigation.replace('/');
-    } catch (error) {
-      logger.error(LogCategory.General, 'logout error', error);
-    }
+    move('start screen', () => appNavigation.replace('/'));
   }
 }
 

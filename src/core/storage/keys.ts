@@ -101,14 +101,17 @@ export function queueInstanceId(key: QueueKey): QueueInstanceId {
 
 /**
  * Instances stored encrypted on the phone: they hold whole task records, payment logins and
- * passwords (the payment in progress, the phone-NFC registrations, the queued jobs) and
- * confirmation codes. They open only through `openEncryptedInstance`, after `unlockStorage`.
+ * passwords (the payment in progress, the phone-NFC registrations, the queued jobs),
+ * confirmation codes and chat messages. They open only through `openEncryptedInstance`, after `unlockStorage`.
  */
 export const ENCRYPTED_INSTANCES = [
   StorageInstance.Tasks,
   StorageInstance.QueryClient,
   StorageInstance.PaymentSession,
   StorageInstance.Softpos,
+  // The push notices and the group outbox: what the dispatcher and the agent wrote.
+  StorageInstance.Messages,
+  StorageInstance.TempMessages,
   ...Object.values(QueueKey).map(queueInstanceId),
 ] as const;
 export type EncryptedInstance = (typeof ENCRYPTED_INSTANCES)[number];

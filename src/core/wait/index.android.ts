@@ -2,6 +2,8 @@ import { NativeModules } from 'react-native';
 
 import type { Sleep } from './types';
 
+export type { Sleep } from './types';
+
 interface NativeWait {
   sleep(ms: number): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SCAN_BARCODE_TYPES, type ScannedCode } from '@/core/camera';
@@ -19,6 +20,8 @@ export interface FieldCameraProps {
   height?: number;
   testID?: string;
   closeTestID?: string;
+  /** Drawn over the picture, under the torch switch. */
+  children?: ReactNode;
 }
 
 /** The camera block under a row: the back camera, its torch switch and "Закрыть камеру". */
@@ -30,6 +33,7 @@ export function FieldCamera({
   height = 200,
   testID,
   closeTestID = 'camera-close',
+  children,
 }: FieldCameraProps) {
   return (
     <View testID={testID} style={[styles.block, { height }]}>
@@ -41,6 +45,7 @@ export function FieldCamera({
         barcodeTypes={SCAN_BARCODE_TYPES}
         onCodeScanned={onCode}
       />
+      {children}
       <CameraTorchButton enabled={torch.torchEnabled} onPress={torch.toggleTorch} />
       <View style={styles.close}>
         <Button testID={closeTestID} variant="white" onPress={onClose}>

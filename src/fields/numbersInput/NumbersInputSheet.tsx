@@ -38,6 +38,7 @@ import {
 
 import { FieldContext, useRequiredFieldContext } from '../FieldContext';
 import { FieldCamera } from '../list/FieldCamera';
+import { askApplyReasonToOthers } from '../reasons/applyReasonDialog';
 import {
   ListItemProblemSheet,
   type ListItemProblemSheetMethods,
@@ -213,7 +214,7 @@ export function NumbersInputSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
                     }}
                     onReason={(reason) => {
                       dispatch({ type: 'reason', index, reason });
-                      askApplyReasonToOthers(index, reason);
+                      offerReasonToOthers(index, reason);
                     }}
                     onCancelReason={() => dispatch({ type: 'restore', index })}
                   />
@@ -251,20 +252,10 @@ export function NumbersInputSheet({ ref }: { ref?: Ref<FieldSheetMethods> }) {
     </BSModal>
   );
 
-  function askApplyReasonToOthers(index: number, reason: string) {
+  function offerReasonToOthers(index: number, reason: string) {
     const mayTakeReason = (item: FieldItem) => isFieldItemApplicableForProblem(field, item);
     if (reasonCandidates(formRef.current.list, index, mayTakeReason).length === 0) return;
-    Dialog.show({
-      title: 'Причина отмены',
-      text: 'Применить данную причину ко всем пунктам без неё?',
-      buttons: [
-        { title: 'Нет' },
-        {
-          title: 'Да',
-          onPress: () => dispatch({ type: 'applyToOthers', index, reason, mayTakeReason }),
-        },
-      ],
-    });
+    askApplyReasonToOthers(() => dispatch({ type: 'applyToOthers', index, reason, mayTakeReason }));
   }
 }
 

@@ -11,10 +11,14 @@ import { requestTaskUpdate } from '@/taskData/taskUpdatePort';
 /** The quiet time after the last change of a checklist before its autosave is queued. */
 export const SERVICE_AUTOSAVE_DELAY_MS = 3000;
 
+/** The job infixes of the autosaves: a checklist's, and a pay field's positions. */
+export type AutosaveInfix = typeof JobInfix.ServiceFieldUpdate | typeof JobInfix.PayFieldUpdate;
+
 interface PendingSave {
   task_pk: number;
   /** The working copy the last change produced. */
   copy: TaskRecord;
+  infix: AutosaveInfix;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -34,33 +38,38 @@ function fire(key: string): void {
   const save = pending.get(key);
   if (!save) return;
   pending.delete(key);
-  const { task_pk, copy } = save;
+  const { task_pk, copy, infix } = save;
   const working = getTask(task_pk);
   if (!working) {
-    logger.info(LogCategory.General, 'service autosave skipped: task is not stored', { task_pk });
+    logger.info(LogCategory.General, 'field autosave skipped: task is not stored', {
+      task_pk,
+      infix,
+    });
     return;
   }
   // Anything else changed meanwhile (a status, another field, a newer server copy) goes to the
   // backend with the task's next update instead.
   if (!deepEqual(withoutEditTime(working), withoutEditTime(copy))) {
-    logger.info(LogCategory.General, 'service autosave skipped: task changed', { task_pk });
+    logger.info(LogCategory.General, 'field autosave skipped: task changed', { task_pk, infix });
     return;
   }
-  const jobId = `${task_pk}${JobInfix.ServiceFieldUpdate}${uuidv4()}`;
+  const jobId = `${task_pk}${infix}${uuidv4()}`;
   requestTaskUpdate(task_pk, { ...working, autosave: true }, { jobId }).catch((error: unknown) => {
-    logger.error(LogCategory.General, 'service autosave failed', { task_pk, jobId, error });
+    logger.error(LogCategory.General, 'field autosave failed', { task_pk, jobId, error });
   });
 }
 
 /**
- * A change of a checklist's list: stored into the working copy at once, and autosaved 3000 ms
- * after the last change while the task stays as that change left it. A list equal to the
- * stored one, or a task that is not stored, changes nothing.
+ * A change of a checklist's list (or of a pay field's positions, under their own job infix):
+ * stored into the working copy at once, and autosaved 3000 ms after the last change while the
+ * task stays as that change left it. A list equal to the stored one, or a task that is not
+ * stored, changes nothing.
  */
 export function storeServiceChange(
   task_pk: number,
   guid: string,
   list: readonly FieldItem[],
+  infix: AutosaveInfix = JobInfix.ServiceFieldUpdate,
 ): void {
   try {
     const before = getTask(task_pk);
@@ -75,10 +84,11 @@ export function storeServiceChange(
     pending.set(key, {
       task_pk,
       copy,
+      infix,
       timer: setTimeout(() => fire(key), SERVICE_AUTOSAVE_DELAY_MS),
     });
   } catch (error) {
-    logger.error(LogCategory.General, 'service change not stored', { task_pk, guid, error });
+    logger.error(LogCategory.General, 'field change not stored', { task_pk, guid, error });
   }
 }
 
@@ -89,7 +99,7 @@ function withFieldListInPlace(draft: TaskRecord, guid: string, list: readonly Fi
   if (isRecord(field)) field.List = [...list];
 }
 
-/** The logout's step: no save of the former agent fires later. */
+/** The logout's step: no save of the former agent fires later, of a checklist or a pay field. */
 export function cancelServiceAutosaves(): void {
   for (const save of pending.values()) clearTimeout(save.timer);
   pending.clear();

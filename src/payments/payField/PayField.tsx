@@ -20,7 +20,7 @@ import type { TaskPayment } from '../records';
 import { BusyModal } from '../tapOnPhone/BusyModal';
 import { usePaymentsStore } from '../usePaymentsStore';
 import { DeclineActions } from './DeclineActions';
-import { PayFieldBoxesSheet } from './PayFieldBoxesSheet';
+import { PayFieldBoxesSheet } from './boxes/PayFieldBoxesSheet';
 import { allowsRefund, payFieldAmounts, payFieldTexts } from './payFieldAmounts';
 import { payHandler, refundHandler } from './payHandlers';
 import { PaylessField } from './PaylessField';

@@ -5,7 +5,7 @@ import { useRequiredFieldContext, type FieldSheetMethods } from '@/fields';
 import { Button, Color, Text, TextStyles } from '@/ui';
 
 import { DeclineActions } from './DeclineActions';
-import { PayFieldBoxesSheet } from './PayFieldBoxesSheet';
+import { PayFieldBoxesSheet } from './boxes/PayFieldBoxesSheet';
 import { paylessSummary, type PillTone } from './paylessSummary';
 import { usePayField } from './usePayField';
 

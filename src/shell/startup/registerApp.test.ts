@@ -12,8 +12,6 @@ const FETCHED_WHERE_READ: readonly QueryRoot[] = [
   QueryRoot.ReachTargets,
   QueryRoot.Activities,
   QueryRoot.GroupChatMessages,
-  QueryRoot.History,
-  QueryRoot.Statistics,
 ];
 
 /** A fresh app load, registered as the start does it. */
@@ -50,7 +48,7 @@ describe("the app's registrations", () => {
     expect(() => app.checkRegistrations()).not.toThrow();
   });
 
-  test('mount the services of a signed-in agent in their order, none of them after the tabs yet', () => {
+  test('mount the services of a signed-in agent in their order, the payment sheet after the tabs', () => {
     expect(app.sessionServices().map(({ name, order }) => [order, name])).toEqual([
       [10, 'session'],
       [20, 'task storage'],
@@ -58,6 +56,7 @@ describe("the app's registrations", () => {
       [40, 'gps cloud'],
       [50, 'gps prefetch'],
       [60, 'risk of lateness'],
+      [65, 'device'],
       [70, 'autopilot'],
       [80, 'notifications'],
       [90, 'setup'],
@@ -65,8 +64,11 @@ describe("the app's registrations", () => {
       [110, 'location settings'],
       [120, 'app update'],
       [130, 'chat polling'],
+      [140, 'push notices watcher'],
+      [150, 'push messages'],
       [160, 'reach'],
       [170, 'notification tray'],
+      [210, 'payment sheet'],
     ]);
   });
 });

@@ -11,6 +11,7 @@ import { notificationsSimulation } from '@/core/notifications';
 import { permissionsSimulation } from '@/core/permissions';
 import { queuesIdle } from '@/core/queue';
 import { rsaSigner } from '@/core/rsaSigner';
+import { soundSimulation } from '@/core/sound';
 import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
 
@@ -32,6 +33,7 @@ test("a test build's web page carries a handle of each simulated service", () =>
     __permissions: permissionsSimulation,
     __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,
+    __sound: soundSimulation,
     __tapOnPhone: tapOnPhoneSimulation,
     __timeoutTimers: timeoutTimersSimulation,
   });

@@ -56,3 +56,15 @@ export function plainDecimal(value: number): string {
   if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
+
+/**
+ * The item's `MaxCount` as a number; nothing when it is absent, empty or holds no number. "0"
+ * gives 0, which the item rules take as no upper limit.
+ */
+export function getMaxCount(item: { MaxCount?: unknown }): number | undefined {
+  const { MaxCount } = item;
+  if (MaxCount === undefined || MaxCount === null) return undefined;
+  if (typeof MaxCount === 'string' && MaxCount.trim() === '') return undefined;
+  const max = readFieldNumber(MaxCount);
+  return Number.isNaN(max) ? undefined : max;
+}

@@ -3,7 +3,9 @@ import { isRecord } from '@/core/utils/isRecord';
 
 import type { FieldItem, RouteRecord, TaskField, TaskRecord } from '../records';
 import { getTasksFilter } from '../tasksFilter';
-import { readCount, readFieldNumber } from './index';
+import { readCount } from './index';
+
+export { getMaxCount } from './numbers';
 
 /**
  * The server copy of a field: the field of the same `Guid` in the task of the same `task_pk`
@@ -45,18 +47,6 @@ export function getOriginalItem(
   if (!Array.isArray(list)) return null;
   const item: unknown = list[index];
   return isRecord(item) ? (item as FieldItem) : null;
-}
-
-/**
- * The item's `MaxCount` as a number; nothing when it is absent, empty or holds no number. "0"
- * gives 0, which the item rules take as no upper limit.
- */
-export function getMaxCount(item: Pick<FieldItem, 'MaxCount'>): number | undefined {
-  const { MaxCount } = item;
-  if (MaxCount === undefined || MaxCount === null) return undefined;
-  if (typeof MaxCount === 'string' && MaxCount.trim() === '') return undefined;
-  const max = readFieldNumber(MaxCount);
-  return Number.isNaN(max) ? undefined : max;
 }
 
 const hasReason = (item: FieldItem) =>

@@ -2,9 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 
-import { DATE_FORMAT } from '@/core/constants';
 import { QueryKeys, type DateRange } from '@/core/query';
-import { getMonthRangeWithBuffer, type CalendarMonth } from '@/taskData/monthRange';
+import { getMonthRangeWithBuffer, readTaskDays, type CalendarMonth } from '@/taskData/monthRange';
 
 /** The tab's month calendar: the month on show and the days of it and around it with tasks. */
 export interface TaskCalendar {
@@ -19,15 +18,6 @@ export interface TaskCalendar {
 function currentMonth(): CalendarMonth {
   const now = dayjs();
   return { year: now.year(), month: now.month() };
-}
-
-function readTaskDays(answer: unknown): string[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.flatMap((value) => {
-    if (typeof value !== 'string') return [];
-    const day = dayjs(value);
-    return day.isValid() ? [day.format(DATE_FORMAT)] : [];
-  });
 }
 
 /**

@@ -7,38 +7,10 @@ import { useAgentStore } from '@/core/storage';
 import { getTimestampWithoutTimezone } from '@/core/utils/time';
 import { makePhoto, selectDocument, selectMedia, type PickedFiles } from '@/taskData/files/pickers';
 import { taskFilesDay, type FileListTask } from '@/taskData/files/taskFilesDay';
+import { toFileRows } from '@/taskData/files/fileRows';
 import { uploadTaskFile } from '@/taskData/files/uploadTaskFile';
 import { useTaskFiles } from '@/taskData/hooks';
-import type { TaskFileRecord } from '@/taskData/records';
-import { Color, ContainedButton, FileList, Icon, type FileRecord } from '@/ui';
-
-/**
- * The entries a row can be drawn of. An entry without its id, name or address is left out
- * with a log row rather than breaking the list.
- */
-export function toFileRows(files: readonly TaskFileRecord[]): FileRecord[] {
-  const rows: FileRecord[] = [];
-  for (const file of files) {
-    const { pk, name, url } = file as Partial<Record<keyof TaskFileRecord, unknown>>;
-    const validPk = typeof pk === 'string' || (typeof pk === 'number' && Number.isFinite(pk));
-    if (!validPk || typeof name !== 'string' || typeof url !== 'string') {
-      logger.info(LogCategory.General, 'Task file entry skipped', {
-        pk: validPk ? pk : null,
-        pk_task: file.pk_task,
-      });
-      continue;
-    }
-    rows.push({
-      ...file,
-      pk,
-      name,
-      url,
-      size: typeof file.size === 'number' && Number.isFinite(file.size) ? file.size : 0,
-      createtime: typeof file.createtime === 'string' ? file.createtime : '',
-    });
-  }
-  return rows;
-}
+import { Color, ContainedButton, FileList, Icon } from '@/ui';
 
 /** Queues the picked files as the task's own files; they show at once as pending. */
 export function addTaskFiles(task: FileListTask, day: string, picked: PickedFiles): void {

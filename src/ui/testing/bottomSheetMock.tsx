@@ -6,6 +6,7 @@
  *
  *   jest.mock('@gorhom/bottom-sheet', () => require('@/ui/testing/bottomSheetMock'));
  */
+import { PortalProvider } from '@gorhom/portal';
 import type {
   BottomSheetModalProps,
   BottomSheetProps,
@@ -92,8 +93,9 @@ function SheetParts({
   );
 }
 
+/** Like the library's, it gives the sheets' content the overlay hosts of @gorhom/portal. */
 export function BottomSheetModalProvider({ children }: { children?: ReactNode }) {
-  return children;
+  return <PortalProvider>{children}</PortalProvider>;
 }
 
 export function BottomSheetModal({
