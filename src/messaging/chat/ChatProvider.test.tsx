@@ -8,7 +8,6 @@ import { registeredClientPerTest } from '../../../jest/registeredClient';
 import { clipboardSimulation } from '@/core/clipboard';
 import { storage, StorageKey } from '@/core/storage';
 import { recordToasts, type ToastRecording } from '@/core/toast/recordToasts';
-import { getTimestampWithoutTimezone } from '@/core/utils/time';
 import { EventChannel } from '@/core/utils/EventChannel';
 import { getTasksFilter } from '@/taskData/tasksFilter';
 
@@ -39,6 +38,29 @@ afterEach(() => toasts.stop());
 
 function withClient(children: ReactNode) {
   return <QueryClientProvider client={client()}>{children}</QueryClientProvider>;
+}
+
+/** `children` inside a chat of the given context, a fresh channel unless one is given. */
+function inChat(
+  children: ReactNode,
+  value: Partial<ChatContextValue>,
+  channel = new EventChannel<ChatEvents>(),
+) {
+  return withClient(
+    <ChatEventContext value={channel}>
+      <ChatContext
+        value={{
+          messages: [],
+          listRef: { current: null },
+          inputRef: { current: null },
+          showTimestamp: true,
+          ...value,
+        }}
+      >
+        {children}
+      </ChatContext>
+    </ChatEventContext>,
+  );
 }
 
 /** The entries' keys of the chat, newest first, once the server's answers are in. */
@@ -101,8 +123,12 @@ describe('scroll requests', () => {
   }
 
   let channel: EventChannel<ChatEvents> | null;
-  function Channel() {
-    channel = useContext(ChatEventContext);
+  /** Hands the test the provider's channel. */
+  function Channel({ found }: { found: (channel: EventChannel<ChatEvents> | null) => void }) {
+    const current = useContext(ChatEventContext);
+    useEffect(() => {
+      found(current);
+    }, [found, current]);
     return null;
   }
 
@@ -111,7 +137,7 @@ describe('scroll requests', () => {
     render(
       withClient(
         <ChatProvider>
-          <Channel />
+          <Channel found={(current) => (channel = current)} />
           {withList ? <RecordingList scrolls={scrolls} /> : <EntryKeys />}
         </ChatProvider>,
       ),
@@ -154,43 +180,11 @@ describe('outside a chat', () => {
 });
 
 describe('the list', () => {
-  const groupChat = (value: Partial<ChatContextValue>) => (
-    <ChatEventContext value={new EventChannel<ChatEvents>()}>
-      <ChatContext
-        value={{
-          messages: [],
-          listRef: { current: null },
-          inputRef: { current: null },
-          showTimestamp: true,
-          groupId: 5,
-          ...value,
-        }}
-      >
-        <ChatMessageList />
-      </ChatContext>
-    </ChatEventContext>
-  );
+  const groupChat = (value: Partial<ChatContextValue>) =>
+    inChat(<ChatMessageList />, { groupId: 5, ...value });
 
   test('a chat of the provider without entries still shows its day', async () => {
-    const date = '2024-05-06';
-    render(
-      withClient(
-        <ChatContext
-          value={{
-            messages: [],
-            listRef: { current: null },
-            inputRef: { current: null },
-            showTimestamp: true,
-            date,
-            taskId: null,
-          }}
-        >
-          <ChatEventContext value={new EventChannel<ChatEvents>()}>
-            <ChatMessageList />
-          </ChatEventContext>
-        </ChatContext>,
-      ),
-    );
+    render(inChat(<ChatMessageList />, { date: '2024-05-06', taskId: null }));
     expect(screen.getByTestId('chat-list-day')).toHaveTextContent('06 мая 2024');
   });
 
@@ -271,21 +265,14 @@ describe('the row’s menu', () => {
     const channel = new EventChannel<ChatEvents>();
     channel.on('reply', (entry) => replies.push(entry));
     render(
-      withClient(
-        <ChatEventContext value={channel}>
-          <ChatContext
-            value={{
-              messages: [message],
-              listRef: { current: null },
-              inputRef: { current: null },
-              showTimestamp: true,
-              date: '2024-05-06',
-              taskId: null,
-            }}
-          >
-            <MessageWrapper message={message} />
-          </ChatContext>
-        </ChatEventContext>,
+      inChat(
+        <MessageWrapper message={message} />,
+        {
+          messages: [message],
+          date: '2024-05-06',
+          taskId: null,
+        },
+        channel,
       ),
     );
   }
