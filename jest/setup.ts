@@ -29,6 +29,20 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // the real module over the worklets mock above.
 jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
 
+// jest-expo's image loader answers in the callback form of older React Native; the Image of
+// this one asks the native loader for a promise of [width, height]. Every picture reads 320 × 240.
+for (const name of ['ImageLoader', 'ImageViewManager']) {
+  Object.defineProperty(require('react-native').NativeModules, name, {
+    configurable: true,
+    enumerable: true,
+    value: {
+      prefetchImage: jest.fn(async () => true),
+      getSize: jest.fn(async () => [320, 240]),
+      getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    },
+  });
+}
+
 // Sheets open and close in place: the sheet library's native animations are out of reach.
 jest.mock('@gorhom/bottom-sheet', () => require('../src/ui/testing/bottomSheetMock'));
 

@@ -1,6 +1,13 @@
 import { logger } from '@/core/logger';
 
-import { linkingSimulation, linkScheme, openAppLink, openLink, openUpdateLink } from './index';
+import {
+  linkingSimulation,
+  linkScheme,
+  openAppLink,
+  openLink,
+  openLocalFile,
+  openUpdateLink,
+} from './index';
 
 let info: jest.SpyInstance;
 let error: jest.SpyInstance;
@@ -117,5 +124,37 @@ describe('navigator links', () => {
     expect(linkingSimulation.links).toEqual([url]);
     expect(error).toHaveBeenCalledWith('general', 'Link could not be opened', { scheme: 'dgis' });
     expect(JSON.stringify(error.mock.calls)).not.toContain('37.61');
+  });
+});
+
+describe('local files', () => {
+  test.each([
+    'file:///data/user/0/ru.quor.agent/cache/act.pdf',
+    'content://media/external/images/1051',
+    'FILE:///sdcard/a.jpg',
+  ])('%s goes to its viewer', async (uri) => {
+    await expect(openLocalFile(uri, 'application/pdf')).resolves.toBe(true);
+    expect(linkingSimulation.viewedFiles).toEqual([{ uri, mime: 'application/pdf' }]);
+    expect(linkingSimulation.links).toEqual([]);
+  });
+
+  test.each([
+    ['https://files.example.com/a.pdf', 'https'],
+    ['intent://view#Intent;end', 'intent'],
+    ['market://details?id=ru.quor.agent', 'market'],
+    ['/data/user/0/cache/a.jpg', null],
+  ])('%s is refused and only its scheme is logged', async (uri, scheme) => {
+    await expect(openLocalFile(uri)).resolves.toBe(false);
+    expect(linkingSimulation.viewedFiles).toEqual([]);
+    expect(info).toHaveBeenCalledWith('general', 'Local file refused', { scheme });
+  });
+
+  test('a file no viewer takes resolves false with only its scheme in the log', async () => {
+    linkingSimulation.refuse('content');
+    await expect(openLocalFile('content://media/external/images/1051')).resolves.toBe(false);
+    expect(error).toHaveBeenCalledWith('general', 'Local file could not be opened', {
+      scheme: 'content',
+    });
+    expect(JSON.stringify(error.mock.calls)).not.toContain('1051');
   });
 });

@@ -9,6 +9,11 @@ const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.
  */
 export function chatTimeOf(stamp: unknown): number | null {
   if (typeof stamp !== 'string') return null;
+  // The common form, "YYYY-MM-DDTHH:mm:ss", which the language reads as local time itself.
+  if (stamp.length === 19 && stamp.charCodeAt(10) === 84) {
+    const time = Date.parse(stamp);
+    if (Number.isFinite(time)) return time;
+  }
   const local = LOCAL_STAMP.exec(stamp);
   if (local) {
     const [, year, month, day, hours, minutes, seconds, millis] = local;

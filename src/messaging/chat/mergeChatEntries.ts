@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { ChatFileRecord, ChatMessageRecord, LocalChatMessage } from '../records';
-import type { ProviderChatEntry } from './chatTypes';
+import type { ChatDataType, ProviderChatEntry } from './chatTypes';
 import { chatTimeOf } from './chatTime';
 
 export interface ChatSources {
@@ -20,6 +20,11 @@ export interface ChatSources {
 /** The chat a file or local copy belongs to: its link, else its task, else none (null). */
 function chatOf(entry: { pk_task_link?: unknown; pk_task?: unknown }): unknown {
   return entry.pk_task_link ?? entry.pk_task ?? null;
+}
+
+/** A copy of `record` tagged with its kind (`Object.assign` copies far faster than a spread). */
+function tagged<T extends object>(record: T, dataType: ChatDataType) {
+  return Object.assign({}, record, { dataType });
 }
 
 /** An entry with its moment read once; an unreadable stamp sorts as the oldest. */
@@ -45,11 +50,11 @@ export function mergeChatEntries({
     timed.push({ entry, time: time ?? Number.NEGATIVE_INFINITY });
 
   for (const message of messages) {
-    add({ ...message, dataType: 'text' }, chatTimeOf(message.createtime));
+    add(tagged(message, 'text'), chatTimeOf(message.createtime));
   }
   for (const file of files) {
     if (chatOf(file) !== taskId) continue;
-    add({ ...file, dataType: 'file' }, chatTimeOf(file.createtime));
+    add(tagged(file, 'file'), chatTimeOf(file.createtime));
   }
   const dayStart = dayjs(date).startOf('day');
   const from = dayStart.valueOf();
@@ -59,7 +64,7 @@ export function mergeChatEntries({
     const time = chatTimeOf(local.createtime);
     // A copy of another day waits until that day is the working day again.
     if (time === null || time < from || time >= until) continue;
-    add({ ...local, dataType: local.url ? 'file' : 'text' }, time);
+    add(tagged(local, local.url ? 'file' : 'text'), time);
   }
 
   // Array sort is stable, so equal times keep the order they were added in.

@@ -1,6 +1,6 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { appNavigation } from '@/core/app';
 import { ChatMessage, ChatProvider, useThreadMessages } from '@/messaging';
 import type { TaskRecord } from '@/taskData/records';
 import { Button, Section } from '@/ui';
@@ -18,7 +18,7 @@ export function TaskChatView({ task }: TaskChatViewProps) {
       <Section>
         <Button
           testID="task-chat-open"
-          onPress={() => router.push(`/support/threads/${task.task_pk}` as never)}
+          onPress={() => appNavigation.navigate(`/support/threads/${task.task_pk}` as never)}
         >
           Перейти в чат
         </Button>
