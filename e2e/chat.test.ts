@@ -281,18 +281,18 @@ test('pictures of a thread upload together and show the served copies; a missing
   assert.deepEqual(errors, []);
 });
 
-test('notification taps open a thread under its row and a group conversation', async () => {
+test('RuStore taps open a thread under its row and a group conversation', async () => {
   const page = await context().newPage();
+  const errors = collectPageErrors(page);
   await signInAsDemo(page);
+  await until(
+    () => withHandles(page, (handles) => handles.__push.delivering),
+    'the push services connected',
+  );
   const tap = (action: string, data: Record<string, unknown>) =>
     withHandles(
       page,
-      (handles, pressAction) =>
-        handles.__notifications.respond({
-          notificationId: 'chat',
-          actionId: 'default',
-          data: { notificationPressAction: pressAction },
-        }),
+      (handles, pressAction) => handles.__push.tap({ notificationPressAction: pressAction }),
       JSON.stringify({ action, data }),
     );
   await tap('go-to-chat', { threadId: 5001 });
@@ -301,6 +301,7 @@ test('notification taps open a thread under its row and a group conversation', a
   await tap('go-to-group-chat', { conversationId: 5 });
   await page.waitForURL(/\/support\/conversations\/5$/);
   await page.getByTestId('chat-title').getByText('Курьеры — центр').waitFor();
+  assert.deepEqual(errors, []);
 });
 
 test('a group conversation pages, marks read, sends, copies, answers and finds the answered', async () => {
