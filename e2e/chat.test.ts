@@ -42,18 +42,38 @@ async function openSupportTab(page: Page): Promise<void> {
   await page.getByTestId('chat-screen').waitFor();
 }
 
-const messageRow = (page: Page, text: string): Locator =>
-  page.locator('[data-testid^="chat-message-"]').filter({
-    has: page.getByTestId('chat-message-text').getByText(text, { exact: true }),
-  });
+/** Where a screen of the support tab's stack draws; the screens beneath it stay mounted. */
+type Scope = Page | Locator;
 
-async function write(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat-text').fill(text);
-  await page.getByTestId('chat-send').click();
-  await until(async () => (await page.getByTestId('chat-text').inputValue()) === '', 'field empty');
+const pageOf = (scope: Scope): Page => ('page' in scope ? scope.page() : scope);
+
+/** The row of the message whose text is `text`. */
+function messageRow(scope: Scope, text: string): Locator {
+  // A filter's inner locators are read inside each row, so they start from the page.
+  const page = pageOf(scope);
+  return scope
+    .locator('[data-testid^="chat-message-"]:not([data-testid="chat-message-list"])')
+    .filter({
+      has: page.getByTestId('chat-bubble').filter({
+        has: page.getByTestId('chat-message-text').getByText(text, { exact: true }),
+      }),
+    });
 }
 
-const marks = (page: Page, mark: string) => page.getByTestId(`chat-mark-${mark}`).count();
+const supportTab = (page: Page) => page.getByTestId('chat-screen');
+const threadScreen = (page: Page) => page.getByTestId('task-thread-screen');
+const conversationScreen = (page: Page) => page.getByTestId('conversation-screen');
+
+async function write(scope: Scope, text: string): Promise<void> {
+  await scope.getByTestId('chat-text').fill(text);
+  await scope.getByTestId('chat-send').click();
+  await until(
+    async () => (await scope.getByTestId('chat-text').inputValue()) === '',
+    'field empty',
+  );
+}
+
+const marks = (scope: Scope, mark: string) => scope.getByTestId(`chat-mark-${mark}`).count();
 
 /** Answers the next gallery pick with `uris`, named after their place. */
 async function scriptGallery(page: Page, uris: readonly string[]): Promise<void> {
@@ -64,8 +84,8 @@ async function scriptGallery(page: Page, uris: readonly string[]): Promise<void>
   );
 }
 
-async function attachFromGallery(page: Page): Promise<void> {
-  await page.getByTestId('chat-attach').click();
+async function attachFromGallery(page: Page, scope: Scope): Promise<void> {
+  await scope.getByTestId('chat-attach').click();
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('Добавить файл').waitFor();
   await dialog.getByText('Галерея', { exact: true }).click();
@@ -79,8 +99,8 @@ function twoPictures(tag = 'n'): string[] {
 }
 
 /** The addresses the chat's pictures show. */
-const pictureSources = (page: Page) =>
-  page
+const pictureSources = (scope: Scope) =>
+  scope
     .locator('[data-testid="chat-image"] img')
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
 
@@ -94,29 +114,24 @@ async function longPress(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Scrolls the inverted list to its oldest end, whichever way the browser flips it. */
-async function scrollToOldest(page: Page): Promise<void> {
-  await page.getByTestId('chat-message-list').evaluate((list) => {
-    const scroller =
-      [list, ...Array.from(list.querySelectorAll('*'))].find(
-        (element) => element.scrollHeight > element.clientHeight + 1,
-      ) ?? list;
-    scroller.scrollTop = scroller.scrollHeight;
-    if (scroller.scrollTop === 0) scroller.scrollTop = -scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+/** Scrolls the chat up towards its oldest end, as a wheel over the list does. */
+async function scrollToOldest(page: Page, scope: Scope): Promise<void> {
+  await scope.getByTestId('chat-message-list').hover();
+  await page.mouse.wheel(0, -20000);
+  await afterRender(page);
 }
 
 test('the support tab opens on the dispatcher chat of today, asked without a task', async () => {
   const page = await context().newPage();
   const errors = collectPageErrors(page);
   await openSupportTab(page);
+  const chat = supportTab(page);
   const messages = page.getByRole('tab', { name: 'Сообщения' });
   assert.equal(await messages.getAttribute('aria-selected'), 'true');
-  await messageRow(page, 'Доброе утро! Маршруты на сегодня готовы.').waitFor();
+  await messageRow(chat, 'Доброе утро! Маршруты на сегодня готовы.').waitFor();
   // The dispatcher's reply and its reactions, the lightning one linked to 5001.
-  await messageRow(page, 'Отлично, хорошего дня!').getByTestId('chat-message-quote').waitFor();
-  await messageRow(page, 'Клиент ждёт раньше, поторопитесь')
+  await messageRow(chat, 'Отлично, хорошего дня!').getByTestId('chat-message-quote').waitFor();
+  await messageRow(chat, 'Клиент ждёт раньше, поторопитесь')
     .getByTestId('chat-message-task')
     .waitFor();
   await page.getByTestId('chat-file').first().waitFor();
@@ -134,13 +149,14 @@ test('texts written offline show at once with their clock and go in order once o
   const page = await context().newPage();
   const errors = collectPageErrors(page);
   await openSupportTab(page);
-  await messageRow(page, 'Принял').waitFor();
+  const chat = supportTab(page);
+  await messageRow(chat, 'Принял').waitFor();
 
   await context().setOffline(true);
-  await write(page, '  Привет ');
-  await write(page, 'Второе');
-  await messageRow(page, 'Привет').getByTestId('chat-mark-access-time').waitFor();
-  await messageRow(page, 'Второе').getByTestId('chat-mark-access-time').waitFor();
+  await write(chat, '  Привет ');
+  await write(chat, 'Второе');
+  await messageRow(chat, 'Привет').getByTestId('chat-mark-access-time').waitFor();
+  await messageRow(chat, 'Второе').getByTestId('chat-mark-access-time').waitFor();
   assert.equal((await posts('messages/send')).length, 0);
 
   await context().setOffline(false);
@@ -178,21 +194,22 @@ test('texts written offline show at once with their clock and go in order once o
   assert.equal(typeof body.from_device_gid, 'string');
   assert.equal(typeof body.sender_name, 'string');
 
-  await until(async () => (await marks(page, 'access-time')) === 0, 'the clocks gone');
+  await until(async () => (await marks(chat, 'access-time')) === 0, 'the clocks gone');
   await untilQueuesIdle(page);
-  assert.equal(await messageRow(page, 'Привет').count(), 1);
-  assert.equal(await messageRow(page, 'Второе').count(), 1);
+  assert.equal(await messageRow(chat, 'Привет').count(), 1);
+  assert.equal(await messageRow(chat, 'Второе').count(), 1);
   assert.deepEqual(errors, []);
 });
 
 test('a text the backend refuses shows its error and is not sent again; the next one goes', async () => {
   const page = await context().newPage();
   await openSupportTab(page);
+  const chat = supportTab(page);
   await backend.fail(`${API}/messages/send`, { status: 400, body: { error: 'Отклонено' } });
-  await write(page, 'раз');
-  await write(page, 'два');
+  await write(chat, 'раз');
+  await write(chat, 'два');
 
-  await messageRow(page, 'раз').getByTestId('chat-mark-error').waitFor();
+  await messageRow(chat, 'раз').getByTestId('chat-mark-error').waitFor();
   const sent = await postsAfter('messages/send', 2);
   await untilQueuesIdle(page);
   assert.deepEqual(
@@ -201,7 +218,7 @@ test('a text the backend refuses shows its error and is not sent again; the next
   );
   assert.equal(sent.length, 2);
   await until(
-    async () => (await messageRow(page, 'два').getByTestId('chat-message-marks').count()) === 0,
+    async () => (await messageRow(chat, 'два').getByTestId('chat-message-marks').count()) === 0,
     '"два" delivered',
   );
 });
@@ -219,12 +236,13 @@ test("the card's chat tab previews the thread and opens it; a lightning goes wit
     .waitFor();
   await page.getByTestId('task-chat-open').click();
   await page.waitForURL(/\/support\/threads\/5001$/);
-  await page.getByTestId('task-thread-screen').getByTestId('thread-item-5001').waitFor();
+  const thread = threadScreen(page);
+  await thread.getByTestId('thread-item-5001').waitFor();
 
-  await page.getByTestId('chat-send').click();
-  await page.getByTestId('chat-pick-reaction-3').click();
-  await write(page, 'Уже еду');
-  await write(page, 'Буду через 5 минут');
+  await thread.getByTestId('chat-send').click();
+  await thread.getByTestId('chat-pick-reaction-3').click();
+  await write(thread, 'Уже еду');
+  await write(thread, 'Буду через 5 минут');
   const [lightning, plain] = (await postsAfter('messages/send', 2)).map(bodyOf);
   assert.deepEqual([lightning.txt, lightning.type, lightning.pk_task_link], ['Уже еду', 3, 5001]);
   assert.deepEqual([plain.type, plain.pk_task_link], [0, 5001]);
@@ -237,14 +255,16 @@ test('pictures of a thread upload together and show the served copies; a missing
   const errors = collectPageErrors(page);
   await signInAsDemo(page);
   await goInApp(page, '/support/threads/5001');
-  await page.getByTestId('thread-item-5001').waitFor();
+  const thread = threadScreen(page);
+  await thread.getByTestId('thread-item-5001').waitFor();
   const pictures = twoPictures();
 
   await backend.hold(`${API}/chat/upload`);
   await scriptGallery(page, pictures);
-  await attachFromGallery(page);
+  await attachFromGallery(page, thread);
   await until(
-    async () => (await marks(page, 'access-time')) + (await marks(page, 'arrow-circle-up')) === 2,
+    async () =>
+      (await marks(thread, 'access-time')) + (await marks(thread, 'arrow-circle-up')) === 2,
     'both pictures waiting',
   );
   const [upload] = await postsAfter('chat/upload', 1);
@@ -264,7 +284,8 @@ test('pictures of a thread upload together and show the served copies; a missing
   );
   await backend.release();
   await until(
-    async () => (await pictureSources(page)).filter((src) => src.includes('/files/')).length === 2,
+    async () =>
+      (await pictureSources(thread)).filter((src) => src.includes('/files/')).length === 2,
     'the served pictures shown',
   );
   await untilQueuesIdle(page);
@@ -272,7 +293,7 @@ test('pictures of a thread upload together and show the served copies; a missing
   await context().setOffline(true);
   const later = twoPictures('later');
   await scriptGallery(page, later);
-  await attachFromGallery(page);
+  await attachFromGallery(page, thread);
   await withHandles(page, (handles, uri) => handles.__files.markMissing(uri), later[1]);
   await context().setOffline(false);
   await page.getByText('1 файл не найдены на телефоне, прикрепите заново').waitFor();
@@ -311,7 +332,8 @@ test('a group conversation pages, marks read, sends, copies, answers and finds t
   await page.getByRole('tab', { name: 'Групповые' }).click();
   await page.getByTestId('group-item-5').click();
   await page.waitForURL(/\/support\/conversations\/5$/);
-  await page.getByTestId('chat-title').getByText('Курьеры — центр').waitFor();
+  const group = conversationScreen(page);
+  await group.getByTestId('chat-title').getByText('Курьеры — центр').waitFor();
 
   await until(async () => (await gets('conversations/5/messages')).length > 0, 'the first page');
   const [first] = await gets('conversations/5/messages');
@@ -319,14 +341,13 @@ test('a group conversation pages, marks read, sends, copies, answers and finds t
   const [read] = await postsAfter('conversations/5/read', 1);
   assert.deepEqual(bodyOf(read), { last_read_pk: 7040, pk_agent: 1001 });
 
-  await scrollToOldest(page);
-  await until(
-    async () =>
-      (await gets('conversations/5/messages')).some((get) => get.query.before_pk === '7026'),
-    'the next page before the oldest loaded',
-  );
+  await until(async () => {
+    await scrollToOldest(page, group);
+    const pages = await gets('conversations/5/messages');
+    return pages.some((get) => get.query.before_pk === '7026');
+  }, 'the next page before the oldest loaded');
 
-  await write(page, 'Всем привет');
+  await write(group, 'Всем привет');
   const [sent] = await postsAfter('conversations/5/send', 1);
   const body = bodyOf(sent);
   assert.deepEqual(Object.keys(body).sort(), [
@@ -354,14 +375,14 @@ test('a group conversation pages, marks read, sends, copies, answers and finds t
   assert.match(String(body.created_at), /Z$/);
 
   await scriptGallery(page, twoPictures('group').slice(0, 1));
-  await attachFromGallery(page);
+  await attachFromGallery(page, group);
   const [upload] = await postsAfter('conversations/5/upload', 1);
   assert.deepEqual(
     upload.parts?.map((part) => part.name),
     ['files', 'created_at', 'pk_agent'],
   );
 
-  const original = messageRow(page, 'Буду через 15 минут').first();
+  const original = messageRow(group, 'Буду через 15 минут').first();
   await longPress(page, original);
   await page.getByTestId('message-menu-copy').click();
   await page.getByText('Скопированно').waitFor();
@@ -372,14 +393,14 @@ test('a group conversation pages, marks read, sends, copies, answers and finds t
 
   await longPress(page, original);
   await page.getByTestId('message-menu-reply').click();
-  const replyBar = page.getByTestId('chat-reply-bar');
+  const replyBar = group.getByTestId('chat-reply-bar');
   await replyBar.waitFor();
   const sender = await original.getByTestId('chat-message-sender').innerText();
   await replyBar.getByText(`Ответ ${sender}`).waitFor();
-  await write(page, 'Понял');
-  const quote = messageRow(page, 'Понял').getByTestId('chat-message-quote');
+  await write(group, 'Понял');
+  const quote = messageRow(group, 'Понял').getByTestId('chat-message-quote');
   await quote.waitFor();
-  await scrollToOldest(page);
+  await scrollToOldest(page, group);
   await quote.click();
   await until(
     async () =>
@@ -395,28 +416,25 @@ test('the folder opens the files of the working day, searched by name; yesterday
   const page = await context().newPage();
   const errors = collectPageErrors(page);
   await openSupportTab(page);
-  await page.getByTestId('chat-files-open').click();
+  await supportTab(page).getByTestId('chat-files-open').click();
   await page.waitForURL((url) => url.pathname === '/support/files');
   assert.equal(new URL(page.url()).searchParams.get('date'), dayFromToday());
   await page.getByPlaceholder('Искать файлы').fill('СХЕМА');
-  await page.getByText('Схема проезда.jpg').waitFor();
-  assert.equal(await page.getByText('Инструкция.pdf').count(), 0);
+  await page.getByTestId('file-row-9501').getByText('Схема проезда.jpg').waitFor();
+  assert.equal(await page.getByTestId('file-row-9503').count(), 0);
   await page.getByPlaceholder('Искать файлы').fill('нет такого');
   await page.getByText('Список файлов пуст').waitFor();
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/support');
 
   await page.getByTestId('tab-tasks').click();
   await page.getByTestId('calendar-header-previous').click();
   await page.getByTestId('tab-support').click();
-  await page
-    .getByTestId('chat-back')
-    .click()
-    .catch(() => undefined);
-  await page.getByTestId('chat-screen').waitFor();
-  await page.getByTestId('chat-list-day').waitFor();
-  await afterRender(page);
-  assert.equal(await page.getByTestId('chat-input').count(), 0);
+  const chat = supportTab(page);
+  await chat.getByTestId('chat-list-day').waitFor();
+  await until(async () => (await chat.getByTestId('chat-input').count()) === 0, 'no composer');
 
-  await page.getByTestId('chat-files-open').click();
+  await chat.getByTestId('chat-files-open').click();
   await until(
     async () => new URL(page.url()).searchParams.get('date') === dayFromToday(-1),
     'the files of yesterday',
@@ -424,9 +442,10 @@ test('the folder opens the files of the working day, searched by name; yesterday
   await page.goBack();
 
   await goInApp(page, '/support/threads/5002');
-  await page.getByTestId('task-thread-screen').waitFor();
+  const thread = threadScreen(page);
+  await thread.getByTestId('chat-list-day').waitFor();
   await afterRender(page);
-  assert.equal(await page.getByTestId('chat-input').count(), 0);
+  assert.equal(await thread.getByTestId('chat-input').count(), 0);
 
   await goInApp(page, '/support/conversations/5');
   await page.getByTestId('conversation-screen').getByTestId('chat-input').waitFor();
@@ -448,14 +467,15 @@ test('a dispatcher chat of 5000 messages mounts few bubbles and scrolls to its o
   }));
   await backend.setState({ data: { generalMessages: { '1001': { [today]: long } } } });
   await openSupportTab(page);
-  await messageRow(page, 'Сообщение 4999').waitFor({ timeout: 30000 });
+  const chat = supportTab(page);
+  await messageRow(chat, 'Сообщение 4999').waitFor({ timeout: 30000 });
   await afterRender(page);
   assert.ok((await page.getByTestId('chat-bubble').count()) < 100, 'under 100 bubbles mounted');
 
   await until(
     async () => {
-      await scrollToOldest(page);
-      return (await messageRow(page, 'Сообщение 0').count()) > 0;
+      await scrollToOldest(page, chat);
+      return (await messageRow(chat, 'Сообщение 0').count()) > 0;
     },
     'the oldest message shown',
     60000,
