@@ -106,10 +106,15 @@ const pictureSources = (scope: Scope) =>
 
 /** Holds the row down for the long press, then lets go once its menu shows. */
 async function longPress(page: Page, row: Locator): Promise<void> {
-  const box = await row.getByTestId('chat-bubble').boundingBox();
+  const bubble = row.getByTestId('chat-bubble');
+  await bubble.scrollIntoViewIfNeeded();
+  await afterRender(page);
+  const box = await bubble.boundingBox();
   assert.ok(box, 'the bubble is laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // A few pixels of stillness keep the press from turning into a drag.
+  await page.mouse.move(box.x + box.width / 2 + 1, box.y + box.height / 2);
   await page.getByTestId('message-menu-reply').waitFor();
   await page.mouse.up();
 }
@@ -382,13 +387,13 @@ test('a group conversation pages, marks read, sends, copies, answers and finds t
     ['files', 'created_at', 'pk_agent'],
   );
 
-  const original = messageRow(group, 'Буду через 15 минут').first();
+  const original = messageRow(group, 'На Тверской пробка, объезжайте по бульварам').first();
   await longPress(page, original);
   await page.getByTestId('message-menu-copy').click();
   await page.getByText('Скопированно').waitFor();
   assert.equal(
     await withHandles(page, (handles) => handles.__clipboard.text),
-    'Буду через 15 минут',
+    'На Тверской пробка, объезжайте по бульварам',
   );
 
   await longPress(page, original);
