@@ -96,7 +96,9 @@ describe('the entries of a chat', () => {
     await act(async () => {
       await screen.findByText(/8001/);
     });
-    expect(keys.props.children).toBe('c0ffee00-0000-4000-8000-000000000001 9501 8002 8001');
+    expect(keys.props.children).toBe(
+      'c0ffee00-0000-4000-8000-000000000001 9503 9501 8006 8005 8004 8003 8002 8001',
+    );
   });
 
   test('a thread: every message of the task and the day’s file of the task', async () => {
@@ -148,8 +150,8 @@ describe('scroll requests', () => {
 
   test.each([
     ['a send scrolls to the newest end', 'send-message', undefined, [['offset', 0]]],
-    ['a quote scrolls to its entry', 'request-scroll-to', 8001, [['index', 2]]],
-    ['a quote of a text pk finds it as a number', 'request-scroll-to', '8002', [['index', 1]]],
+    ['a quote scrolls to its entry', 'request-scroll-to', 8001, [['index', 7]]],
+    ['a quote of a text pk finds it as a number', 'request-scroll-to', '8002', [['index', 6]]],
     ['a quote not loaded scrolls nowhere', 'request-scroll-to', 7777, []],
     [
       'a quote of a uuid never scrolls',
