@@ -360,6 +360,53 @@ test('cash offline is deferred; online it goes once to the backend, through a re
   assert.equal((await posts(OFFLINE_PAYMENTS)).length, 4);
 });
 
+/** The methods finished in the sheet without a reader, online: what ends each, its label. */
+const WITHOUT_READER: {
+  method: string;
+  operation: 'payCash' | 'payOuter';
+  finish: (page: Page) => Promise<void>;
+  label: string;
+}[] = [
+  {
+    method: 'CASH',
+    operation: 'payCash',
+    finish: async (page) => {
+      await page.getByTestId('payment-received').fill('2 000,00');
+      await page.getByTestId('payment-cash-continue').click();
+    },
+    label: 'Оплачено: Наличные',
+  },
+  {
+    method: 'OUTER_CARD',
+    operation: 'payOuter',
+    finish: (page) => page.getByTestId('payment-outer-confirm-button').click(),
+    label: 'Оплачено: Другой источник',
+  },
+];
+
+for (const { method, operation, finish, label } of WITHOUT_READER) {
+  test(`${method} online: paid at the gateway, recorded once, the card tells the method`, async () => {
+    const page = await context().newPage();
+    await openPayTask(page);
+    await pressPay(page, PAY_FIELD);
+    await choose(page, method);
+    await finish(page);
+    await toast(page, 'Оплачено');
+    await sheetClosed(page);
+
+    const [[request]] = (await callsOf(page, operation)) as [[{ amount: number }]];
+    assert.equal(request.amount, PAY_AMOUNT);
+    const [recorded, ...more] = await untilPosts(TRANSACTIONS, 1);
+    assert.deepEqual(more, []);
+    assert.equal((recorded.body as { field_guid: string }).field_guid, PAY_FIELD);
+    await until(
+      async () => (await page.getByTestId(`pay-paid-${PAY_FIELD}`).innerText()).trim() === label,
+      label,
+    );
+    assert.deepEqual(await posts(OFFLINE_PAYMENTS), []);
+  });
+}
+
 const paidField = (kind: string) => PAID_BEFORE_FIELDS.find(({ inputType }) => inputType === kind)!;
 
 test('a card refund sets the reader and refunds the transaction; a QR payment is not refunded', async () => {
