@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { goInApp, standAt, submitSignIn, until, untilQueuesIdle } from './flows';
+import { openTaskDetails, standAt, submitSignIn, until, untilQueuesIdle } from './flows';
 import { withHandles } from './handles';
 import { PHONE_VIEWPORT } from './kitGallery';
 import {
@@ -41,10 +41,7 @@ async function signIn(page: Page, company: string, login: string, password: stri
 /** The "Детали" tab of the task, the shift open. */
 async function openDetails(page: Page, task_pk: number): Promise<void> {
   await page.getByTestId('work-management').waitFor({ timeout: 30000 });
-  await goInApp(page, `/tasks/${task_pk}`);
-  await page.getByText(`ORD-${task_pk}`).first().waitFor({ timeout: 30000 });
-  await page.getByText('Детали', { exact: true }).click();
-  await page.getByTestId('field-list').waitFor();
+  await openTaskDetails(page, task_pk);
 }
 
 const asDemo = (page: Page) => signIn(page, 'Демо Доставка', 'demo', 'demo123');
