@@ -56,6 +56,13 @@ export async function openTaskScreen(page: Page, task_pk: number): Promise<void>
   await page.getByText(`ORD-${task_pk}`).first().waitFor({ timeout: 30000 });
 }
 
+/** Opens the task screen of `task_pk` on its "Детали" tab, the list of its fields drawn. */
+export async function openTaskDetails(page: Page, task_pk: number): Promise<void> {
+  await openTaskScreen(page, task_pk);
+  await page.getByText('Детали', { exact: true }).click();
+  await page.getByTestId('field-list').waitFor();
+}
+
 export async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
 }

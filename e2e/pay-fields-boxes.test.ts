@@ -8,7 +8,7 @@ import { collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
 import {
   afterRender,
-  openTaskScreen,
+  openTaskDetails,
   signInAsDemo,
   standAt,
   until,
@@ -55,8 +55,7 @@ async function openSheet(page: Page): Promise<void> {
   await signInAsDemo(page);
   await standAt(page);
   await openShift(page);
-  await openTaskScreen(page, TASK);
-  await page.getByText('Детали', { exact: true }).click();
+  await openTaskDetails(page, TASK);
   await page.getByTestId(`pay-more-${FIELD}`).click();
   await page.getByTestId(`pay-boxes-sheet-${FIELD}`).waitFor();
 }

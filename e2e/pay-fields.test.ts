@@ -4,9 +4,18 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { goInApp, standAt, submitSignIn, until } from './flows';
+import { openTaskDetails, standAt, submitSignIn, until, untilQueuesIdle } from './flows';
 import { withHandles } from './handles';
 import { PHONE_VIEWPORT } from './kitGallery';
+import {
+  callsOf,
+  choose,
+  pressPay,
+  pressRefund,
+  readerStored,
+  sheetClosed,
+  toast,
+} from './paymentFlows';
 
 const devserver = e2eDevserver();
 const context = freshContextPerTest({ viewport: PHONE_VIEWPORT }, () => devserver.resetAll());
@@ -17,6 +26,7 @@ const PAYMENT_PATHS = [
   '/api/zivudarudu/transactions',
   '/api/zivudarudu/offline-payments',
 ];
+const OFFLINE_PAYMENTS = '/api/zivudarudu/offline-payments';
 
 async function signIn(page: Page, company: string, login: string, password: string, code = '') {
   await page.goto(appUrl('/'));
@@ -31,10 +41,7 @@ async function signIn(page: Page, company: string, login: string, password: stri
 /** The "Детали" tab of the task, the shift open. */
 async function openDetails(page: Page, task_pk: number): Promise<void> {
   await page.getByTestId('work-management').waitFor({ timeout: 30000 });
-  await goInApp(page, `/tasks/${task_pk}`);
-  await page.getByText(`ORD-${task_pk}`).first().waitFor({ timeout: 30000 });
-  await page.getByText('Детали', { exact: true }).click();
-  await page.getByTestId('field-list').waitFor();
+  await openTaskDetails(page, task_pk);
 }
 
 const asDemo = (page: Page) => signIn(page, 'Демо Доставка', 'demo', 'demo123');
@@ -47,25 +54,52 @@ async function paymentRequests(backend: typeof devserver.companyA): Promise<numb
 
 const card = (page: Page, guid: string) => page.getByTestId(`pay-card-${guid}`);
 
+const paidButton = (page: Page, guid: string) => page.getByTestId(`pay-paid-${guid}`);
+
+test('5301 paid by card shows its method and "Возврат"; the refund makes it payable again', async () => {
+  const page = await context().newPage();
+  const errors = collectPageErrors(page);
+  await readerStored(page);
+  await asDemo(page);
+  await openDetails(page, 5301);
+
+  await pressPay(page, '5301-pay');
+  await choose(page, 'CARD');
+  await toast(page, 'Оплачено');
+  await sheetClosed(page);
+  await until(
+    async () => (await paidButton(page, '5301-pay').innerText()).trim() === 'Оплачено: Карта NFC',
+    'the paid card',
+  );
+
+  await pressRefund(page, '5301-pay');
+  await toast(page, 'Средства возвращены');
+  await sheetClosed(page);
+  await page.getByTestId('pay-button-5301-pay').waitFor();
+  assert.equal(await page.getByTestId('pay-refund-5301-pay').count(), 0);
+  assert.equal((await callsOf(page, 'refundCard')).length, 1);
+  assert.deepEqual(errors, []);
+});
+
 test('"Отказ" with a reason declines the field; "Сдал" gives it back', async () => {
   const page = await context().newPage();
   const errors = collectPageErrors(page);
   await asDemo(page);
-  await openDetails(page, 5303);
-  await page.getByTestId('pay-decline-5303-pay').click();
+  await openDetails(page, 5301);
+  await page.getByTestId('pay-decline-5301-pay').click();
   await page.getByText('Выберите причину отказа').waitFor();
-  await page.getByTestId('pay-reasons-5303-pay-reason-0').click();
-  await page.getByTestId('pay-reasons-5303-pay-submit').click();
+  await page.getByTestId('pay-reasons-5301-pay-reason-0').click();
+  await page.getByTestId('pay-reasons-5301-pay-submit').click();
 
-  await card(page, '5303-pay').getByText('Отказано: Брак').waitFor();
-  const buttons = await card(page, '5303-pay').getByRole('button').allInnerTexts();
+  await card(page, '5301-pay').getByText('Отказано: Брак').waitFor();
+  const buttons = await card(page, '5301-pay').getByRole('button').allInnerTexts();
   assert.deepEqual(
     buttons.map((title) => title.trim()),
     ['Подробнее', 'Сдал'],
   );
-  await page.getByTestId('pay-deliver-5303-pay').click();
-  await page.getByTestId('pay-button-5303-pay').waitFor();
-  await card(page, '5303-pay').getByText('возврат клиенту').waitFor();
+  await page.getByTestId('pay-deliver-5301-pay').click();
+  await page.getByTestId('pay-button-5301-pay').waitFor();
+  await card(page, '5301-pay').getByText('1 900,00', { exact: false }).waitFor();
   assert.deepEqual(errors, []);
 });
 
@@ -84,6 +118,81 @@ test('the credit of the child is asked before paying; "Изменить возв
   await page.getByTestId('pay-boxes-sheet-5302-return').waitFor();
   await page.getByText('позиции к отгрузке').waitFor();
   assert.equal(await paymentRequests(devserver.companyA), 0);
+});
+
+test('the credit confirmed, the card payment takes what is left', async () => {
+  const page = await context().newPage();
+  await readerStored(page);
+  await asDemo(page);
+  await openDetails(page, 5302);
+  await pressPay(page, '5302-pay');
+  await page.getByText('Подтвердить', { exact: true }).click();
+  await choose(page, 'CARD');
+  await toast(page, 'Оплачено');
+  const [[request]] = (await callsOf(page, 'startPayment')) as [[{ amount: number }]];
+  assert.equal(request.amount, 450);
+  await paidButton(page, '5302-pay').waitFor();
+});
+
+test('a prepayment above the price is paid by a prepaid receipt of the price, no method asked', async () => {
+  const page = await context().newPage();
+  await asDemo(page);
+  await openDetails(page, 5303);
+  await card(page, '5303-pay').getByText('возврат клиенту').waitFor();
+  // A choice of methods would hold the payment: it goes through without one.
+  await pressPay(page, '5303-pay');
+  await toast(page, 'Оплачено');
+  await sheetClosed(page);
+  const calls = (await callsOf(page, 'payPrepaid')) as [{ amount: number }][];
+  assert.deepEqual(
+    calls.map(([request]) => request.amount),
+    [300],
+  );
+  await paidButton(page, '5303-pay').waitFor();
+});
+
+/** Cash taken on 5301 with the browser offline: the payment waits to be sent. */
+async function deferredCash(page: Page): Promise<void> {
+  await asDemo(page);
+  await openDetails(page, 5301);
+  await context().setOffline(true);
+  await pressPay(page, '5301-pay');
+  await choose(page, 'CASH');
+  await page.getByTestId('payment-received').fill('1 900,00');
+  await page.getByTestId('payment-cash-continue').click();
+  await toast(page, 'Платёж будет обработан позже');
+  await sheetClosed(page);
+  await page.getByTestId('pay-refund-5301-pay').waitFor();
+}
+
+test('"Возврат" of a deferred cash payment cancels it at once: unpaid, nothing ever sent', async () => {
+  const page = await context().newPage();
+  await deferredCash(page);
+  await page.getByTestId('pay-refund-5301-pay').click();
+  await page.getByTestId('pay-button-5301-pay').waitFor();
+  assert.equal(await page.getByText('Начать процесс возврата средств?').count(), 0);
+
+  await context().setOffline(false);
+  await untilQueuesIdle(page);
+  assert.deepEqual(await devserver.companyA.requests({ path: OFFLINE_PAYMENTS }), []);
+});
+
+test('a deferred payment already being sent cannot be cancelled, and it goes through', async () => {
+  const page = await context().newPage();
+  await deferredCash(page);
+  await devserver.companyA.hold(OFFLINE_PAYMENTS);
+  await context().setOffline(false);
+  await until(
+    async () => (await devserver.companyA.requests({ path: OFFLINE_PAYMENTS })).length === 1,
+    'the deferred payment sent',
+  );
+
+  await page.getByTestId('pay-refund-5301-pay').click();
+  await toast(page, 'Невозможно отменить платёж');
+  await devserver.companyA.release(OFFLINE_PAYMENTS);
+  await untilQueuesIdle(page);
+  assert.equal((await devserver.companyA.requests({ path: OFFLINE_PAYMENTS })).length, 1);
+  await paidButton(page, '5301-pay').waitFor();
 });
 
 test('tap-on-phone: the overlay while it pays, then paid; nothing goes to the backend', async () => {

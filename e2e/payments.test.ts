@@ -10,9 +10,20 @@ import {
 } from '../devserver/fixtures/paymentTasks';
 import { closeShift, collectPageErrors, freshContextPerTest, openShift } from './browser';
 import { e2eDevserver } from './devserver';
-import { goInApp, openTaskScreen, signInAsDemo, standAt, until } from './flows';
+import { goInApp, openTaskDetails, signInAsDemo, standAt, until } from './flows';
 import { withHandles } from './handles';
 import { PHONE_VIEWPORT } from './kitGallery';
+import {
+  callsOf,
+  choose,
+  pressPay,
+  pressRefund,
+  READER,
+  READER_KEY,
+  readerStored,
+  sheetClosed,
+  toast,
+} from './paymentFlows';
 
 const devserver = e2eDevserver();
 const backend = devserver.companyA;
@@ -20,14 +31,13 @@ const context = freshContextPerTest({ viewport: PHONE_VIEWPORT }, () => devserve
 
 const PAY = PaymentTask.Pay;
 const PAY_FIELD = '5301-pay';
+/** The task's second pay field, the delivery's. */
+const PAY_DELIVERY_FIELD = '5301-delivery';
 const PAY_AMOUNT = 1900;
 const PAID = PaymentTask.PaidBefore;
 const ATTEMPT = '/api/zivudarudu/payment-attempt';
 const TRANSACTIONS = '/api/zivudarudu/transactions';
 const OFFLINE_PAYMENTS = '/api/zivudarudu/offline-payments';
-const READER = 'sim-reader-1';
-/** Where the web build keeps the chosen reader: the persistent instance's key. */
-const READER_KEY = 'persistent-storage\\iboxpro/device-address';
 
 /** Every console line of the page, to look for the payment account in. */
 function collectConsole(page: Page): string[] {
@@ -36,41 +46,13 @@ function collectConsole(page: Page): string[] {
   return lines;
 }
 
-/** The phone has chosen the demo reader before: it is stored when the app first loads. */
-async function readerStored(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, uuid]) => {
-      if (sessionStorage.getItem('reader-seeded')) return;
-      sessionStorage.setItem('reader-seeded', '1');
-      localStorage.setItem(key, JSON.stringify(uuid));
-    },
-    [READER_KEY, READER],
-  );
-}
-
-/** Agent 1001 at the depot with the shift open, on the screen of the pay task. */
+/** Agent 1001 at the depot with the shift open, on the "Детали" tab of the pay task. */
 async function openPayTask(page: Page, task_pk: number = PAY): Promise<void> {
   await signInAsDemo(page);
   await standAt(page);
   await openShift(page);
-  await openTaskScreen(page, task_pk);
+  await openTaskDetails(page, task_pk);
 }
-
-const pay = (page: Page, task_pk: number, guid: string, amount: number, type?: number) =>
-  withHandles(
-    page,
-    (handles, [pk, field, sum, method]) => handles.__payments.pay(pk, field, sum, method),
-    [task_pk, guid, amount, type] as [number, string, number, number | undefined],
-  );
-
-const refund = (page: Page, task_pk: number, guid: string) =>
-  withHandles(page, (handles, [pk, field]) => handles.__payments.refund(pk, field), [
-    task_pk,
-    guid,
-  ] as [number, string]);
-
-const callsOf = (page: Page, operation: string) =>
-  withHandles(page, (handles, name) => handles.__cardReader.callsOf(name as 'auth'), operation);
 
 const operations = (page: Page) =>
   withHandles(page, (handles) => handles.__cardReader.journal.map((entry) => entry.operation));
@@ -94,12 +76,6 @@ const paidCardAtGateway = (
     transaction,
   );
 
-/** Marks a method of the choice and goes on. */
-async function choose(page: Page, serverName: string): Promise<void> {
-  await page.getByTestId(`payment-type-${serverName}`).click({ timeout: 30000 });
-  await page.getByTestId('payment-type-continue').click();
-}
-
 const posts = (path: string): Promise<RecordedRequest[]> =>
   backend.requests({ method: 'POST', path });
 
@@ -107,12 +83,6 @@ async function untilPosts(path: string, count: number): Promise<RecordedRequest[
   await until(async () => (await posts(path)).length >= count, `${count} POST ${path}`, 30000);
   return posts(path);
 }
-
-const toast = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout: 30000 });
-
-const sheetClosed = (page: Page) =>
-  page.getByTestId('payment-session').waitFor({ state: 'detached', timeout: 30000 });
 
 /** Neither the payment login nor its password stands in any line the app wrote. */
 async function assertNoAccountLeaked(page: Page, consoleLines: string[]): Promise<void> {
@@ -135,7 +105,7 @@ test('a card payment with the reader stored: the attempt first, the reader, the 
 
   // While the attempt waits for its answer, the bridge is asked to pay nothing.
   await backend.hold(ATTEMPT);
-  await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
+  await pressPay(page, PAY_FIELD);
   await untilPosts(ATTEMPT, 1);
   assert.deepEqual(
     (await operations(page)).filter((name) => name !== 'isSoftposInitialized'),
@@ -202,7 +172,7 @@ test('a card payment with the reader stored: the attempt first, the reader, the 
 test('without a stored reader the agent picks one; the choice survives a logout', async () => {
   const page = await context().newPage();
   await openPayTask(page);
-  await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
+  await pressPay(page, PAY_FIELD);
   await choose(page, 'CARD');
 
   await page.getByText('Выберите устройтсво', { exact: true }).waitFor({ timeout: 30000 });
@@ -232,7 +202,7 @@ async function cardPaymentOnTheReader(page: Page): Promise<void> {
   await withHandles(page, (handles) =>
     handles.__cardReader.scriptOutcome({ kind: 'hang' }, 'startPayment'),
   );
-  await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
+  await pressPay(page, PAY_FIELD);
   await choose(page, 'CARD');
 }
 
@@ -289,7 +259,7 @@ test('a QR payment: the code, a check every 5 s, and once paid the record and no
   const page = await context().newPage();
   await page.clock.install();
   await openPayTask(page);
-  await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
+  await pressPay(page, PAY_FIELD);
   await page.getByTestId('payment-type-OTHER').click({ timeout: 30000 });
   // From here the page's timers move only with the test: the gateway shows the QR 1.5 s after
   // the call, and each check comes 5 s after the end of the last.
@@ -321,7 +291,7 @@ test('a QR payment: the code, a check every 5 s, and once paid the record and no
 test('a QR still open is shown again: after a cancel and a new payment, and after a reload', async () => {
   const page = await context().newPage();
   await openPayTask(page);
-  await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
+  await pressPay(page, PAY_FIELD);
   await choose(page, 'OTHER');
   const link = await qrLink(page);
 
@@ -330,7 +300,7 @@ test('a QR still open is shown again: after a cancel and a new payment, and afte
   await page.getByText('Всё равно прервать', { exact: true }).click();
   await sheetClosed(page);
 
-  await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
+  await pressPay(page, PAY_FIELD);
   await choose(page, 'OTHER');
   assert.equal(await qrLink(page), link);
   assert.equal((await callsOf(page, 'paySbp')).length, 1);
@@ -350,7 +320,7 @@ test('cash offline is deferred; online it goes once to the backend, through a re
   const page = await context().newPage();
   await openPayTask(page);
   await context().setOffline(true);
-  await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
+  await pressPay(page, PAY_FIELD);
   // Card and QR need the connection the probe did not find.
   await page.getByTestId('payment-type-CASH').waitFor({ timeout: 30000 });
   await page.getByText('Отсутствует интернет-соединение').first().waitFor();
@@ -390,6 +360,53 @@ test('cash offline is deferred; online it goes once to the backend, through a re
   assert.equal((await posts(OFFLINE_PAYMENTS)).length, 4);
 });
 
+/** The methods finished in the sheet without a reader, online: what ends each, its label. */
+const WITHOUT_READER: {
+  method: string;
+  operation: 'payCash' | 'payOuter';
+  finish: (page: Page) => Promise<void>;
+  label: string;
+}[] = [
+  {
+    method: 'CASH',
+    operation: 'payCash',
+    finish: async (page) => {
+      await page.getByTestId('payment-received').fill('2 000,00');
+      await page.getByTestId('payment-cash-continue').click();
+    },
+    label: 'Оплачено: Наличные',
+  },
+  {
+    method: 'OUTER_CARD',
+    operation: 'payOuter',
+    finish: (page) => page.getByTestId('payment-outer-confirm-button').click(),
+    label: 'Оплачено: Другой источник',
+  },
+];
+
+for (const { method, operation, finish, label } of WITHOUT_READER) {
+  test(`${method} online: paid at the gateway, recorded once, the card tells the method`, async () => {
+    const page = await context().newPage();
+    await openPayTask(page);
+    await pressPay(page, PAY_FIELD);
+    await choose(page, method);
+    await finish(page);
+    await toast(page, 'Оплачено');
+    await sheetClosed(page);
+
+    const [[request]] = (await callsOf(page, operation)) as [[{ amount: number }]];
+    assert.equal(request.amount, PAY_AMOUNT);
+    const [recorded, ...more] = await untilPosts(TRANSACTIONS, 1);
+    assert.deepEqual(more, []);
+    assert.equal((recorded.body as { field_guid: string }).field_guid, PAY_FIELD);
+    await until(
+      async () => (await page.getByTestId(`pay-paid-${PAY_FIELD}`).innerText()).trim() === label,
+      label,
+    );
+    assert.deepEqual(await posts(OFFLINE_PAYMENTS), []);
+  });
+}
+
 const paidField = (kind: string) => PAID_BEFORE_FIELDS.find(({ inputType }) => inputType === kind)!;
 
 test('a card refund sets the reader and refunds the transaction; a QR payment is not refunded', async () => {
@@ -399,7 +416,7 @@ test('a card refund sets the reader and refunds the transaction; a QR payment is
   const card = paidField('card');
   await paidCardAtGateway(page, { ID: card.id, ExtID: `ORD-${PAID}`, Amount: Number(card.amount) });
 
-  await refund(page, PAID, card.guid);
+  await pressRefund(page, card.guid);
   await toast(page, 'Средства возвращены');
   assert.deepEqual(await callsOf(page, 'setReader'), [['P17', READER]]);
   assert.deepEqual(await callsOf(page, 'refundCard'), [
@@ -422,7 +439,7 @@ test('a card refund sets the reader and refunds the transaction; a QR payment is
   );
   await sheetClosed(page);
 
-  await refund(page, PAID, paidField('sbp').guid);
+  await pressRefund(page, paidField('sbp').guid);
   await toast(page, 'Возврат оплат через СБП временно не поддерживается');
   await sheetClosed(page);
   assert.deepEqual(await callsOf(page, 'refund'), []);
@@ -435,7 +452,7 @@ test('a phone-NFC payment paid while the page reloads is recorded by the first l
   await withHandles(page, (handles) =>
     handles.__cardReader.scriptOutcome({ kind: 'hang' }, 'softposPayment'),
   );
-  await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
+  await pressPay(page, PAY_FIELD);
   await choose(page, 'SOFTPOS_CARD');
   await until(async () => (await callsOf(page, 'softposPayment')).length === 1, 'the NFC payment');
   await paidCardAtGateway(page, { ExtID: `ORD-${PAY}`, Amount: PAY_AMOUNT });
@@ -447,13 +464,17 @@ test('a phone-NFC payment paid while the page reloads is recorded by the first l
   assert.equal((await untilPosts(TRANSACTIONS, 1)).length, 1);
 });
 
-test('a second payment while one runs shows the running one again and asks nothing', async () => {
+test('a press on another field while a payment runs shows the running one again and asks nothing', async () => {
   const page = await context().newPage();
   await openPayTask(page);
-  await pay(page, PAY, PAY_FIELD, PAY_AMOUNT);
+  await pressPay(page, PAY_FIELD);
   await page.getByTestId('payment-type-selector').waitFor({ timeout: 30000 });
-  await pay(page, PAID, paidField('cash').guid, 100);
+  // The sheet's backdrop takes every touch: the tap is handed to the card behind it, as one
+  // that lands while the sheet slides up.
+  await page.getByTestId(`pay-button-${PAY_DELIVERY_FIELD}`).dispatchEvent('click');
   await toast(page, 'Возобновление текущей оплаты');
   await page.getByTestId('payment-type-selector').waitFor();
-  assert.equal((await posts(ATTEMPT)).length, 1);
+  const [attempt, ...more] = await posts(ATTEMPT);
+  assert.deepEqual(more, []);
+  assert.equal((attempt.body as { field_guid: string }).field_guid, PAY_FIELD);
 });

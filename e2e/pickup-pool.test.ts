@@ -222,3 +222,15 @@ test("an order's card reads from the pool, shows its fields only to read and boo
   await page.getByTestId('select-route-sheet').getByText('Маршрут', { exact: true }).waitFor();
   assert.deepEqual(pageErrors, []);
 });
+
+test('an order not in the pool, opened by a link: "Задание не найдено", then the way back', async () => {
+  const { page, pageErrors } = await openPool();
+  await goInApp(page, '/settings/pickup-pool/999999');
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByText('Задание не найдено').waitFor({ timeout: 15000 });
+  await dialog.getByText('Ошибка', { exact: true }).waitFor();
+  await dialog.getByText('OK', { exact: true }).click();
+  await until(async () => !page.url().includes('/999999'), 'the way back from the unknown order');
+
+  assert.deepEqual(pageErrors, []);
+});

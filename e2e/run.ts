@@ -1,7 +1,7 @@
 /**
  * Browser tests: builds the web export (unless E2E_SKIP_BUILD=1), starts devservers and static
  * servers for the export, and runs e2e/*.test.ts with Node's test runner, split over
- * E2E_SHARDS runners (2 by default) that run side by side.
+ * E2E_SHARDS runners (3 by default) that run side by side.
  */
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -17,7 +17,7 @@ const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 4210);
 
 // The files are split over this many runners, each with its own devserver and static server
 // on ports of its own, all serving the one test build.
-const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS ?? 2));
+const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS ?? 3));
 const SHARD_PORT_STEP = 10;
 
 /** The files in shards of about equal length (a file's lines stand for its run time). */

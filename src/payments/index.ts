@@ -3,5 +3,3 @@
 export { getTaskPayment } from './getTaskPayment';
 export { usePaymentsStore } from './usePaymentsStore';
 export { PayField } from './payField/PayField';
-// Test builds only: the browser tests start payments as a pay field would.
-export { testPayments } from './testPayments';

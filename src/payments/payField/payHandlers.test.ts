@@ -1,5 +1,6 @@
 import { advanceClock, fakeClockPerTest, waitUntil } from '../../../jest/fakeClock';
 import { testDevserver } from '../../../jest/devserver';
+import { DEMO_PAY_ACCOUNT } from '../../../devserver/fixtures/paymentTasks';
 import { demoAgent, petrovAgent } from '../../../jest/fixtures';
 import { emptyLogTablePerTest, logRows } from '../../../jest/logTable';
 import { signedIn } from '../../../jest/world';
@@ -255,7 +256,7 @@ describe('tap-on-phone', () => {
       'payment',
       'new session attempt while there is still active session',
     ]);
-    expect(JSON.stringify(rows)).not.toContain('demo-pay-secret');
+    expect(JSON.stringify(rows)).not.toContain(DEMO_PAY_ACCOUNT.password);
     expect(TaskPaymentRepository.getList()).toEqual([]);
     await advanceClock(DEFAULT_PAYMENT_DELAY_MS);
   });

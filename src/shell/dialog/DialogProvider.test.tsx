@@ -27,6 +27,14 @@ test('shows the requested dialog and "OK" when it has no buttons', () => {
   expect(screen.queryByText('Выход')).toBeNull();
 });
 
+test('a dialog asked for before the host listens shows once it does', () => {
+  Dialog.show({ title: 'Ошибка', text: 'Задание не найдено' });
+  renderHost();
+  expect(screen.getByText('Задание не найдено')).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.queryByText('Задание не найдено')).toBeNull();
+});
+
 test('the back button closes an open dialog, calls onHide and goes no further', () => {
   renderHost();
   const below = jest.fn(() => true);

@@ -3,7 +3,7 @@ import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { dialogEventProvider, type DialogButton } from '@/core/app';
+import { Dialog, dialogEventProvider, type DialogButton } from '@/core/app';
 import { nextFrame } from '@/core/utils/promise';
 import { Color, PlainPressable, rgba, Text, TextStyles, useBackPress } from '@/ui';
 
@@ -42,6 +42,8 @@ export function DialogProvider() {
   useEffect(() => {
     const offShow = dialogEventProvider.on('show', (next) => dialogController.show(next));
     const offHide = dialogEventProvider.on('hide', () => dialogController.hide());
+    const waiting = Dialog.takeWaiting();
+    if (waiting) dialogController.show(waiting);
     return () => {
       offShow();
       offHide();

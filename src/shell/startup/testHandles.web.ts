@@ -19,7 +19,6 @@ import { rsaSigner } from '@/core/rsaSigner';
 import { soundSimulation } from '@/core/sound';
 import { tapOnPhoneSimulation } from '@/core/tapOnPhone';
 import { timeoutTimersSimulation } from '@/core/timeoutTimers';
-import { testPayments } from '@/payments';
 
 /** Handles through which browser tests drive the simulated services of a test build. */
 export interface TestHandles {
@@ -39,8 +38,6 @@ export interface TestHandles {
   __mediaLibrary: typeof mediaLibrarySimulation;
   __notifications: typeof notificationsSimulation;
   __permissions: typeof permissionsSimulation;
-  /** A pay field's payment or refund, started as its card would start it. */
-  __payments: typeof testPayments;
   __push: typeof pushSimulation;
   /** Whether every job queue is empty and idle, for a test that waits for what it sent. */
   __queues: { idle: typeof queuesIdle };
@@ -80,7 +77,6 @@ export function installTestHandles(): void {
     __mediaLibrary: mediaLibrarySimulation,
     __notifications: notificationsSimulation,
     __permissions: permissionsSimulation,
-    __payments: testPayments,
     __push: pushSimulation,
     __queues: { idle: queuesIdle },
     __rsaSigner: rsaSigner,

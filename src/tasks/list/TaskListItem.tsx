@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { memo, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useConfig } from '@/core/query';
 import type { TaskRecord } from '@/taskData/records';
@@ -17,11 +17,12 @@ import {
   Pressable,
   PressableOpacity,
   Text,
-  TextStyles,
   useGuardedPress,
 } from '@/ui';
 
 import { ChoosePhonesSheet } from '../calls/ChoosePhonesSheet';
+import { CardIconLine, CardNameRow } from '../parts/CardLines';
+import { cardStyles } from '../parts/cardStyles';
 import { Header } from '../parts/Header';
 import { openNavigator } from '../navigator/goToNavigator';
 import { copyTaskCode } from '../plates/copyTaskCode';
@@ -88,8 +89,8 @@ export function Content({ task, routeName, onStatusPress }: ContentProps) {
   return (
     <Pressable
       testID={`task-card-${task.task_pk}`}
-      containerStyle={styles.container}
-      style={styles.card}
+      containerStyle={cardStyles.container}
+      style={cardStyles.card}
       onPress={() => router.push(taskDetailHref(task.task_pk))}
     >
       <Header item={task} />
@@ -101,38 +102,22 @@ export function Content({ task, routeName, onStatusPress }: ContentProps) {
           hitSlop={10}
           onPress={copyCode}
         >
-          <Text style={styles.code}>№ {code}</Text>
+          <Text style={cardStyles.code}>№ {code}</Text>
         </PressableOpacity>
         <View style={styles.dot} />
-        <Text style={styles.muted} testID="task-card-route">
+        <Text style={cardStyles.muted} testID="task-card-route">
           {routeName}
         </Text>
       </View>
-      {arrival !== null ? <Text style={styles.muted}>{arrival}</Text> : null}
-      <View style={styles.row}>
-        {hasText(task.image_link) ? (
-          <Image
-            testID="task-card-image"
-            source={{ uri: task.image_link }}
-            style={styles.image}
-            resizeMode="contain"
-          />
-        ) : null}
-        <Text style={styles.name}>{task.task_name}</Text>
-      </View>
-      <View style={styles.row}>
-        <Icon name="location" size={18} color={Color.dark200} />
-        <Text style={styles.line} testID="task-card-addr">
-          {task.addr}
-        </Text>
-      </View>
+      {arrival !== null ? <Text style={cardStyles.muted}>{arrival}</Text> : null}
+      <CardNameRow task={task} imageTestID="task-card-image" />
+      <CardIconLine icon="location" testID="task-card-addr">
+        {task.addr}
+      </CardIconLine>
       {hasText(task.comment) ? (
-        <View style={styles.row}>
-          <Icon name="document" size={18} color={Color.dark200} />
-          <Text style={styles.line} numberOfLines={1} testID="task-card-comment">
-            {parseComment(task.comment)}
-          </Text>
-        </View>
+        <CardIconLine icon="document" numberOfLines={1} testID="task-card-comment">
+          {parseComment(task.comment)}
+        </CardIconLine>
       ) : null}
       <View style={styles.footer}>
         <TaskStatusPlate taskStatus={task.status} />
@@ -184,28 +169,8 @@ export function Content({ task, routeName, onStatusPress }: ContentProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { marginHorizontal: 16, marginBottom: 12, borderRadius: 16 },
-  card: {
-    gap: 8,
-    padding: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Color.grey200,
-    backgroundColor: Color.light100,
-    shadowColor: Color.dark600,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   codeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
-  code: { ...TextStyles.SMedium, color: Color.color2, textDecorationLine: 'underline' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Color.dark200 },
-  muted: { ...TextStyles.SRegular, color: Color.dark200 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  image: { width: 80, height: 40 },
-  name: { ...TextStyles.MSemiBold, color: Color.dark600, flexShrink: 1 },
-  line: { ...TextStyles.SRegular, color: Color.dark500, flexShrink: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   expanded: { flexDirection: 'row', gap: 8 },

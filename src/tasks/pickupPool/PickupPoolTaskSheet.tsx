@@ -2,8 +2,9 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PickupPoolTask } from '@/profile';
-import { BSScrollView, BSView, SheetTitle, W_H_PADDING } from '@/ui';
+import { W_H_PADDING } from '@/ui';
 
+import { TaskGroupSheet } from '../parts/TaskGroupSheet';
 import { PickupPoolListItem } from './PickupPoolListItem';
 
 export interface PickupPoolTaskSheetMethods {
@@ -16,35 +17,26 @@ export interface PickupPoolTaskSheetProps {
   ref?: Ref<PickupPoolTaskSheetMethods>;
 }
 
-/** The orders of one map point, in an inline sheet as high as its content. */
+/** The orders of one map point of the pool. */
 export function PickupPoolTaskSheet({ onClose, ref }: PickupPoolTaskSheetProps) {
   const [tasks, setTasks] = useState<readonly PickupPoolTask[]>([]);
 
   useImperativeHandle(ref, () => ({ setTasks: (next) => setTasks([...next]) }), []);
 
-  const closed = () => {
-    setTasks([]);
-    onClose();
-  };
-
-  // Mounted only while open, so a closed sheet takes none of the map's presses.
-  if (tasks.length === 0) return null;
   return (
-    <BSView
-      index={0}
-      enableDynamicSizing
-      enablePanDownToClose
-      onChange={(index) => {
-        if (index === -1) closed();
+    <TaskGroupSheet
+      items={tasks}
+      keyOf={(task) => task.task_pk}
+      renderItem={(task) => <PickupPoolListItem task={task} />}
+      onClosed={() => {
+        setTasks([]);
+        onClose();
       }}
-    >
-      <BSScrollView contentContainerStyle={styles.content} testID="pool-task-sheet">
-        <SheetTitle title="Детали задания" closeTestID="pool-task-sheet-close" onClose={closed} />
-        {tasks.map((task) => (
-          <PickupPoolListItem key={task.task_pk} task={task} />
-        ))}
-      </BSScrollView>
-    </BSView>
+      testID="pool-task-sheet"
+      closeTestID="pool-task-sheet-close"
+      // The cards keep their own side margins.
+      contentStyle={styles.content}
+    />
   );
 }
 
