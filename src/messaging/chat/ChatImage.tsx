@@ -34,11 +34,13 @@ export function ChatImage({ file }: ChatFileProps) {
   useEffect(() => {
     let live = true;
     if (address === '') return undefined;
-    Image.getSize(address).then(
-      ({ width, height }) => {
+    // The callback form: the browser's Image gives no promise. A picture whose size cannot be
+    // read keeps its spinner.
+    Image.getSize(
+      address,
+      (width, height) => {
         if (live && width > 0 && height > 0) setMeasured({ address, size: { width, height } });
       },
-      // A picture whose size cannot be read keeps its spinner.
       () => undefined,
     );
     return () => {
