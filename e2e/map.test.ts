@@ -286,11 +286,15 @@ test('the map asks nothing of any host but the backend and the app, panning and 
   );
   assert.deepEqual(
     fromBackend
-      .filter(
-        (request) =>
-          !new URL(request.url()).pathname.startsWith('/api/') &&
-          new URL(request.url()).pathname !== '/health',
-      )
+      // The backend's own files (the pictures of the chat, mounted with the tabs) are no map's.
+      .filter((request) => {
+        const { pathname } = new URL(request.url());
+        return (
+          !pathname.startsWith('/api/') &&
+          !pathname.startsWith('/chat-files/') &&
+          pathname !== '/health'
+        );
+      })
       .map((request) => request.url()),
     [],
   );
